@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brandColors } from './config/brandColors';
+import { MyApp } from './MyApp';
+import { startUp, type StartUpResult } from './startUp';
+
+/**
+ * Registered with the platform at once (it must find a root component), this
+ * shows only the launch colour until start-up has finished, then mounts the app.
+ */
+export function AppEntry() {
+  const [result, setResult] = useState<StartUpResult | null>(null);
+  useEffect(() => {
+    void startUp().then(setResult);
+  }, []);
+
+  if (!result) return <View style={styles.launch} />;
+  if (!result.ok) {
+    return (
+      <View style={styles.launch}>
+        <Text style={styles.problem} accessibilityRole="alert">
+          {result.message}
+        </Text>
+      </View>
+    );
+  }
+  return <MyApp />;
+}
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, backgroundColor: brandColors.purple, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problem: { color: brandColors.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { brandColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+
+interface BusyButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While true the button is disabled and shows a small progress circle instead of its label. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's raised button: brand orange unless told otherwise, full width where its parent stretches. */
+export function BusyButton({ label, onPress, busy = false, disabled = false, icon, color, style }: BusyButtonProps) {
+  const background = color ?? brandColors.orange;
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={busy || disabled}
+      icon={busy ? undefined : icon}
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy || disabled }}
+      buttonColor={background}
+      textColor={brandColors.white}
+      style={[styles.button, busy && { backgroundColor: background, opacity: 0.7 }, style]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {busy ? <ActivityIndicator size={20} color={brandColors.white} accessibilityLabel="Working" /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 8, elevation: 2 },
+  content: { paddingHorizontal: 24, paddingVertical: 6, minHeight: 48 },
+  label: { fontSize: 16, ...nunito('600') },
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../config/AppTheme';
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The first failing check's message, shown under the field. */
+  error?: string | null;
+  /** A help line under the field while it has no error. */
+  helper?: string;
+  leftIcon?: string;
+  /** Text before the value, such as "₹". */
+  prefix?: string;
+  right?: ReactNode;
+  placeholder?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autoComplete?: 'email' | 'password' | 'username' | 'name' | 'tel' | 'off';
+  multiline?: boolean;
+  editable?: boolean;
+}
+
+/** An outlined input with its label, optional icon, and the message of its failed check. */
+export function FormField({ label, error, helper, leftIcon, prefix, right, ...input }: FormFieldProps) {
+  const theme = useAppTheme();
+  const { fill, outline, focusedOutline, radius } = theme.extras.input;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={Boolean(error)}
+        outlineColor={outline}
+        activeOutlineColor={focusedOutline}
+        outlineStyle={{ borderRadius: radius }}
+        style={{ backgroundColor: fill }}
+        left={
+          leftIcon ? (
+            <TextInput.Icon icon={leftIcon} color={theme.extras.icon.color} />
+          ) : prefix ? (
+            <TextInput.Affix text={prefix} />
+          ) : undefined
+        }
+        right={right}
+        {...input}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : helper ? (
+        <HelperText type="info" visible>
+          {helper}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '../config/AppTheme';
+import { nunito } from '../config/fonts';
+
+interface TitleBarProps {
+  title: string;
+  /** Shows a back button that runs this. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  /** Leading element in place of the back button (the drawer button). */
+  leading?: ReactNode;
+  /** Colours for screens that set their own (the image viewer is black). */
+  background?: string;
+  foreground?: string;
+  /** The shell's bar carries the status-bar inset; bars below it do not. */
+  statusBarInset?: boolean;
+  testID?: string;
+}
+
+/** A screen's title bar in the theme's colours: title at the start, no shadow. */
+export function TitleBar({
+  title,
+  onBack,
+  actions,
+  leading,
+  background,
+  foreground,
+  statusBarInset = true,
+  testID,
+}: TitleBarProps) {
+  const { titleBar } = useAppTheme().extras;
+  const color = foreground ?? titleBar.foreground;
+  return (
+    <Appbar.Header
+      testID={testID}
+      statusBarHeight={statusBarInset ? undefined : 0}
+      elevated={false}
+      style={[styles.bar, { backgroundColor: background ?? titleBar.background }]}
+    >
+      {onBack ? <Appbar.BackAction onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}
+      <Appbar.Content title={title} titleStyle={[styles.title, { color }]} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0, shadowOpacity: 0 },
+  title: { fontSize: 18, letterSpacing: 0.2, ...nunito('700') },
+});
+
+/** An icon button for a title bar; its label is also its tooltip and accessibility label. */
+export function TitleBarAction({ icon, label, onPress, color }: { icon: string; label: string; onPress: () => void; color?: string }) {
+  const { titleBar } = useAppTheme().extras;
+  return <Appbar.Action icon={icon} onPress={onPress} color={color ?? titleBar.foreground} accessibilityLabel={label} />;
+}

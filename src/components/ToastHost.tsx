@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { brandColors, statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+
+type ShowToast = (text: string, options?: { error?: boolean }) => void;
+
+function ToastBody({ text, background }: { text?: string; background: string }) {
+  return (
+    <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  success: ({ text1 }) => <ToastBody text={text1} background="#323232" />,
+  error: ({ text1 }) => <ToastBody text={text1} background={statusColors.danger} />,
+};
+
+/** The app's one toast host; mount once at the root, above everything. */
+export function ToastHost() {
+  return <Toast config={config} position="bottom" bottomOffset={48} />;
+}
+
+const showToast: ShowToast = (text, options = {}) => {
+  Toast.show({ type: options.error ? 'error' : 'success', text1: text, visibilityTime: 3000 });
+};
+
+/** Short notices: "Login successful!", or red for a failure. */
+export function useToast(): ShowToast {
+  return showToast;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    marginHorizontal: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 24,
+    maxWidth: 480,
+  },
+  text: { color: brandColors.white, fontSize: 15, textAlign: 'center', ...nunito('600') },
+});

@@ -1,0 +1,38 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+
+import { LoadingView } from '../components/LoadingView';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+export interface LazyScreen<P> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the screen's code, so it is ready when first shown. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code is split from the start-up bundle. Once preloaded it
+ * renders straight away; before that it shows a progress circle while loading.
+ */
+export function lazyScreen<P extends object>(loader: Loader<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () =>
+    (loading ??= loader().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Lazy = lazy(preload);
+
+  const Screen = (props: P) => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  Screen.preload = preload;
+  return Screen;
+}

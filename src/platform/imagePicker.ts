@@ -1,0 +1,61 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { ImagePickerAdapter } from './types';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size that fits within the limits with the same proportions. A picture within them, or one
+ * whose size the browser did not tell, keeps its size.
+ */
+export function fitWithin(size: Size, limits: Size): Size {
+  if (!(size.width > 0 && size.height > 0)) return size;
+  const scale = Math.min(1, limits.width / size.width, limits.height / size.height);
+  return {
+    width: Math.max(1, Math.round(size.width * scale)),
+    height: Math.max(1, Math.round(size.height * scale)),
+  };
+}
+
+async function scaledDown(file: Blob, size: Size, type: string, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The picture could not be resized in this browser');
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The resized picture could not be encoded'))),
+      type,
+      quality,
+    ),
+  );
+}
+
+/** The browser's picker neither resizes nor recompresses, so a picture over the limits is redrawn here. */
+export const imagePicker: ImagePickerAdapter = {
+  async pickImage({ maxWidth, maxHeight, quality }) {
+    const result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false, quality });
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    const original = asset.file ?? (await (await fetch(asset.uri)).blob());
+    const name = asset.fileName ?? asset.file?.name ?? 'image';
+    const size = fitWithin(asset, { width: maxWidth, height: maxHeight });
+    if (size.width === asset.width && size.height === asset.height) return { uri: asset.uri, name, blob: original };
+
+    // PNG keeps its transparency; everything else becomes JPEG.
+    const isPng = (asset.mimeType ?? original.type) === 'image/png';
+    const blob = await scaledDown(original, size, isPng ? 'image/png' : 'image/jpeg', quality);
+    return {
+      uri: URL.createObjectURL(blob),
+      name: isPng ? name : name.replace(/(\.[^./]*)?$/, '.jpg'),
+      blob,
+    };
+  },
+};

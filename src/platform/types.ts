@@ -1,0 +1,69 @@
+/**
+ * The device facilities the app uses, one interface each. Every facility has a
+ * native file (`name.native.ts`) and a web/test file (`name.ts`) exporting an
+ * object of the interface below.
+ */
+
+/** Encrypted key-value store for the session token. */
+export interface SecureStoreAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** Typed preferences; reading a key stored with another type fails. */
+export interface PreferencesAdapter {
+  containsKey(key: string): Promise<boolean>;
+  getString(key: string): Promise<string | null>;
+  getBool(key: string): Promise<boolean | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A file on the device, ready to be uploaded or shown. */
+export interface LocalFile {
+  /** Where the file can be read or shown: a file:, content: or blob: address. */
+  uri: string;
+  /** The last segment of the file's path. */
+  name: string;
+  /** On the web build, the file itself. */
+  blob?: Blob;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+}
+
+/** Push messaging (Firebase Cloud Messaging on Android). */
+export interface PushClientAdapter {
+  /** The device's push token, or null when the platform gives none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface ImagePickerAdapter {
+  /** One picture from the gallery, scaled to fit the limits; null when the member cancels. */
+  pickImage(limits: { maxWidth: number; maxHeight: number; quality: number }): Promise<LocalFile | null>;
+}
+
+export interface GalleryAdapter {
+  /** Stores the picture at the address in the device's picture gallery (a download on the web). */
+  saveImage(url: string): Promise<void>;
+}
+
+export interface ShareAdapter {
+  shareText(text: string, subject: string): Promise<void>;
+}
+
+export interface ClipboardAdapter {
+  setText(text: string): Promise<void>;
+}
+
+export interface LinksAdapter {
+  /** Opens a web or mail address in an outside application. */
+  openUrl(url: string): Promise<void>;
+}

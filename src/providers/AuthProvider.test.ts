@@ -1,0 +1,288 @@
+import { setTestPushToken } from '../platform/pushClient';
+import { StorageService } from '../services/StorageService';
+import { StorageKeys } from '../services/storageKeys';
+import { ok, startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { AuthProvider } from './AuthProvider';
+
+const userJson = {
+  id: 7,
+  name: 'Asha',
+  email: 'asha@example.com',
+  phone: '111',
+  upi_id: 'asha@upi',
+  bank_account: { bank_name: 'SBI', account_number: '0012' },
+  default_withdrawal_method: 'bank',
+};
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  setTestPushToken(null);
+  jest.restoreAllMocks();
+  await StorageService.clearAll();
+});
+
+/** A provider with a record of `isLoading` at each of its notifications. */
+function watchedProvider(): { auth: AuthProvider; loadingAtNotifications: boolean[] } {
+  const auth = new AuthProvider();
+  const loadingAtNotifications: boolean[] = [];
+  auth.subscribe(() => loadingAtNotifications.push(auth.isLoading));
+  return { auth, loadingAtNotifications };
+}
+
+function requestsTo(path: string) {
+  return backend.requests.filter((request) => request.path === path);
+}
+
+describe('login', () => {
+  test('stores the session, sets the user and registers the device token', async () => {
+    setTestPushToken('device-token-1');
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    backend.on('POST /user/device-token', ok(null));
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.login('asha@example.com', 'secret')).toBe(true);
+
+    expect(loadingAtNotifications).toEqual([true, false]);
+    expect(auth.user?.name).toBe('Asha');
+    expect(auth.error).toBeNull();
+    expect(await StorageService.getToken()).toBe('session-1');
+    const [registration] = requestsTo('/user/device-token');
+    expect(JSON.parse(registration.body)).toEqual({ token: 'device-token-1', platform: 'android' });
+    expect(registration.headers.authorization).toBe('Bearer session-1');
+  });
+
+  test('an answer with success false leaves error none and stores nothing', async () => {
+    backend.on('POST /auth/login', { status: 200, body: { success: false, message: 'Invalid credentials' } });
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.login('asha@example.com', 'wrong')).toBe(false);
+
+    expect(auth.error).toBeNull();
+    expect(auth.user).toBeNull();
+    expect(loadingAtNotifications).toEqual([true, false]);
+    expect(await StorageService.getToken()).toBeNull();
+  });
+
+  test.each([
+    {
+      answer: 'a numeric token',
+      reply: ok({ token: 12345, user: userJson }),
+      error: 'The server\'s answer has no "token" text',
+    },
+    {
+      answer: 'a text body',
+      reply: { status: 200, body: 'Service unavailable', contentType: 'text/html' },
+      error: 'The server did not answer with a JSON object',
+    },
+    {
+      answer: 'a user that does not parse',
+      reply: ok({ token: 'session-1', user: { ...userJson, id: '7' } }),
+      error: 'User field "id" must be an integer',
+    },
+    {
+      answer: 'status 500',
+      reply: { status: 500, body: { success: false, message: 'Server error' } },
+      error: expect.stringContaining('500'),
+    },
+  ])('$answer fails the sign-in with the failure text in error', async ({ reply, error }) => {
+    backend.on('POST /auth/login', reply);
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.login('asha@example.com', 'secret')).toBe(false);
+
+    expect(auth.error).toEqual(error);
+    expect(auth.user).toBeNull();
+    expect(loadingAtNotifications).toEqual([true, false]);
+  });
+
+  test('a failing push service fails the sign-in after the token was stored', async () => {
+    setTestPushToken(new Error('Firebase is not available'));
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    const auth = new AuthProvider();
+
+    expect(await auth.login('asha@example.com', 'secret')).toBe(false);
+
+    expect(auth.error).toBe('Firebase is not available');
+    expect(await StorageService.getToken()).toBe('session-1');
+  });
+
+  test('a backend refusing the device token does not fail the sign-in', async () => {
+    setTestPushToken('device-token-1');
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    backend.on('POST /user/device-token', { status: 500, body: { success: false } });
+    const auth = new AuthProvider();
+
+    expect(await auth.login('asha@example.com', 'secret')).toBe(true);
+    expect(auth.error).toBeNull();
+  });
+});
+
+describe('checkAuth', () => {
+  test('without a stored token gives false at once', async () => {
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.checkAuth()).toBe(false);
+
+    expect(backend.requests).toHaveLength(0);
+    expect(loadingAtNotifications).toEqual([]);
+  });
+
+  test('a stored token that yields a user restores the session and notifies once', async () => {
+    await StorageService.saveToken('session-1');
+    backend.on('GET /auth/user', ok({ user: userJson }));
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.checkAuth()).toBe(true);
+
+    expect(auth.user?.email).toBe('asha@example.com');
+    expect(loadingAtNotifications).toEqual([false]);
+  });
+
+  test('a 401 empties both stores', async () => {
+    await StorageService.saveToken('session-1');
+    await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+    backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated' } });
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.checkAuth()).toBe(false);
+
+    expect(requestsTo('/auth/user')).toHaveLength(1);
+    expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
+    expect(loadingAtNotifications).toEqual([]);
+  });
+
+  test('an answer with success false keeps the token and the settings', async () => {
+    await StorageService.saveToken('session-1');
+    await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+    backend.on('GET /auth/user', { status: 200, body: { success: false, message: 'Try again later' } });
+    const auth = new AuthProvider();
+
+    expect(await auth.checkAuth()).toBe(false);
+
+    expect(await StorageService.getToken()).toBe('session-1');
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
+  });
+
+  test('a user record that does not parse empties the stores', async () => {
+    await StorageService.saveToken('session-1');
+    backend.on('GET /auth/user', ok({ user: { ...userJson, is_active: 1 } }));
+    const auth = new AuthProvider();
+
+    expect(await auth.checkAuth()).toBe(false);
+
+    expect(requestsTo('/auth/user')).toHaveLength(1);
+    expect(await StorageService.getToken()).toBeNull();
+  });
+});
+
+describe('updateProfile', () => {
+  async function signedIn(): Promise<AuthProvider> {
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    const auth = new AuthProvider();
+    await auth.login('asha@example.com', 'secret');
+    backend.reset();
+    return auth;
+  }
+
+  test('sends only the given keys and, without a user in the answer, keeps the other details', async () => {
+    const auth = await signedIn();
+    backend.on('PUT /user/profile', ok({}));
+
+    expect(await auth.updateProfile({ name: 'Asha R', phone: '222' })).toBe(true);
+
+    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({ name: 'Asha R', phone: '222' });
+    expect(auth.user).toMatchObject({
+      name: 'Asha R',
+      phone: '222',
+      upiId: 'asha@upi',
+      bankAccount: { bank_name: 'SBI', account_number: '0012' },
+      defaultWithdrawalMethod: 'bank',
+    });
+  });
+
+  test('takes the user from the answer when it has one', async () => {
+    const auth = await signedIn();
+    backend.on('PUT /user/profile', ok({ user: { ...userJson, upi_id: 'server@upi', wallet_balance: 10 } }));
+
+    expect(await auth.updateProfile({ upiId: 'new@upi', bankAccount: {}, defaultWithdrawalMethod: 'upi' })).toBe(true);
+
+    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({
+      upi_id: 'new@upi',
+      bank_account: {},
+      default_withdrawal_method: 'upi',
+    });
+    expect(auth.user).toMatchObject({ upiId: 'server@upi', walletBalance: '10' });
+  });
+
+  test.each([
+    { answer: 'a message', body: { success: false, message: 'Phone already taken' }, error: 'Phone already taken' },
+    { answer: 'a numeric message', body: { success: false, message: 42 }, error: '42' },
+    { answer: 'no message', body: { success: false }, error: null },
+  ])('a refusal with $answer sets error to $error', async ({ body, error }) => {
+    const auth = await signedIn();
+    backend.on('PUT /user/profile', { status: 200, body });
+    const loadingAtNotifications: boolean[] = [];
+    auth.subscribe(() => loadingAtNotifications.push(auth.isLoading));
+
+    expect(await auth.updateProfile({ name: 'Asha R' })).toBe(false);
+
+    expect(auth.error).toBe(error);
+    expect(auth.user?.name).toBe('Asha');
+    expect(loadingAtNotifications).toEqual([true, false]);
+  });
+});
+
+describe('changePassword', () => {
+  test('sends the three texts under the backend keys', async () => {
+    backend.on('PUT /user/password', ok(null));
+    const auth = new AuthProvider();
+
+    expect(await auth.changePassword('old-pass', 'new-pass', 'new-pass')).toBe(true);
+
+    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({
+      current_password: 'old-pass',
+      new_password: 'new-pass',
+      new_password_confirmation: 'new-pass',
+    });
+  });
+
+  test('a failed request sets error to the failure text', async () => {
+    backend.on('PUT /user/password', { status: 422, body: { success: false, message: 'Wrong password' } });
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.changePassword('bad', 'new-pass', 'new-pass')).toBe(false);
+
+    // The client's own text, never the server's message in an error answer.
+    expect(auth.error).toMatch(/422/);
+    expect(loadingAtNotifications).toEqual([true, false]);
+  });
+});
+
+// Closes the fake backend, so it stays the file's last test.
+describe('logout', () => {
+  test('without a connection still empties the stores, clears the user and notifies once', async () => {
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    const auth = new AuthProvider();
+    await auth.login('asha@example.com', 'secret');
+    await StorageService.saveString(StorageKeys.appLanguage, 'Hindi');
+    await backend.close();
+    const notifications = jest.fn();
+    auth.subscribe(notifications);
+
+    await auth.logout();
+
+    expect(auth.user).toBeNull();
+    expect(notifications).toHaveBeenCalledTimes(1);
+    expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getString(StorageKeys.appLanguage)).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import { isJsonObject, type JsonObject } from '../lib/json';
+import { Observable } from '../lib/Observable';
+import { UserModel, type UserChanges } from '../models/UserModel';
+import { ApiService, type ApiResponse } from '../services/ApiService';
+import { envelopeMessage, failureText } from '../services/envelope';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { StorageService } from '../services/StorageService';
+
+export type ProfileChanges = UserChanges;
+
+/**
+ * The answer's body as an object. A body that is not one (a text when the server sent no
+ * JSON) is a failure of the request, not an answer with `success` false.
+ */
+function answerBody(response: ApiResponse): JsonObject {
+  if (!isJsonObject(response.data)) throw new Error('The server did not answer with a JSON object');
+  return response.data;
+}
+
+function member(object: JsonObject, key: string): JsonObject {
+  const value = object[key];
+  if (!isJsonObject(value)) throw new Error(`The server's answer has no "${key}" object`);
+  return value;
+}
+
+function textMember(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new Error(`The server's answer has no "${key}" text`);
+  return value;
+}
+
+/** The given profile values under the backend's keys; values left out are not sent. */
+function profileFields(changes: ProfileChanges): JsonObject {
+  const fields: JsonObject = {};
+  if (changes.name !== undefined) fields.name = changes.name;
+  if (changes.phone !== undefined) fields.phone = changes.phone;
+  if (changes.upiId !== undefined) fields.upi_id = changes.upiId;
+  if (changes.bankAccount !== undefined) fields.bank_account = changes.bankAccount;
+  if (changes.defaultWithdrawalMethod !== undefined) fields.default_withdrawal_method = changes.defaultWithdrawalMethod;
+  return fields;
+}
+
+/** The session: the signed-in member and the operations that change it. */
+export class AuthProvider extends Observable {
+  private readonly api = new ApiService();
+  private _user: UserModel | null = null;
+  private _isLoading = false;
+  private _error: string | null = null;
+
+  get user(): UserModel | null {
+    return this._user;
+  }
+
+  /** True while a sign-in, profile change or password change is under way. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The text of the last failure of those operations; null when the caller shows its own text. */
+  get error(): string | null {
+    return this._error;
+  }
+
+  async login(login: string, password: string): Promise<boolean> {
+    this.begin();
+    try {
+      const body = answerBody(await this.api.login(login, password));
+      if (body.success !== true) return this.end(false);
+      const data = member(body, 'data');
+      await StorageService.saveToken(textMember(data, 'token'));
+      const userJson = member(data, 'user');
+      await StorageService.saveUserEmail(textMember(userJson, 'email'));
+      this._user = UserModel.fromJson(userJson);
+      await PushNotificationService.registerDeviceToken();
+      return this.end(true);
+    } catch (failure) {
+      return this.fail(failure);
+    }
+  }
+
+  /** Whether the stored token still yields a member. */
+  async checkAuth(): Promise<boolean> {
+    try {
+      if ((await StorageService.getToken()) === null) return false;
+      const body = answerBody(await this.api.getUser());
+      // A refusal keeps the session's stores; only a failure empties them.
+      if (body.success !== true) return false;
+      this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
+      await PushNotificationService.registerDeviceToken();
+    } catch {
+      await StorageService.clearAll();
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Takes the member from a registration answer; a record that does not parse fails the call. */
+  setUserFromJson(json: JsonObject): void {
+    this._user = UserModel.fromJson(json);
+    this.notifyListeners();
+  }
+
+  /** Signs out here whatever the server says; a failure of the local stores reaches the caller. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.logout();
+    } catch {
+      // Without the server the session still ends on this device.
+    }
+    await StorageService.clearAll();
+    this._user = null;
+    this.notifyListeners();
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<boolean> {
+    this.begin();
+    try {
+      const body = answerBody(await this.api.updateProfile(profileFields(changes)));
+      if (body.success !== true) return this.refused(body);
+      const userJson = isJsonObject(body.data) ? body.data.user : undefined;
+      if (userJson !== undefined && userJson !== null) this._user = UserModel.fromJson(userJson);
+      else if (this._user) this._user = this._user.copyWith(changes);
+      return this.end(true);
+    } catch (failure) {
+      return this.fail(failure);
+    }
+  }
+
+  async changePassword(currentPassword: string, newPassword: string, confirmPassword: string): Promise<boolean> {
+    this.begin();
+    try {
+      const body = answerBody(await this.api.changePassword(currentPassword, newPassword, confirmPassword));
+      if (body.success !== true) return this.refused(body);
+      return this.end(true);
+    } catch (failure) {
+      return this.fail(failure);
+    }
+  }
+
+  private begin(): void {
+    this._isLoading = true;
+    this._error = null;
+    this.notifyListeners();
+  }
+
+  private end(result: boolean): boolean {
+    this._isLoading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  private refused(body: JsonObject): boolean {
+    this._error = envelopeMessage(body);
+    return this.end(false);
+  }
+
+  private fail(failure: unknown): boolean {
+    this._error = failureText(failure);
+    return this.end(false);
+  }
+}

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { BrandGradientBox } from '../components/BrandGradient';
+import { TitleBar, TitleBarAction } from '../components/TitleBar';
+import { useMounted } from '../components/useMounted';
+import { useAppTheme } from '../config/AppTheme';
+import { brandColors, statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/AppStateProvider';
+import { drawerGroupEnds, homeSections } from './homeSections';
+
+const logo = require('../../assets/images/logo.png');
+
+interface DrawerEntryProps {
+  label: string;
+  icon: string;
+  selected?: boolean;
+  color?: string;
+  onPress: () => void;
+}
+
+function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEntryProps) {
+  const theme = useAppTheme();
+  const idle = theme.dark ? '#E0E0E0' : '#424242';
+  const tint = color ?? (selected ? theme.colors.primary : idle);
+  const text = color ?? (selected ? theme.colors.primary : theme.dark ? brandColors.white : '#1A1A1A');
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.entry, selected && { backgroundColor: `${theme.colors.primary}1A` }]}
+    >
+      <View style={styles.entryRow}>
+        <Icon source={icon} size={24} color={tint} />
+        <Text style={[styles.entryLabel, { color: text }, selected ? nunito('700') : nunito('400')]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
+  const auth = useAuth();
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { openNotificationsOnStart } = route.params;
+
+  useEffect(() => {
+    if (!openNotificationsOnStart) return;
+    const frame = requestAnimationFrame(() => navigation.push('Notifications'));
+    return () => cancelAnimationFrame(frame);
+    // Once, after the shell's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _selectSection = (index: number) => {
+    setSelectedIndex(index);
+    setDrawerOpen(false);
+  };
+
+  const _logout = async () => {
+    setDrawerOpen(false);
+    await auth.logout();
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const section = homeSections[selectedIndex];
+  const user = auth.user;
+
+  const drawerContent = (
+    <ScrollView style={{ backgroundColor: theme.colors.surface }}>
+      <BrandGradientBox style={styles.header}>
+        <View style={styles.logoCircle}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.name}>{user?.name ?? 'User'}</Text>
+        <Text style={styles.email}>{user?.email ?? ''}</Text>
+      </BrandGradientBox>
+      {homeSections.map((entry, index) => (
+        <View key={entry.title}>
+          <DrawerEntry
+            label={entry.title}
+            icon={entry.icon}
+            selected={index === selectedIndex}
+            onPress={() => _selectSection(index)}
+          />
+          {drawerGroupEnds.has(index) ? <Divider style={styles.divider} /> : null}
+        </View>
+      ))}
+      <DrawerEntry label="Logout" icon="logout" color={statusColors.danger} onPress={_logout} />
+    </ScrollView>
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => drawerContent}
+      drawerStyle={styles.drawer}
+    >
+      <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
+        <TitleBar
+          testID="shell-title-bar"
+          title={section.title}
+          leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
+          actions={
+            <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
+          }
+        />
+        <View style={styles.body}>
+          {/* Keyed by index so a newly chosen section is created anew and loads again. */}
+          <section.Screen key={selectedIndex} />
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  drawer: { width: 300 },
+  header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
+  logoCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: brandColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  logo: { width: 56, height: 56 },
+  name: { color: brandColors.white, fontSize: 18, ...nunito('700') },
+  email: { color: brandColors.white, opacity: 0.7, fontSize: 14, marginTop: 2 },
+  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  entryLabel: { fontSize: 15 },
+  divider: { marginVertical: 1, height: 1 },
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { BusyButton } from '../components/BusyButton';
+import { GradientText } from '../components/BrandGradient';
+import { FormField } from '../components/FormField';
+import { useToast } from '../components/ToastHost';
+import { useMounted } from '../components/useMounted';
+import { statusColors } from '../config/brandColors';
+import { hasErrors, required, validateForm } from '../lib/validators';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/AppStateProvider';
+
+const logo = require('../../assets/images/logo.png');
+
+const validators = {
+  login: required('Please enter your email or phone'),
+  password: required('Please enter your password'),
+};
+
+export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const auth = useAuth();
+  const showToast = useToast();
+  const isMounted = useMounted();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<{ login?: string; password?: string }>({});
+
+  const _signIn = async () => {
+    const found = validateForm({
+      login: { value: login, validator: validators.login },
+      password: { value: password, validator: validators.password },
+    });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const signedIn = await auth.login(login.trim(), password);
+    if (signedIn) {
+      showToast('Login successful!');
+      if (isMounted()) navigation.replace('Home', { openNotificationsOnStart: false });
+    } else {
+      showToast('Login failed. Check credentials.', { error: true });
+    }
+  };
+
+  const eyeLabel = passwordHidden ? 'Show password' : 'Hide password';
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.form}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <GradientText text="Kelvarionte" fontSize={32} />
+        <Text style={styles.welcome}>Welcome Back!</Text>
+        <FormField
+          label="Email or Phone"
+          leftIcon="account"
+          value={login}
+          onChangeText={setLogin}
+          error={errors.login}
+          autoCapitalize="none"
+          autoComplete="username"
+        />
+        <FormField
+          label="Password"
+          leftIcon="lock"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoComplete="password"
+          right={
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye' : 'eye-off'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              accessibilityLabel={eyeLabel}
+            />
+          }
+        />
+        <BusyButton label="LOGIN" onPress={_signIn} busy={auth.isLoading} style={styles.loginButton} />
+        <Button mode="text" onPress={() => navigation.push('Register')} accessibilityLabel="Don't have an account? Register">
+          {"Don't have an account? Register"}
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 16 },
+  welcome: { color: statusColors.muted, fontSize: 18, textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  loginButton: { marginTop: 16, marginBottom: 8 },
+});

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { brandColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { log } from '../lib/log';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/AppStateProvider';
+import { failureText } from '../services/envelope';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { useMounted } from '../components/useMounted';
+
+const logo = require('../../assets/images/logo.png');
+
+/** How long the splash stays after the session check has ended. */
+export const splashHoldMs = 2000;
+
+export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const auth = useAuth();
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    const _checkSession = async () => {
+      const signedIn = await auth.checkAuth().catch((failure: unknown) => {
+        log('failure', 'Splash', `Session check failed: ${failureText(failure)}`);
+        return false;
+      });
+      await new Promise((resolve) => setTimeout(resolve, splashHoldMs));
+      if (!isMounted()) return;
+      if (signedIn) {
+        // The session is confirmed either way; a failed second registration must not hold the splash up.
+        await PushNotificationService.registerDeviceToken().catch((failure: unknown) =>
+          log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
+        );
+      }
+      const openedFromNotification = PushNotificationService.openedFromNotification;
+      if (!isMounted()) return;
+      if (signedIn) navigation.replace('Home', { openNotificationsOnStart: openedFromNotification });
+      else navigation.replace('Login');
+    };
+    void _checkSession();
+  }, [auth, isMounted, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.title}>Kelvarionte</Text>
+      <ActivityIndicator color={brandColors.white} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brandColors.purple, gap: 24 },
+  logo: { width: 120, height: 120 },
+  title: { color: brandColors.white, fontSize: 36, letterSpacing: -1, ...nunito('800') },
+});

@@ -1,0 +1,53 @@
+import { isAxiosError, isCancel } from 'axios';
+
+import type { JsonValue } from '../lib/json';
+
+export type ApiErrorKind = 'timeout' | 'connection' | 'status' | 'cancelled' | 'unknown';
+
+export const requestTimeoutSeconds = 30;
+
+/**
+ * A failed backend request. Its message names the kind of failure (screens show
+ * it after their own prefix); the server's answer is kept in `body` for code
+ * that needs it, never for display.
+ */
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status?: number;
+  readonly body?: JsonValue;
+
+  constructor(
+    kind: ApiErrorKind,
+    message: string,
+    details: { status?: number; body?: JsonValue; cause?: unknown } = {},
+  ) {
+    super(message, { cause: details.cause });
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.status = details.status;
+    this.body = details.body;
+  }
+
+  /** Turns whatever made a request fail into an `ApiError`. */
+  static from(failure: unknown): ApiError {
+    if (failure instanceof ApiError) return failure;
+    if (isCancel(failure)) return new ApiError('cancelled', 'Request was cancelled', { cause: failure });
+    if (isAxiosError(failure)) {
+      const { response } = failure;
+      if (response) {
+        return new ApiError('status', `Request failed with status ${response.status}`, {
+          status: response.status,
+          body: response.data as JsonValue,
+          cause: failure,
+        });
+      }
+      if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') {
+        return new ApiError('timeout', `Request timed out after ${requestTimeoutSeconds} s`, { cause: failure });
+      }
+      // The request went out (or was being sent) and no answer came back.
+      if (failure.request) return new ApiError('connection', 'No connection to the server', { cause: failure });
+    }
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    return new ApiError('unknown', `Request failed: ${reason}`, { cause: failure });
+  }
+}
