@@ -1,9 +1,10 @@
-// Builds the web app into `outDir`, pointed at the given backend origin.
+// Builds the web app into `outDir`, pointed at the given backend origin. The
+// bundler's cache is cleared: it would keep the origin of an earlier build.
 import { spawn } from 'node:child_process';
 
 export function exportWeb({ origin, outDir, quiet = false }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
     });

@@ -8,10 +8,6 @@ import { ApiService } from './ApiService';
 import { StorageKeys } from './storageKeys';
 import { StorageService } from './StorageService';
 
-// Under Jest the browser build of axios would send through Expo's native fetch,
-// which has no network here; the Node build talks HTTP for real.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 interface ReceivedRequest {
   method: string;
   url: string;

@@ -1,0 +1,102 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
+
+export type Theme = 'light' | 'dark';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  rawBody?: string;
+  contentType?: string;
+  envelope?: Record<string, unknown>;
+}
+
+export interface E2eApp {
+  sandbox: TestSandbox;
+  url: string;
+  /** A fresh browser profile on the app; uncaught page errors are collected in `errors`. */
+  open(options?: { theme?: Theme }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
+  fault(fault: Fault): Promise<void>;
+  close(): Promise<void>;
+}
+
+const screenshotDir = path.resolve('docs/screenshots');
+
+/** Starts a sandbox with a fresh database serving the built web app, and a browser. */
+export async function startE2eApp(): Promise<E2eApp> {
+  const port = Number(process.env.E2E_PORT);
+  const webDir = process.env.E2E_WEB_DIR;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!port || !webDir || !executablePath) throw new Error('Run the browser tests through `node e2e/run.mjs`');
+
+  const sandbox = await startTestSandbox({ host: '127.0.0.1', port, staticDir: webDir });
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  return {
+    sandbox,
+    url: sandbox.url,
+    async open({ theme = 'light' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      if (theme === 'dark') {
+        // The settings screen stores the theme mode like this; the app reads it at start.
+        await context.addInitScript(() =>
+          localStorage.setItem('kelvarionte.app_theme_mode', JSON.stringify({ type: 'text', value: 'dark' })),
+        );
+      }
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(sandbox.url);
+      return { page, context, errors };
+    },
+    async fault(fault) {
+      const answer = await sandbox.request('POST', '/__test/faults', { json: fault });
+      if (answer.status !== 200) throw new Error(`Arming the fault failed: ${answer.text}`);
+    },
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Waits out the splash screen and signs in as the demo member. */
+export async function signIn(page: Page, login = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email or Phone').fill(login, { timeout: 15000 });
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+}
+
+/** Opens the drawer and chooses a section. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Writes a screenshot of what the page shows to docs/screenshots/NAME-THEME.png. */
+export async function screenshot(page: Page, name: string, theme: Theme = 'light'): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}-${theme}.png`) });
+}
+
+export { DEMO_EMAIL, DEMO_PASSWORD };

@@ -1,0 +1,143 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { sniffImageType } from './sniffImageType';
+import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+
+// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
+jest.setTimeout(30_000);
+
+let sandbox: TestSandbox;
+let siteDir: string;
+
+beforeAll(async () => {
+  siteDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-site-'));
+  await mkdir(path.join(siteDir, 'assets'));
+  await writeFile(path.join(siteDir, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(path.join(siteDir, 'assets', 'app.js'), 'console.log(1);');
+  sandbox = await startTestSandbox({ staticDir: siteDir });
+  // A link inside the storage folder that points out of it.
+  await symlink(sandbox.dataDir, path.join(sandbox.dataDir, 'storage', 'link-out'));
+});
+afterAll(async () => {
+  await sandbox.close();
+  await rm(siteDir, { recursive: true, force: true });
+});
+
+/** A GET with the path sent exactly as written: fetch would normalise "..". */
+function rawGet(urlPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${sandbox.url}/`, { path: urlPath }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('/storage', () => {
+  test('serves the payment QR code and the feed images as PNG files', async () => {
+    const token = await sandbox.login();
+    const feed = await sandbox.request('GET', '/api/content/feed?page=1&per_page=10', { token });
+    const images = (
+      feed.body as {
+        data: { content: { file_url: string | null; mime_type: string | null; file_size: number | null }[] };
+      }
+    ).data.content.filter((item) => item.mime_type === 'image/png');
+    const files = [{ file_url: '/storage/payment_qr/upi_demo.png', file_size: null }, ...images];
+    expect(files.length).toBeGreaterThan(3);
+    for (const file of files) {
+      const response = await fetch(`${sandbox.url}${file.file_url}`);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect([file.file_url, response.status, response.headers.get('content-type')]).toEqual([
+        file.file_url,
+        200,
+        'image/png',
+      ]);
+      expect(sniffImageType(bytes)?.mime).toBe('image/png');
+      if (file.file_size !== null) expect(bytes.length).toBe(file.file_size);
+    }
+  });
+
+  test.each([
+    '/storage/../sandbox.db',
+    '/storage/%2e%2e/sandbox.db',
+    '/storage/..%2fsandbox.db',
+    '/storage/content/..%2f..%2fsandbox.db',
+    '/storage/%2fetc%2fpasswd',
+    '/storage/content/..%5c..%5csandbox.db',
+    '/storage/payment_qr%00.png',
+    '/storage/content',
+    '/storage/link-out/sandbox.db',
+  ])('refuses %s', async (urlPath) => {
+    const answer = await rawGet(urlPath);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body).not.toContain('SQLite');
+  });
+});
+
+describe('pages the app links to', () => {
+  test.each(['/privacy', '/terms'])('%s is an HTML page', async (urlPath) => {
+    const response = await fetch(`${sandbox.url}${urlPath}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await response.text()).toContain('<h1>');
+  });
+
+  test('the referral page names the code, escaped', async () => {
+    const plain = await (await fetch(`${sandbox.url}/register/KELV1001`)).text();
+    expect(plain).toContain('<p class="code">KELV1001</p>');
+    const hostile = await (
+      await fetch(`${sandbox.url}/register/${encodeURIComponent('<script>alert("x")</script>')}`)
+    ).text();
+    expect(hostile).not.toContain('<script>');
+    expect(hostile).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
+  });
+});
+
+describe('the exported web app', () => {
+  test.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/home/dashboard', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+  ])("GET %s serves the site, with index.html for the app's own routes", async (urlPath, type, content) => {
+    const response = await fetch(`${sandbox.url}${urlPath}`);
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([
+      200,
+      type,
+      content,
+    ]);
+  });
+
+  test.each(['/api/no-such-operation', '/storage/no-such-file.png', '/__test/nothing'])(
+    '%s keeps its JSON 404',
+    async (urlPath) => {
+      const response = await fetch(`${sandbox.url}${urlPath}`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toMatchObject({ success: false, data: null });
+    },
+  );
+
+  test('a path that climbs out of the site folder gets index.html, not the file', async () => {
+    const answer = await rawGet('/../../../../etc/passwd');
+    expect(answer.body).not.toContain('root:');
+  });
+});
+
+describe('CORS', () => {
+  test.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://evil.example', null],
+  ])('a pre-flight from %s gets allow-origin %s', async (origin, allowed) => {
+    const response = await fetch(`${sandbox.url}/api/user/dashboard`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

@@ -1,0 +1,30 @@
+import type { JsonValue } from './json';
+import { malformed } from './Refusal';
+
+export type Page = { page: number; perPage: number; offset: number };
+
+function positiveInteger(query: Record<string, unknown>, key: string, fallback: number, max: number): number {
+  const value = query[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^[1-9][0-9]{0,5}$/.test(value) || Number(value) > max) {
+    throw malformed(`The ${key.replace('_', ' ')} must be a whole number from 1 to ${max}.`);
+  }
+  return Number(value);
+}
+
+/** `page` and `per_page` from a query string. */
+export function readPage(query: unknown, defaultPerPage: number): Page {
+  const fields = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  const page = positiveInteger(fields, 'page', 1, 100000);
+  const perPage = positiveInteger(fields, 'per_page', defaultPerPage, 100);
+  return { page, perPage, offset: (page - 1) * perPage };
+}
+
+export function paginationJson(page: Page, total: number): JsonValue {
+  return {
+    current_page: page.page,
+    per_page: page.perPage,
+    total,
+    last_page: Math.max(1, Math.ceil(total / page.perPage)),
+  };
+}

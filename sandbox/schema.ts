@@ -1,0 +1,133 @@
+import type Database from 'better-sqlite3';
+
+const TABLES = [
+  `CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE,
+    phone TEXT UNIQUE,
+    password_hash TEXT,
+    sponsor_id INTEGER REFERENCES users(id),
+    referral_code TEXT NOT NULL UNIQUE,
+    is_active INTEGER NOT NULL DEFAULT 0,
+    wallet_paise INTEGER NOT NULL DEFAULT 0,
+    upi_id TEXT,
+    bank_account_json TEXT,
+    default_withdrawal_method TEXT,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE api_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  )`,
+  `CREATE TABLE device_tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    token TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (user_id, token)
+  )`,
+  `CREATE TABLE matrix_positions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+    parent_id INTEGER REFERENCES matrix_positions(id),
+    slot INTEGER CHECK (slot BETWEEN 1 AND 3),
+    level INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (parent_id, slot)
+  )`,
+  `CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    type TEXT NOT NULL,
+    direction TEXT NOT NULL CHECK (direction IN ('credit', 'debit')),
+    amount_paise INTEGER NOT NULL,
+    description TEXT,
+    remarks TEXT,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount_paise INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    payment_mode TEXT NOT NULL,
+    destination TEXT NOT NULL,
+    remarks TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE payment_methods (
+    id INTEGER PRIMARY KEY,
+    method_name TEXT NOT NULL,
+    method TEXT NOT NULL,
+    details_json TEXT NOT NULL,
+    details_format TEXT NOT NULL CHECK (details_format IN ('object', 'text')),
+    instructions TEXT NOT NULL,
+    is_active INTEGER NOT NULL,
+    sort_order INTEGER NOT NULL
+  )`,
+  `CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    payment_method_id INTEGER NOT NULL REFERENCES payment_methods(id),
+    amount_paise INTEGER NOT NULL,
+    transaction_id TEXT UNIQUE,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'submitted', 'approved', 'rejected')),
+    utr TEXT,
+    screenshot_file TEXT,
+    screenshot_type TEXT,
+    screenshot_size INTEGER,
+    created_at INTEGER NOT NULL,
+    submitted_at INTEGER
+  )`,
+  `CREATE TABLE content (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT,
+    type TEXT NOT NULL,
+    file_path TEXT,
+    file_url TEXT,
+    file_name TEXT,
+    mime_type TEXT,
+    file_size INTEGER,
+    sort_order INTEGER NOT NULL,
+    is_active INTEGER NOT NULL,
+    is_active_form TEXT NOT NULL CHECK (is_active_form IN ('flag', 'number', 'text')),
+    published_at INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+];
+
+const TABLE_NAMES = [
+  'content',
+  'payments',
+  'payment_methods',
+  'withdrawals',
+  'transactions',
+  'matrix_positions',
+  'device_tokens',
+  'api_tokens',
+  'users',
+];
+
+export function createSchema(db: Database.Database): void {
+  db.transaction(() => {
+    for (const statement of TABLES) db.prepare(statement).run();
+  })();
+}
+
+/** Drops every table (children first), for a re-seed in test mode. */
+export function dropSchema(db: Database.Database): void {
+  db.transaction(() => {
+    for (const name of TABLE_NAMES) db.prepare(`DROP TABLE IF EXISTS ${name}`).run();
+  })();
+}
+
+export function hasSchema(db: Database.Database): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() !== undefined;
+}
