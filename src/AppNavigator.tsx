@@ -12,6 +12,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'));
 const RegisterScreen = lazyScreen(() => import('./screens/RegisterScreen'));
 const NotificationScreen = lazyScreen(() => import('./screens/NotificationScreen'));
+const ImageViewerScreen = lazyScreen(() => import('./screens/ImageViewerScreen'));
 
 /** The app's one navigator stack; every screen draws its own title bar. */
 export function AppNavigator() {
@@ -27,6 +28,7 @@ export function AppNavigator() {
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Notifications" component={NotificationScreen} />
+      <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlainPage } from '../components/PlainPage';
+import DashboardScreen from './DashboardScreen';
 
 export interface HomeSection {
   title: string;
@@ -16,7 +17,7 @@ function plainSection(title: string): ComponentType {
 
 /** The shell's sections in drawer order; the index is the position here. */
 export const homeSections: readonly HomeSection[] = [
-  { title: 'Dashboard', icon: 'view-dashboard', Screen: plainSection('Dashboard') },
+  { title: 'Dashboard', icon: 'view-dashboard', Screen: DashboardScreen },
   { title: 'Matrix Tree', icon: 'file-tree', Screen: plainSection('Matrix Tree') },
   { title: 'My Earnings', icon: 'wallet', Screen: plainSection('My Earnings') },
   { title: 'My Withdrawals', icon: 'cash-off', Screen: plainSection('My Withdrawals') },

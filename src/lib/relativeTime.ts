@@ -1,0 +1,39 @@
+// Elapsed times are never negative here, so Math.round sends halves away from zero.
+function phrase(seconds: number): string {
+  const minutes = seconds / 60;
+  const hours = minutes / 60;
+  const days = hours / 24;
+  const years = days / 365;
+  if (seconds < 45) return 'a moment';
+  if (seconds < 90) return 'a minute';
+  if (minutes < 45) return `${Math.round(minutes)} minutes`;
+  if (minutes < 90) return 'about an hour';
+  if (hours < 24) return `${Math.round(hours)} hours`;
+  if (hours < 48) return 'a day';
+  if (days < 30) return `${Math.round(days)} days`;
+  if (days < 60) return 'about a month';
+  if (days < 365) return `${Math.round(days / 30)} months`;
+  if (years < 2) return 'about a year';
+  return `${Math.round(years)} years`;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A date-time as plain text in local time: "2024-03-07 10:15:00.000". */
+export function dateTimeText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return String(date);
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/**
+ * How long ago `from` was, in English ("5 minutes ago", "about a year ago").
+ * A time in the future reads "a moment ago". When no phrase can be formed (an
+ * invalid date) the date-time's plain text is given instead.
+ */
+export function relativeTime(from: Date, now: Date): string {
+  const seconds = Math.max(0, (now.getTime() - from.getTime()) / 1000);
+  if (!Number.isFinite(seconds)) return dateTimeText(from);
+  return `${phrase(seconds)} ago`;
+}

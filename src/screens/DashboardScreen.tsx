@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { ErrorView } from '../components/ErrorView';
+import { FeedCard } from '../components/FeedCard';
+import { FigureCard } from '../components/FigureCard';
+import { LoadingView } from '../components/LoadingView';
+import { TitleBar, TitleBarAction } from '../components/TitleBar';
+import { useLoader } from '../components/useLoader';
+import { useMounted } from '../components/useMounted';
+import { useAppTheme } from '../config/AppTheme';
+import { brandColors, statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import { dashboardFigures } from '../lib/dashboardFigures';
+import type { JsonObject } from '../lib/json';
+import { log } from '../lib/log';
+import type { ContentModel } from '../models/ContentModel';
+import type { RootStackParamList } from '../navigation/routes';
+import { ApiService } from '../services/ApiService';
+import { DepositButton } from './dashboard/DepositButton';
+import { loadFeed } from './dashboard/loadFeed';
+import { loadStats } from './dashboard/loadStats';
+
+const noStats: JsonObject = {};
+const noItems: ContentModel[] = [];
+
+function FeedPlaceholder({ loading }: { loading: boolean }) {
+  if (loading) return <ActivityIndicator style={styles.feedPlaceholder} accessibilityLabel="Loading updates" />;
+  return (
+    <View style={styles.feedPlaceholder}>
+      <Icon source="inbox" size={48} color={statusColors.muted} />
+      <Text style={styles.emptyText}>No updates available</Text>
+    </View>
+  );
+}
+
+/** The dashboard section: six figures about the member, "Deposit", and the platform's feed. */
+export default function DashboardScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const [api] = useState(() => new ApiService());
+
+  useEffect(() => {
+    log('start', 'Dashboard', 'Screen initialized');
+  }, []);
+  const stats = useLoader(() => loadStats(api), noStats);
+  // A failed feed shows nothing: the loader keeps the items of the last good load.
+  const feed = useLoader(() => loadFeed(api), noItems);
+
+  const _loadDashboard = stats.reload;
+  const _loadContent = feed.reload;
+  const _refreshAll = async () => {
+    await Promise.all([_loadDashboard(), _loadContent()]);
+  };
+
+  // Pending "reload when the payment screens close", dropped with the screen.
+  const stopWaitingForReturn = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWaitingForReturn.current?.(), []);
+
+  const _openDeposit = () => {
+    stopWaitingForReturn.current?.();
+    navigation.push('PaymentInitiate');
+    // The shell regains focus once the payment screens on top of it have closed.
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      stopWaitingForReturn.current = null;
+      if (isMounted()) void _loadDashboard();
+    });
+    stopWaitingForReturn.current = unsubscribe;
+  };
+
+  const _openImage = (imageUrl: string, title: string) => navigation.push('ImageViewer', { imageUrl, title });
+
+  let body;
+  if (stats.loading) {
+    body = <LoadingView />;
+  } else if (stats.error !== null) {
+    body = <ErrorView message={stats.error} onRetry={() => void _refreshAll()} />;
+  } else {
+    const header = (
+      <View style={styles.figures}>
+        {dashboardFigures(stats.data).map((figure, index) => (
+          <FigureCard
+            key={figure.label}
+            figure={figure}
+            action={index === 0 ? <DepositButton onPress={_openDeposit} /> : undefined}
+          />
+        ))}
+        <View style={styles.sectionHeader}>
+          <Icon source="rss" size={22} color={brandColors.orange} />
+          <Text style={styles.sectionTitle}>Recent Updates</Text>
+        </View>
+      </View>
+    );
+    body = (
+      <FlatList
+        data={feed.loading ? noItems : feed.data}
+        testID="dashboard-list"
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={({ item }) => <FeedCard item={item} onOpenImage={_openImage} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<FeedPlaceholder loading={feed.loading} />}
+        ItemSeparatorComponent={FeedGap}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void _refreshAll()}
+            colors={[brandColors.orange]}
+            tintColor={brandColors.orange}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TitleBar
+        title="Dashboard"
+        statusBarInset={false}
+        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _refreshAll()} />}
+      />
+      {body}
+    </View>
+  );
+}
+
+function FeedGap() {
+  return <View style={styles.feedGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: spacing.lg, flexGrow: 1 },
+  figures: { gap: spacing.md, marginBottom: spacing.md },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
+  sectionTitle: { color: brandColors.orange, fontSize: 18, ...nunito('700') },
+  feedGap: { height: spacing.md },
+  feedPlaceholder: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
+  emptyText: { color: statusColors.muted, fontSize: 14 },
+});

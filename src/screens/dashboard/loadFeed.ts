@@ -1,0 +1,42 @@
+import { isJsonObject, type JsonValue } from '../../lib/json';
+import { log } from '../../lib/log';
+import { ContentModel } from '../../models/ContentModel';
+import type { ApiService } from '../../services/ApiService';
+import { envelopeData, failureText, isSuccess } from '../../services/envelope';
+
+/** The feed's items; one that does not decode is logged and skipped, the others stay. */
+function feedItems(body: JsonValue): ContentModel[] {
+  const content = isSuccess(body) ? envelopeData(body)?.content : undefined;
+  if (!Array.isArray(content)) return [];
+  const items: ContentModel[] = [];
+  for (const element of content) {
+    try {
+      if (!isJsonObject(element)) throw new Error('Feed item is not an object');
+      items.push(ContentModel.fromJson(element));
+    } catch (failure) {
+      log('skipped', 'Feed', `Failed to parse item: ${failureText(failure)}`);
+    }
+  }
+  return items;
+}
+
+/**
+ * The first page of the content feed. A 200 always gives a list (empty when
+ * the answer holds none); any other outcome throws and is never shown.
+ */
+export async function loadFeed(api: ApiService): Promise<ContentModel[]> {
+  log('load', 'Dashboard', 'Loading content feed...');
+  let response;
+  try {
+    response = await api.getContentFeed();
+  } catch (failure) {
+    log('failure', 'Content Error', failureText(failure));
+    throw failure;
+  }
+  log('response', 'Content', `Response ${response.status}`);
+  // Thrown so that the items already shown stay; nothing is shown for it.
+  if (response.status !== 200) throw new Error(`The feed answered ${response.status}`);
+  const items = feedItems(response.data);
+  log('success', 'Content', `Loaded ${items.length} items`);
+  return items;
+}
