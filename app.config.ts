@@ -48,7 +48,6 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       {
-        icon: './assets/images/logo.png',
         color: '#FF6A00',
         defaultChannel: 'kelvarionte_notifications',
       },

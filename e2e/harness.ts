@@ -23,7 +23,7 @@ export interface E2eApp {
   sandbox: TestSandbox;
   url: string;
   /** A fresh browser profile on the app; uncaught page errors are collected in `errors`. */
-  open(options?: { theme?: Theme }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
+  open(options?: { theme?: Theme; hasTouch?: boolean }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
   fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
 }
@@ -53,8 +53,8 @@ export async function startE2eApp(): Promise<E2eApp> {
   return {
     sandbox,
     url: sandbox.url,
-    async open({ theme = 'light' } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+    async open({ theme = 'light', hasTouch = false } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch });
       if (theme === 'dark') {
         // The settings screen stores the theme mode like this; the app reads it at start.
         await context.addInitScript(() =>
@@ -92,10 +92,15 @@ export async function openSection(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 
-/** Writes a screenshot of what the page shows to docs/screenshots/NAME-THEME.png. */
+/** Writes a screenshot of what the page shows to docs/screenshots/NAME-THEME.png, without a passing toast. */
 export async function screenshot(page: Page, name: string, theme: Theme = 'light'): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.waitForTimeout(400);
+  await page.evaluate(() =>
+    document.querySelectorAll<HTMLElement>('[data-testid="toastAnimatedContainer"]').forEach((toast) => {
+      toast.style.visibility = 'hidden';
+    }),
+  );
   await page.screenshot({ path: path.join(screenshotDir, `${name}-${theme}.png`) });
 }
 

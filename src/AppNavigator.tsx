@@ -13,6 +13,8 @@ const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'));
 const RegisterScreen = lazyScreen(() => import('./screens/RegisterScreen'));
 const NotificationScreen = lazyScreen(() => import('./screens/NotificationScreen'));
 const ImageViewerScreen = lazyScreen(() => import('./screens/ImageViewerScreen'));
+const PaymentInitiateScreen = lazyScreen(() => import('./screens/PaymentInitiateScreen'));
+const PaymentProcessScreen = lazyScreen(() => import('./screens/PaymentProcessScreen'));
 
 /** The app's one navigator stack; every screen draws its own title bar. */
 export function AppNavigator() {
@@ -29,6 +31,8 @@ export function AppNavigator() {
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Notifications" component={NotificationScreen} />
       <Stack.Screen name="ImageViewer" component={ImageViewerScreen} />
+      <Stack.Screen name="PaymentInitiate" component={PaymentInitiateScreen} />
+      <Stack.Screen name="PaymentProcess" component={PaymentProcessScreen} />
     </Stack.Navigator>
   );
 }

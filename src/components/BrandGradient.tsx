@@ -21,7 +21,7 @@ export function BrandGradientBox({ style, children }: { style?: StyleProp<ViewSt
   const id = `brand-${useId().replace(/:/g, '')}`;
   return (
     <View style={style}>
-      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
         <GradientStops id={id} />
         <Rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
       </Svg>

@@ -37,7 +37,6 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         onDismiss={dismiss}
         duration={message?.durationMs ?? 4000}
         style={message?.error ? styles.error : undefined}
-        action={{ label: 'OK', onPress: dismiss, accessibilityLabel: 'OK' }}
       >
         {message?.text ?? ''}
       </Snackbar>

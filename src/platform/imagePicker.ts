@@ -1,24 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { fitWithin, type Size } from '../lib/fitWithin';
 import type { ImagePickerAdapter } from './types';
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/**
- * The size that fits within the limits with the same proportions. A picture within them, or one
- * whose size the browser did not tell, keeps its size.
- */
-export function fitWithin(size: Size, limits: Size): Size {
-  if (!(size.width > 0 && size.height > 0)) return size;
-  const scale = Math.min(1, limits.width / size.width, limits.height / size.height);
-  return {
-    width: Math.max(1, Math.round(size.width * scale)),
-    height: Math.max(1, Math.round(size.height * scale)),
-  };
-}
 
 async function scaledDown(file: Blob, size: Size, type: string, quality: number): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
@@ -41,7 +24,7 @@ async function scaledDown(file: Blob, size: Size, type: string, quality: number)
 /** The browser's picker neither resizes nor recompresses, so a picture over the limits is redrawn here. */
 export const imagePicker: ImagePickerAdapter = {
   async pickImage({ maxWidth, maxHeight, quality }) {
-    const result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false, quality });
+    const result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false });
     if (result.canceled) return null;
     const asset = result.assets[0];
     const original = asset.file ?? (await (await fetch(asset.uri)).blob());
@@ -51,7 +34,7 @@ export const imagePicker: ImagePickerAdapter = {
 
     // PNG keeps its transparency; everything else becomes JPEG.
     const isPng = (asset.mimeType ?? original.type) === 'image/png';
-    const blob = await scaledDown(original, size, isPng ? 'image/png' : 'image/jpeg', quality);
+    const blob = await scaledDown(original, size, isPng ? 'image/png' : 'image/jpeg', quality / 100);
     return {
       uri: URL.createObjectURL(blob),
       name: isPng ? name : name.replace(/(\.[^./]*)?$/, '.jpg'),

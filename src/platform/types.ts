@@ -46,7 +46,10 @@ export interface PushClientAdapter {
 }
 
 export interface ImagePickerAdapter {
-  /** One picture from the gallery, scaled to fit the limits; null when the member cancels. */
+  /**
+   * One picture from the gallery, scaled down to fit the limits and recompressed at `quality`
+   * (0 to 100); null when the member cancels.
+   */
   pickImage(limits: { maxWidth: number; maxHeight: number; quality: number }): Promise<LocalFile | null>;
 }
 

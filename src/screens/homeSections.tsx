@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlainPage } from '../components/PlainPage';
 import DashboardScreen from './DashboardScreen';
+import PaymentsScreen from './PaymentsScreen';
 
 export interface HomeSection {
   title: string;
@@ -21,7 +22,7 @@ export const homeSections: readonly HomeSection[] = [
   { title: 'Matrix Tree', icon: 'file-tree', Screen: plainSection('Matrix Tree') },
   { title: 'My Earnings', icon: 'wallet', Screen: plainSection('My Earnings') },
   { title: 'My Withdrawals', icon: 'cash-off', Screen: plainSection('My Withdrawals') },
-  { title: 'My Payments', icon: 'credit-card', Screen: plainSection('My Payments') },
+  { title: 'My Payments', icon: 'credit-card', Screen: PaymentsScreen },
   { title: 'Transactions', icon: 'receipt', Screen: plainSection('Transactions') },
   { title: 'Profile', icon: 'account', Screen: plainSection('Profile') },
   { title: 'Settings', icon: 'cog', Screen: plainSection('Settings') },

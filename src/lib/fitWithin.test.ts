@@ -1,4 +1,4 @@
-import { fitWithin } from './imagePicker';
+import { fitWithin } from './fitWithin';
 
 const limits = { width: 1920, height: 1080 };
 

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+/** The figures the sandbox reports for the demo member, as the dashboard must show them. */
+async function expectedFigures(): Promise<string[]> {
+  const token = await app.sandbox.login();
+  const answer = await app.sandbox.request('GET', '/api/user/dashboard', { token });
+  // The raw text keeps 2950.0 apart from 2950, as the app's decoder does.
+  const value = (key: string) => {
+    const match = new RegExp(`"${key}":("(?:[^"\\\\]|\\\\.)*"|[^,}]+)`).exec(answer.text);
+    assert.ok(match, `the sandbox sent no ${key}`);
+    return match[1].startsWith('"') ? (JSON.parse(match[1]) as string) : match[1];
+  };
+  return [
+    `Donation Balance ₹${value('subscription_balance')}`,
+    `Subscription ${value('subscription_status')}`,
+    `My Contributions ₹${value('total_donations').replace(/-/g, '')}`,
+    `Referred Donors ${value('referral_count')}`,
+    `Earned Balance ₹${value('wallet_balance')}`,
+    `Total Earnings ₹${value('total_earnings')}`,
+  ];
+}
+
+async function pinchOut(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+  for (let spread = 30; spread <= 140; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the dashboard shows the six figures of the sandbox and its feed', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  for (const label of await expectedFigures()) {
+    await page.getByLabel(label, { exact: true }).waitFor();
+  }
+  await page.getByText('Recent Updates').waitFor();
+  await page.getByLabel(/^Open image: /).first().waitFor();
+  await page.getByLabel(/^Media: /).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an image opens full screen and zooms with a pinch', async () => {
+  const { page, context } = await app.open({ hasTouch: true });
+  await signIn(page);
+
+  const firstImage = page.getByLabel(/^Open image: /).first();
+  const title = (await firstImage.getAttribute('aria-label'))!.replace('Open image: ', '');
+  await firstImage.click();
+  await page.getByLabel('Save Image').waitFor();
+  await page.getByText(title, { exact: true }).last().waitFor();
+  const picture = page.getByLabel(title, { exact: true }).last();
+  await page.getByLabel('Loading image').waitFor({ state: 'detached', timeout: 10000 });
+  const before = await picture.boundingBox();
+  assert.ok(before);
+
+  await pinchOut(page, 206, 430);
+  await page.waitForTimeout(300);
+  const after = await picture.boundingBox();
+  assert.ok(after && after.width > before.width * 1.5, `the image did not zoom: ${before.width} → ${after?.width}`);
+  await screenshot(page, 'image-viewer');
+
+  await page.getByLabel('Back').click();
+  await page.getByLabel('Donation Balance', { exact: false }).first().waitFor();
+  await context.close();
+});
+
+test('a failing backend shows the error view, and Retry brings the figures back', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  await page.getByLabel(/^Donation Balance/).waitFor();
+
+  await app.fault({ path: '/api/user/dashboard', status: 500 });
+  await page.getByLabel('Refresh', { exact: true }).click();
+  await page.getByText('Error: Request failed with status 500').waitFor();
+  await screenshot(page, 'dashboard-error');
+
+  await app.fault({ path: '/api/user/dashboard', envelope: { success: false, message: 'Figures are being recalculated' } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Figures are being recalculated').waitFor();
+
+  await app.fault({ path: '/api/user/dashboard', status: 201, envelope: { success: true, data: { stats: {} } } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Failed to load dashboard').waitFor();
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByLabel(/^Donation Balance ₹/).waitFor();
+  await context.close();
+});
+
+test('a failed feed keeps the items already shown and no error view', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  const items = page.getByLabel(/^Open image: /);
+  await items.first().waitFor();
+  const shown = await items.count();
+
+  await app.fault({ path: '/api/content/feed', status: 500 });
+  await page.getByLabel('Refresh', { exact: true }).click();
+  await page.getByLabel(/^Donation Balance ₹/).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await items.count(), shown);
+  assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+  await context.close();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`screenshot of the dashboard (${theme})`, async () => {
+    const { page, context } = await app.open({ theme });
+    await signIn(page);
+    await page.getByLabel(/^Open image: /).first().waitFor();
+    await page.waitForTimeout(3500);
+    await screenshot(page, 'dashboard', theme);
+    await context.close();
+  });
+}

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+interface RecordedPayment {
+  transaction_id: string;
+  status: string;
+  utr: string | null;
+  screenshot_file: string | null;
+  screenshot_size: number | null;
+}
+
+async function recordedPayments(): Promise<RecordedPayment[]> {
+  const answer = await app.sandbox.request('GET', '/__test/payments');
+  return (answer.body as { data: { payments: RecordedPayment[] } }).data.payments;
+}
+
+const screenshotFile = path.resolve('assets/images/logo.png');
+
+async function chooseMethod(page: Page, field: string, method: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('menuitem', { name: method }).click();
+}
+
+test('a member pays end to end: opens a payment, sees where to pay, submits the proof', async () => {
+  const { page, context, errors } = await app.open();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  await signIn(page);
+  const dashboardLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/user/dashboard')) dashboardLoads.push(request.url());
+  });
+
+  await page.getByRole('button', { name: 'Deposit' }).click();
+  await page.getByText('Make a Payment').waitFor();
+  const amount = page.getByLabel('Amount (INR) *');
+  await page.getByText('Min: ₹100, Max: ₹100000').first().waitFor();
+  assert.equal(await amount.inputValue(), '100.0');
+
+  await amount.fill('1500');
+  await chooseMethod(page, 'Select Payment Method *', 'UPI');
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+
+  await page.getByText('Payment Details', { exact: true }).waitFor();
+  await page.getByText('Scan this QR code to pay:').waitFor();
+  const qr = page.getByLabel('Payment QR code');
+  await qr.waitFor();
+  await page.waitForFunction(() => [...document.images].some((image) => image.src.includes('/storage/') && image.naturalWidth > 0));
+  await page.getByText('₹1500.0').waitFor();
+  await screenshot(page, 'payment-details');
+
+  await page.getByLabel('Copy Transaction ID').click();
+  await page.getByText('Transaction ID copied to clipboard').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /\S/);
+
+  await page.getByRole('button', { name: 'I Have Made the Payment' }).click();
+  await page.getByRole('tab', { name: 'Already Paid?' }).click();
+  await page.getByText('Your Pending Transactions').waitFor();
+  await page.getByRole('button', { name: 'Fill Form' }).first().click();
+  const reference = await page.getByLabel('Our Transaction Reference (Optional)').inputValue();
+  assert.match(reference, /\S/, 'Fill Form left the reference empty');
+
+  await page.getByLabel('Your UTR / Bank Transaction ID *').fill('UTR123456789');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await (await chooser).setFiles(screenshotFile);
+  await page.getByText('logo.png').waitFor();
+  await screenshot(page, 'payment-proof');
+
+  const loadsBeforeSubmit = dashboardLoads.length;
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+  await page.getByText('Success', { exact: true }).waitFor();
+  await page.getByText('Payment proof submitted successfully. It will be verified shortly.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Deposit' }).waitFor();
+  await page.waitForTimeout(500);
+  assert.ok(dashboardLoads.length > loadsBeforeSubmit, 'the dashboard did not reload its figures');
+
+  const submitted = (await recordedPayments()).find((payment) => payment.transaction_id === reference);
+  assert.ok(submitted, `no payment ${reference} in the sandbox`);
+  assert.equal(submitted.status, 'submitted');
+  assert.equal(submitted.utr, 'UTR123456789');
+  assert.ok(submitted.screenshot_file && !submitted.screenshot_file.includes('logo'), 'the upload kept the client name');
+  const stored = path.join(app.sandbox.dataDir, 'uploads', submitted.screenshot_file);
+  assert.ok(existsSync(stored) && statSync(stored).size === statSync(screenshotFile).size, 'the upload was not stored whole');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a refused payment keeps the form and shows the server message', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  await page.getByRole('button', { name: 'Deposit' }).click();
+  await page.getByLabel('Amount (INR) *').fill('99');
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Minimum amount is ₹100.0').waitFor();
+  await page.getByText('Please select a payment method').first().waitFor();
+
+  await page.getByLabel('Amount (INR) *').fill('2500');
+  await chooseMethod(page, 'Select Payment Method *', 'Bank Transfer');
+  await app.fault({ path: '/api/payment/process', envelope: { success: false, message: 'Payments are paused for maintenance' } });
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Payments are paused for maintenance').waitFor();
+  assert.equal(await page.getByLabel('Amount (INR) *').inputValue(), '2500');
+
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Payment Details', { exact: true }).waitFor();
+  await page.getByText('Account Number').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Deposit' }).waitFor();
+  await context.close();
+});
+
+test('a failed settings load shows the error view with Retry', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  await app.fault({ path: '/api/payment/settings', status: 503 });
+  await page.getByRole('button', { name: 'Deposit' }).click();
+  await page.getByText('Error: Request failed with status 503').waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByLabel('Amount (INR) *').waitFor();
+  await context.close();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`screenshots of the payment screens (${theme})`, async () => {
+    const { page, context } = await app.open({ theme });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Deposit' }).click();
+    await page.getByLabel('Amount (INR) *').waitFor();
+    await screenshot(page, 'payment-new', theme);
+    await page.getByRole('tab', { name: 'Already Paid?' }).click();
+    await page.getByText('Your Pending Transactions').waitFor();
+    await screenshot(page, 'payment-already-paid', theme);
+    await context.close();
+  });
+}

@@ -1,0 +1,65 @@
+import { JsonReal, parseJson, type JsonObject } from './json';
+import { decodePaymentSettings } from './paymentSettings';
+
+const data = (text: string) => parseJson(text) as JsonObject;
+
+describe('decodePaymentSettings', () => {
+  test('reads methods, bounds and pending payments as sent', () => {
+    const settings = decodePaymentSettings(
+      data(`{
+        "payment_methods": [{ "id": 1, "method_name": "UPI", "method": "upi" }, { "id": 2, "method_name": "Bank" }],
+        "min_deposit_amount": 250.0,
+        "max_deposit_amount": 50000,
+        "pending_payments": [{ "amount": 500.00, "payment_method": "upi" }]
+      }`),
+    );
+    expect(settings.paymentMethods).toEqual([
+      { id: 1, methodName: 'UPI', method: 'upi' },
+      { id: 2, methodName: 'Bank', method: null },
+    ]);
+    expect(settings.minAmount).toBe(250);
+    expect(settings.maxAmount).toBe(50000);
+    expect(settings.pendingPayments).toEqual([{ amount: new JsonReal(500), payment_method: 'upi' }]);
+  });
+
+  test.each(['{}', '{ "min_deposit_amount": null, "max_deposit_amount": null, "payment_methods": null }'])(
+    'bounds and lists default when absent or null: %s',
+    (text) => {
+      expect(decodePaymentSettings(data(text))).toEqual({
+        paymentMethods: [],
+        minAmount: 100,
+        maxAmount: 100000,
+        pendingPayments: [],
+      });
+    },
+  );
+
+  test.each([
+    ['{ "min_deposit_amount": "100" }', 'min_deposit_amount is not a number: 100'],
+    ['{ "max_deposit_amount": "100000.0" }', 'max_deposit_amount is not a number: 100000.0'],
+    ['{ "max_deposit_amount": true }', 'max_deposit_amount is not a number: true'],
+    ['{ "payment_methods": {} }', 'payment_methods is not a list'],
+    ['{ "pending_payments": "none" }', 'pending_payments is not a list'],
+  ])('refuses %s', (text, message) => {
+    expect(() => decodePaymentSettings(data(text))).toThrow(message);
+  });
+
+  test('leaves out methods that cannot be offered, and pending entries that are no objects', () => {
+    const settings = decodePaymentSettings(
+      data(`{
+        "payment_methods": [
+          { "id": 1, "method_name": "UPI" },
+          { "id": "2", "method_name": "Text id" },
+          { "id": 3.0, "method_name": "Real id" },
+          { "id": 4, "method_name": 4 },
+          { "id": 5 },
+          "cash",
+          { "id": 6, "method_name": "Bank" }
+        ],
+        "pending_payments": [{ "amount": 1 }, 7, null]
+      }`),
+    );
+    expect(settings.paymentMethods.map((method) => method.id)).toEqual([1, 6]);
+    expect(settings.pendingPayments).toEqual([{ amount: 1 }]);
+  });
+});

@@ -1,0 +1,318 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../navigation/routes';
+import { imagePicker } from '../platform/imagePicker';
+import { ok, startFakeBackend, type FakeBackend, type FakeReply, type RecordedRequest } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import PaymentInitiateScreen from './PaymentInitiateScreen';
+
+jest.mock('../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+const pickImage = imagePicker.pickImage as jest.MockedFunction<typeof imagePicker.pickImage>;
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterEach(() => {
+  backend.reset();
+  pickImage.mockReset();
+});
+afterAll(() => backend.close());
+
+// Raw text, so that the reals stay reals.
+const settingsText = `{"success":true,"data":{
+  "payment_methods":[{"id":1,"method_name":"UPI","method":"upi"},{"id":2,"method_name":"Bank Transfer","method":"bank_transfer"}],
+  "min_deposit_amount":500.0,"max_deposit_amount":50000.0,
+  "pending_payments":[{"amount":1500.00,"payment_method":"bank_transfer","created_at":"2025-01-02 10:00","transaction_id":"TXN-77"},
+                      {"amount":800,"payment_method":"cheque","created_at":"2025-01-03 11:00"}]}}`;
+
+/** The shell below the screen, so that closing the screen has somewhere to go back to. */
+function Home({ navigation }: ScreenProps<'Home'>) {
+  useEffect(() => navigation.push('PaymentInitiate'), [navigation]);
+  return <Text>Home shown</Text>;
+}
+
+async function openScreen(settings: string = settingsText) {
+  backend.on('GET /payment/settings', { body: settings });
+  await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+  await screen.findByText('Make a Payment');
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+/** The other page is hidden from the member, so its fields are reached through its tab. */
+async function showAlreadyPaid() {
+  await fireEvent.press(screen.getByRole('tab', { name: 'Already Paid?' }));
+}
+
+async function choose(dropDown: string, entry: string) {
+  await fireEvent.press(screen.getByLabelText(dropDown));
+  await fireEvent.press(screen.getByLabelText(entry));
+}
+
+const postsTo = (path: string) =>
+  backend.requests.filter((request) => request.method === 'POST' && request.path === path);
+
+describe('loading the payment settings', () => {
+  test('without bounds, the help line names 100 and 100000 and the amount starts as 100.0', async () => {
+    await openScreen('{"success":true,"data":{"payment_methods":[]}}');
+    expect(screen.getByText('Min: ₹100, Max: ₹100000')).toBeTruthy();
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('100.0');
+
+    await showAlreadyPaid();
+    expect(screen.getByText('Min: ₹100, Max: ₹100000')).toBeTruthy();
+    expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('');
+  });
+
+  test('a 201 answer shows the server message and Retry loads again', async () => {
+    backend.on('GET /payment/settings', { status: 201, body: { success: true, message: 'Come back later', data: {} } });
+    await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+    await screen.findByText('Come back later');
+    expect(screen.getByRole('tab', { name: 'New Payment' })).toBeTruthy();
+
+    backend.on('GET /payment/settings', { body: settingsText });
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Min: ₹500, Max: ₹50000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
+  });
+
+  test.each([
+    ['success not true', { body: { success: 'true', data: {} } }, 'Failed to load payment settings'],
+    [
+      'a bound given as text',
+      { body: { success: true, data: { min_deposit_amount: '100' } } },
+      /^Error: min_deposit_amount/,
+    ],
+    [
+      'a server error',
+      { status: 500, body: { success: false, message: 'Hidden' } },
+      'Error: Request failed with status 500',
+    ],
+  ])('%s gives the error view', async (_, reply, text) => {
+    backend.on('GET /payment/settings', reply);
+    await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+});
+
+describe('New Payment', () => {
+  test('checks the form before anything is sent', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    expect(screen.getByText('Please select a payment method')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '499');
+    await choose('Select Payment Method *', 'UPI');
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    expect(screen.getByText('Minimum amount is ₹500.0')).toBeTruthy();
+    expect(screen.queryByText('Please select a payment method')).toBeNull();
+    expect(postsTo('/payment/process')).toHaveLength(0);
+  });
+
+  test('keeps only the digits the member types', async () => {
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '1,2a00.5');
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('12005');
+  });
+
+  test('a good answer opens the payment details with the data as sent', async () => {
+    const dataText = '{"transaction_id":"TXN-1","amount":750.0,"payment_details":{"upi_id":"pay@kelv"}}';
+    backend.on('POST /payment/process', { body: `{"success":true,"data":${dataText}}` });
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '750');
+    await choose('Select Payment Method *', 'Bank Transfer');
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+
+    const stub = await screen.findByText(/^Screen: PaymentProcess /);
+    const params = JSON.parse(String(stub.props.children).slice('Screen: PaymentProcess '.length));
+    expect(params.paymentJson).toBe(dataText);
+    const [request] = postsTo('/payment/process');
+    expect(JSON.parse(request.body)).toEqual({ payment_method_id: 2, amount: 750 });
+    expect(request.body).toContain('"amount":750.0');
+  });
+
+  test.each([
+    ['a 201 answer', { status: 201, body: { success: true, message: 'Limit reached', data: {} } }, 'Limit reached'],
+    ['a refusal without message', { body: { success: false } }, 'Failed to process payment'],
+    ['a success without data', { body: { success: true, message: 'Done' } }, 'Failed to process payment'],
+    [
+      'a server error',
+      { status: 422, body: { success: false, message: 'Hidden' } },
+      'Error: Request failed with status 422',
+    ],
+  ])('%s shows a red bar, keeps the form and enables the button again', async (_, reply, text) => {
+    backend.on('POST /payment/process', reply);
+    await openScreen();
+    await choose('Select Payment Method *', 'UPI');
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^Screen: PaymentProcess/)).toBeNull();
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
+    expect(screen.getByLabelText('Proceed to Pay')).toBeEnabled();
+  });
+
+  test('while a payment is being opened, neither form can be sent', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await openScreen();
+    await choose('Select Payment Method *', 'UPI');
+    // Not awaited: the answer is held back until the checks below are done.
+    void fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await waitFor(() => expect(postsTo('/payment/process')).toHaveLength(1));
+    expect(screen.getByLabelText('Proceed to Pay')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await showAlreadyPaid();
+    expect(screen.getByLabelText('Submit for Approval')).toBeDisabled();
+
+    answer(ok({ transaction_id: 'T' }));
+    await screen.findByText(/^Screen: PaymentProcess/);
+    expect(postsTo('/payment/process')).toHaveLength(1);
+  });
+});
+
+describe('Already Paid?', () => {
+  test('Fill Form fills amount, method and reference', async () => {
+    await openScreen();
+    await showAlreadyPaid();
+    expect(screen.getByText('You have 2 pending transaction(s). Select one to fill the form.')).toBeTruthy();
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[0]);
+
+    expect(screen.getByRole('tab', { name: 'Already Paid?', selected: true })).toBeTruthy();
+    expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('1500.0');
+    expect(screen.getByLabelText('Our Transaction Reference (Optional)').props.value).toBe('TXN-77');
+    expect(screen.getByLabelText('Payment Method Used *')).toHaveAccessibilityValue({ text: 'Bank Transfer' });
+  });
+
+  test('an entry matching no method keeps the chosen method and empties the reference', async () => {
+    await openScreen();
+    await showAlreadyPaid();
+    await choose('Payment Method Used *', 'UPI');
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[0]);
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[1]);
+
+    expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('800');
+    expect(screen.getByLabelText('Our Transaction Reference (Optional)').props.value).toBe('');
+    expect(screen.getByLabelText('Payment Method Used *')).toHaveAccessibilityValue({ text: 'Bank Transfer' });
+  });
+
+  test('without pending payments the box is left out', async () => {
+    await openScreen('{"success":true,"data":{"payment_methods":[],"pending_payments":[]}}');
+    expect(screen.queryByText('Your Pending Transactions')).toBeNull();
+  });
+
+  test('checks every field, then asks for a screenshot without sending anything', async () => {
+    await openScreen();
+    await showAlreadyPaid();
+    await fireEvent.press(screen.getByLabelText('Submit for Approval'));
+    expect(screen.getByText('Amount is required')).toBeTruthy();
+    expect(screen.getByText('UTR/Transaction ID is required')).toBeTruthy();
+    expect(screen.getAllByText('Please select a payment method')).toHaveLength(1);
+
+    await fireEvent.changeText(screen.getByLabelText('Amount Paid (INR) *'), '600');
+    await choose('Payment Method Used *', 'UPI');
+    await fireEvent.changeText(screen.getByLabelText('Your UTR / Bank Transaction ID *'), ' ');
+    await fireEvent.press(screen.getByLabelText('Submit for Approval'));
+    expect(await screen.findByText('Please upload payment screenshot')).toBeTruthy();
+    expect(postsTo('/payment/submit-proof')).toHaveLength(0);
+  });
+
+  test('a cancelled pick keeps the earlier screenshot', async () => {
+    await openScreen();
+    await showAlreadyPaid();
+    pickImage.mockResolvedValueOnce({ uri: 'file:///shots/first.png', name: 'first.png' });
+    await fireEvent.press(screen.getByLabelText('Upload'));
+    expect(await screen.findByText('first.png')).toBeTruthy();
+    expect(pickImage).toHaveBeenCalledWith({ maxWidth: 1920, maxHeight: 1080, quality: 85 });
+
+    pickImage.mockResolvedValueOnce(null);
+    await fireEvent.press(screen.getByLabelText('Upload'));
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('first.png')).toBeTruthy();
+    expect(screen.getByLabelText('Screenshot preview')).toBeTruthy();
+  });
+
+  async function fillProof(reference: string) {
+    pickImage.mockResolvedValueOnce({
+      uri: 'file:///data/shots/receipt.jpg',
+      name: 'receipt.jpg',
+      blob: new Blob(['JPEGDATA']),
+    });
+    await openScreen();
+    await showAlreadyPaid();
+    await fireEvent.changeText(screen.getByLabelText('Amount Paid (INR) *'), '600');
+    await choose('Payment Method Used *', 'Bank Transfer');
+    await fireEvent.changeText(screen.getByLabelText('Your UTR / Bank Transaction ID *'), ' UTR 123 ');
+    await fireEvent.changeText(screen.getByLabelText('Our Transaction Reference (Optional)'), reference);
+    await fireEvent.press(screen.getByLabelText('Upload'));
+    await screen.findByText('receipt.jpg');
+    await fireEvent.press(screen.getByLabelText('Submit for Approval'));
+  }
+
+  test('sends the proof as one multipart form, then Success and OK close the screen', async () => {
+    backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
+    await fillProof('TXN-9');
+
+    expect(await screen.findByText('Success')).toBeTruthy();
+    expect(screen.getByText('Proof received')).toBeTruthy();
+    const [request] = postsTo('/payment/submit-proof');
+    expect(multipartParts(request)).toEqual([
+      { name: 'amount', value: '600.0' },
+      { name: 'payment_method_id', value: '2' },
+      { name: 'utr_transaction_id', value: ' UTR 123 ' },
+      { name: 'transaction_id', value: 'TXN-9' },
+      { name: 'payment_screenshot', fileName: 'receipt.jpg', contentType: 'image/jpeg', value: 'JPEGDATA' },
+    ]);
+
+    await fireEvent.press(screen.getByLabelText('OK'));
+    await waitFor(() => expect(screen.queryByText('Make a Payment')).toBeNull());
+    expect(screen.getByText('Home shown')).toBeTruthy();
+  });
+
+  test('an empty reference sends no transaction_id part, and a success without message says so', async () => {
+    backend.on('POST /payment/submit-proof', ok(null));
+    await fillProof('');
+
+    expect(await screen.findByText('Your payment proof has been submitted for approval.')).toBeTruthy();
+    const names = multipartParts(postsTo('/payment/submit-proof')[0]).map((part) => part.name);
+    expect(names).toEqual(['amount', 'payment_method_id', 'utr_transaction_id', 'payment_screenshot']);
+  });
+
+  test.each([
+    ['a 201 answer', { status: 201, body: { success: true, message: 'Not yet' } }, 'Not yet'],
+    ['a refusal without message', { body: { success: false } }, 'Failed to submit payment proof'],
+    ['a server error', { status: 413, body: 'too large' }, 'Error: Request failed with status 413'],
+  ])('%s shows a red bar and no dialog', async (_, reply, text) => {
+    backend.on('POST /payment/submit-proof', reply);
+    await fillProof('');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(screen.getByLabelText('Submit for Approval')).toBeEnabled();
+    expect(screen.getByLabelText('Your UTR / Bank Transaction ID *').props.value).toBe(' UTR 123 ');
+  });
+});
+
+interface FormPart {
+  name: string;
+  value: string;
+  fileName?: string;
+  contentType?: string;
+}
+
+// Enough of a multipart reader for these tests: split on the boundary, read each part's headers.
+function multipartParts(request: RecordedRequest): FormPart[] {
+  const boundary = /boundary=([^;]+)/.exec(String(request.headers['content-type']))?.[1];
+  if (!boundary) throw new Error('No multipart boundary');
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((section) => {
+      const [head, ...rest] = section.replace(/^\r\n/, '').split('\r\n\r\n');
+      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+      const contentType = /content-type: *([^\r\n]+)/i.exec(head)?.[1];
+      return fileName === undefined ? { name, value } : { name, value, fileName, contentType };
+    });
+}

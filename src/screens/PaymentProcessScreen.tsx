@@ -1,0 +1,189 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
+
+import { BusyButton } from '../components/BusyButton';
+import { useMessageBar } from '../components/MessageBarHost';
+import { TitleBar } from '../components/TitleBar';
+import { useAppTheme } from '../config/AppTheme';
+import { statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import { isJsonObject, parseJson, type JsonObject } from '../lib/json';
+import { detailRows, qrCodePathKey, receivingDetails } from '../lib/receivingDetails';
+import { textOrEmpty } from '../lib/textOrEmpty';
+import { storageFileUrl } from '../lib/urls';
+import type { ScreenProps } from '../navigation/routes';
+import { clipboard } from '../platform/clipboard';
+import { failureMessage } from '../services/envelope';
+
+const importantSteps = [
+  '1. Please make the payment to the above details',
+  '2. Save the UTR/Transaction ID from your payment app',
+  '3. Take a screenshot of the successful payment',
+  '4. Return to the "Already Paid?" tab and submit your payment proof',
+].join('\n');
+
+function decodePayment(paymentJson: string): JsonObject {
+  try {
+    const payment = parseJson(paymentJson);
+    return isJsonObject(payment) ? payment : {};
+  } catch {
+    return {};
+  }
+}
+
+function QrCode({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (url === null || failed) {
+    return <Icon source="qrcode" size={120} color={statusColors.muted} />;
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      resizeMode="contain"
+      style={styles.qr}
+      onError={() => setFailed(true)}
+      accessibilityLabel="Payment QR code"
+    />
+  );
+}
+
+function SectionCard({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="elevated" style={[styles.card, { backgroundColor: theme.extras.card.background }]}>
+      <Card.Content>{children}</Card.Content>
+    </Card>
+  );
+}
+
+/** Where and how to pay a payment the backend has just opened; everything comes from that payment. */
+export default function PaymentProcessScreen({ navigation, route }: ScreenProps<'PaymentProcess'>) {
+  const theme = useAppTheme();
+  const showMessage = useMessageBar();
+  const payment = decodePayment(route.params.paymentJson);
+  const transactionId = textOrEmpty(payment.transaction_id);
+  const instructions = textOrEmpty(payment.instructions);
+  const details = receivingDetails(payment.payment_details);
+  const rows = detailRows(details);
+  const qrPath = details[qrCodePathKey];
+
+  const _copyToClipboard = async (value: string, label: string) => {
+    try {
+      await clipboard.setText(value);
+      showMessage(`${label} copied to clipboard`);
+    } catch (failure) {
+      showMessage(failureMessage(failure), { error: true });
+    }
+  };
+
+  const _buildInfoRow = (label: string, value: string, withCopyButton: boolean) => (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
+      <View style={styles.rowValue}>
+        <Text selectable style={styles.value}>
+          {value}
+        </Text>
+        {withCopyButton ? (
+          <IconButton
+            icon="content-copy"
+            size={18}
+            onPress={() => _copyToClipboard(value, label)}
+            accessibilityLabel={`Copy ${label}`}
+            style={styles.copy}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TitleBar title="Payment Details" onBack={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <SectionCard>
+          <Text style={styles.cardTitle}>Transaction Details</Text>
+          <Divider style={styles.divider} />
+          {_buildInfoRow('Transaction ID', transactionId, true)}
+          {_buildInfoRow('Amount', `₹${textOrEmpty(payment.amount)}`, false)}
+          {_buildInfoRow('Payment Method', textOrEmpty(payment.payment_method_name), false)}
+        </SectionCard>
+
+        {instructions !== '' ? (
+          <SectionCard>
+            <View style={styles.titleRow}>
+              <Icon source="information-outline" size={24} color={theme.extras.icon.color} />
+              <Text style={styles.cardTitle}>Payment Instructions</Text>
+            </View>
+            <Divider style={styles.divider} />
+            <Text style={styles.instructions}>{instructions}</Text>
+          </SectionCard>
+        ) : null}
+
+        <SectionCard>
+          <Text style={styles.cardTitle}>Admin Payment Details</Text>
+          <Divider style={styles.divider} />
+          {typeof qrPath === 'string' && qrPath !== '' ? (
+            <View style={styles.qrBox}>
+              <Text style={styles.qrCaption}>Scan this QR code to pay:</Text>
+              <QrCode url={storageFileUrl(qrPath)} />
+            </View>
+          ) : null}
+          {rows.map((row, index) => (
+            <Fragment key={index}>{_buildInfoRow(row.label, row.value, true)}</Fragment>
+          ))}
+          {rows.length === 0 ? <Text style={styles.muted}>No specific payment details available.</Text> : null}
+        </SectionCard>
+
+        <View style={styles.important}>
+          <View style={styles.titleRow}>
+            <Icon source="alert-outline" size={24} color={statusColors.warning} />
+            <Text style={[styles.cardTitle, { color: statusColors.warning }]}>Important</Text>
+          </View>
+          <Text style={styles.instructions}>{importantSteps}</Text>
+        </View>
+
+        <BusyButton label="I Have Made the Payment" icon="check-circle" onPress={navigation.goBack} />
+        <Button
+          mode="outlined"
+          onPress={() => navigation.popToTop()}
+          accessibilityLabel="Cancel"
+          style={styles.cancel}
+          contentStyle={styles.cancelContent}
+        >
+          Cancel
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { padding: spacing.lg, gap: spacing.lg },
+  card: { borderRadius: 12 },
+  cardTitle: { fontSize: 16, ...nunito('700') },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  divider: { marginVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  rowLabel: { flex: 2, ...nunito('600') },
+  rowValue: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  value: { flexShrink: 1, ...nunito('700') },
+  copy: { margin: 0 },
+  instructions: { lineHeight: 21 },
+  muted: { color: statusColors.muted },
+  qrBox: { alignItems: 'center', marginBottom: spacing.md },
+  qrCaption: { textAlign: 'center', marginBottom: spacing.sm },
+  qr: { width: 240, height: 240 },
+  important: {
+    borderWidth: 1,
+    borderColor: statusColors.warning,
+    backgroundColor: `${statusColors.warning}14`,
+    borderRadius: 12,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  cancel: { borderRadius: 8 },
+  cancelContent: { minHeight: 48 },
+});

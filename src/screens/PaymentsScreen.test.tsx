@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import PaymentsScreen from './PaymentsScreen';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+
+describe('PaymentsScreen', () => {
+  test('ends in the empty state on opening, on Refresh and on a pull, without any request', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const loads = () => debug.mock.calls.filter(([line]) => line === '🔄 Payments: Loading payments').length;
+
+    await renderWithProviders(PaymentsScreen);
+    expect(await screen.findByText('No payments yet')).toBeTruthy();
+    expect(screen.getByText('My Payments')).toBeTruthy();
+    expect(loads()).toBe(1);
+
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(await screen.findByText('No payments yet')).toBeTruthy();
+    expect(loads()).toBe(2);
+
+    const [pull] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
+    await fireEvent(pull, 'refresh');
+    expect(await screen.findByText('No payments yet')).toBeTruthy();
+    expect(loads()).toBe(3);
+    expect(backend.requests).toEqual([]);
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,171 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { BusyButton } from '../../components/BusyButton';
+import { DropDown, type DropDownEntry } from '../../components/DropDown';
+import { FormField } from '../../components/FormField';
+import { useAppTheme } from '../../config/AppTheme';
+import { statusColors } from '../../config/brandColors';
+import { nunito } from '../../config/fonts';
+import { spacing } from '../../config/spacing';
+import type { JsonObject } from '../../lib/json';
+import { digitsOnly } from '../../lib/paymentAmount';
+import { textOrEmpty } from '../../lib/textOrEmpty';
+import type { LocalFile } from '../../platform/types';
+
+export interface AlreadyPaidForm {
+  amount: string;
+  methodId: number | null;
+  utr: string;
+  reference: string;
+  screenshot: LocalFile | null;
+}
+
+export type AlreadyPaidErrors = Partial<Record<'amount' | 'method' | 'utr', string>>;
+
+interface AlreadyPaidTabProps {
+  form: AlreadyPaidForm;
+  onChange: (patch: Partial<AlreadyPaidForm>) => void;
+  errors: AlreadyPaidErrors;
+  methods: readonly DropDownEntry<number>[];
+  amountHelp: string;
+  pendingPayments: readonly JsonObject[];
+  onFillFromPending: (pending: JsonObject) => void;
+  onPickImage: () => void;
+  submitting: boolean;
+  onSubmit: () => void;
+}
+
+function PendingPayments({
+  payments,
+  onFill,
+}: {
+  payments: readonly JsonObject[];
+  onFill: (pending: JsonObject) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.pendingBox}>
+      <Text style={styles.pendingTitle}>Your Pending Transactions</Text>
+      <Text variant="bodyMedium" style={styles.pendingIntro}>
+        {`You have ${payments.length} pending transaction(s). Select one to fill the form.`}
+      </Text>
+      {payments.map((pending, index) => (
+        <View key={index} style={[styles.pendingCard, { backgroundColor: theme.extras.card.background }]}>
+          <View style={styles.grow}>
+            <Text style={styles.pendingAmount}>{`₹${textOrEmpty(pending.amount)}`}</Text>
+            <Text variant="bodySmall">{`${textOrEmpty(pending.payment_method)}\n${textOrEmpty(pending.created_at)}`}</Text>
+          </View>
+          <Button mode="contained-tonal" compact onPress={() => onFill(pending)} accessibilityLabel="Fill Form">
+            Fill Form
+          </Button>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The "Already Paid?" page: proof of a payment made outside the app, with a screenshot. */
+export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
+  const { form, onChange, errors, methods, amountHelp, pendingPayments, submitting } = props;
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {pendingPayments.length > 0 ? (
+        <PendingPayments payments={pendingPayments} onFill={props.onFillFromPending} />
+      ) : null}
+      <Text variant="bodyMedium" style={styles.intro}>
+        If you have already completed the payment, please submit the details below for verification.
+      </Text>
+      <FormField
+        label="Amount Paid (INR) *"
+        value={form.amount}
+        onChangeText={(text) => onChange({ amount: digitsOnly(text) })}
+        prefix="₹"
+        helper={amountHelp}
+        error={errors.amount}
+        keyboardType="numeric"
+      />
+      <DropDown
+        label="Payment Method Used *"
+        entries={methods}
+        value={form.methodId}
+        onChange={(methodId) => onChange({ methodId })}
+        error={errors.method}
+      />
+      <FormField
+        label="Your UTR / Bank Transaction ID *"
+        value={form.utr}
+        onChangeText={(utr) => onChange({ utr })}
+        helper="Enter the UTR or transaction ID from your payment app/bank"
+        error={errors.utr}
+      />
+      <FormField
+        label="Our Transaction Reference (Optional)"
+        value={form.reference}
+        onChangeText={(reference) => onChange({ reference })}
+        helper={'If you started a "New Payment", enter the reference ID'}
+      />
+      <View style={[styles.screenshotBox, { borderColor: theme.extras.divider }]}>
+        <View style={styles.screenshotRow}>
+          <View style={styles.grow}>
+            <Text style={styles.screenshotTitle}>Payment Screenshot *</Text>
+            <Text variant="bodySmall" style={styles.muted}>
+              {form.screenshot ? form.screenshot.name : 'No file selected'}
+            </Text>
+          </View>
+          <Button mode="outlined" icon="upload" onPress={props.onPickImage} accessibilityLabel="Upload">
+            Upload
+          </Button>
+        </View>
+        {form.screenshot ? (
+          <Image
+            source={{ uri: form.screenshot.uri }}
+            resizeMode="cover"
+            style={styles.preview}
+            accessibilityLabel="Screenshot preview"
+          />
+        ) : null}
+      </View>
+      <BusyButton
+        label="Submit for Approval"
+        onPress={props.onSubmit}
+        busy={submitting}
+        color={statusColors.success}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg },
+  grow: { flex: 1 },
+  muted: { color: statusColors.muted },
+  intro: { color: statusColors.muted, marginBottom: spacing.lg },
+  pendingBox: {
+    borderWidth: 1,
+    borderColor: statusColors.info,
+    // A tint rather than a fixed pale colour, so the text stays readable in the dark theme.
+    backgroundColor: `${statusColors.info}14`,
+    borderRadius: 12,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  pendingTitle: { fontSize: 16, ...nunito('700') },
+  pendingIntro: { marginTop: spacing.xs, marginBottom: spacing.sm },
+  pendingCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    gap: spacing.sm,
+  },
+  pendingAmount: { fontSize: 16, ...nunito('700') },
+  screenshotBox: { borderWidth: 1, borderRadius: 8, padding: spacing.md, marginTop: spacing.sm },
+  screenshotRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  screenshotTitle: { fontSize: 14, ...nunito('600') },
+  preview: { height: 200, width: '100%', borderRadius: 8, marginTop: spacing.md },
+  button: { marginTop: spacing.xl },
+});
