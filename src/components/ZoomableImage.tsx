@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, type ImageProps } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { clamp, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 const maxScale = 4;
@@ -69,27 +69,31 @@ export function ZoomableImage({ uri, description, hidden = false, ...imageEvents
     transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
   }));
 
+  // Gestures are handled only below a root view; the app root has none, to keep gesture handling
+  // out of the start-up bundle.
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        accessibilityLabel="Zoomable image"
-        style={styles.frame}
-        onLayout={(event) => {
-          frameWidth.set(event.nativeEvent.layout.width);
-          frameHeight.set(event.nativeEvent.layout.height);
-        }}
-      >
-        <Animated.View testID="zoomable-image-content" style={[styles.fill, transform, hidden && styles.hidden]}>
-          <Image
-            source={{ uri }}
-            accessibilityLabel={description}
-            style={styles.fill}
-            resizeMode="contain"
-            {...imageEvents}
-          />
+    <GestureHandlerRootView style={styles.frame}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          accessibilityLabel="Zoomable image"
+          style={styles.frame}
+          onLayout={(event) => {
+            frameWidth.set(event.nativeEvent.layout.width);
+            frameHeight.set(event.nativeEvent.layout.height);
+          }}
+        >
+          <Animated.View testID="zoomable-image-content" style={[styles.fill, transform, hidden && styles.hidden]}>
+            <Image
+              source={{ uri }}
+              accessibilityLabel={description}
+              style={styles.fill}
+              resizeMode="contain"
+              {...imageEvents}
+            />
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
-    </GestureDetector>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
