@@ -97,6 +97,7 @@ function buildTheme(dark: boolean): AppThemeType {
       surface,
       onSurface: textColor,
       outline: divider,
+      outlineVariant: divider,
       elevation: {
         ...base.colors.elevation,
         level1: cardColor,

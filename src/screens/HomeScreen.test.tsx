@@ -2,20 +2,11 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 
 import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
-import { startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import HomeScreen from './HomeScreen';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await StorageService.clearAll();
-});
+const fake = withFakeBackend();
 
 function signedIn(): AuthProvider {
   const auth = new AuthProvider();
@@ -76,7 +67,7 @@ test('a start from a notification opens the inbox once after the first frame', a
 });
 
 test('sign-out without a connection still empties the stores and leaves only the sign-in form', async () => {
-  await backend.close();
+  await fake.backend.close();
   await StorageService.saveToken('session-1');
   const auth = signedIn();
   await renderHome(auth);
@@ -88,5 +79,4 @@ test('sign-out without a connection still empties the stores and leaves only the
   expect(screen.queryByTestId('shell-title-bar')).toBeNull();
   expect(auth.user).toBeNull();
   expect(await StorageService.getToken()).toBeNull();
-  backend = await startFakeBackend();
 });

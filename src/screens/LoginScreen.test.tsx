@@ -1,21 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageService } from '../services/StorageService';
-import { ok, startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import LoginScreen from './LoginScreen';
 
 const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await StorageService.clearAll();
-});
+const fake = withFakeBackend();
 
 const renderLogin = () => renderWithProviders(LoginScreen, { route: 'Login' });
 
@@ -31,23 +21,23 @@ test('empty fields show their messages and send nothing', async () => {
 
   expect(screen.getByText('Please enter your email or phone')).toBeTruthy();
   expect(screen.getByText('Please enter your password')).toBeTruthy();
-  expect(backend.requests).toHaveLength(0);
+  expect(fake.backend.requests).toHaveLength(0);
 });
 
 test('a login of blanks passes the check and is sent trimmed; the password exactly as typed', async () => {
-  backend.on('POST /auth/login', { body: { success: false } });
+  fake.backend.on('POST /auth/login', { body: { success: false } });
   await renderLogin();
   await fillAndSubmit('   ', ' pass word ');
 
-  await waitFor(() => expect(backend.requests).toHaveLength(1));
-  expect(JSON.parse(backend.requests[0].body)).toEqual({ login: '', password: ' pass word ' });
+  await waitFor(() => expect(fake.backend.requests).toHaveLength(1));
+  expect(JSON.parse(fake.backend.requests[0].body)).toEqual({ login: '', password: ' pass word ' });
 });
 
 test.each([
   ['an answer with success false', { body: { success: false, message: 'Invalid credentials' } }],
   ['a server failure', { status: 500, body: { success: false } }],
 ])('%s shows the one failure toast and keeps the form', async (_case, reply) => {
-  backend.on('POST /auth/login', reply);
+  fake.backend.on('POST /auth/login', reply);
   await renderLogin();
   await fillAndSubmit('asha@example.com', 'wrong');
 
@@ -57,13 +47,13 @@ test.each([
 });
 
 test('a successful sign-in greets the member and replaces the form with the shell', async () => {
-  backend.on('POST /auth/login', ok({ token: 'session-1', user }));
+  fake.backend.on('POST /auth/login', ok({ token: 'session-1', user }));
   await renderLogin();
   await fillAndSubmit(' asha@example.com ', 'secret');
 
   expect(await screen.findByText('Login successful!')).toBeTruthy();
   expect(await screen.findByText('Screen: Home {"openNotificationsOnStart":false}')).toBeTruthy();
-  expect(JSON.parse(backend.requests[0].body).login).toBe('asha@example.com');
+  expect(JSON.parse(fake.backend.requests[0].body).login).toBe('asha@example.com');
 });
 
 test('the eye button shows and hides the password', async () => {

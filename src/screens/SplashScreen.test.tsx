@@ -3,21 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
-import { ok, startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import SplashScreen from './SplashScreen';
 
 const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
+const fake = withFakeBackend();
+beforeEach(() => {
   PushNotificationService.openedFromNotification = false;
-  await StorageService.clearAll();
 });
 
 const renderSplash = () => renderWithProviders(SplashScreen, { route: 'Splash' });
@@ -29,7 +22,7 @@ test('without a stored token the splash leads to the sign-in form after its hold
   expect(screen.queryByText('Screen: Login {}')).toBeNull();
 
   expect(await screen.findByText('Screen: Login {}', {}, afterTheHold)).toBeTruthy();
-  expect(backend.requests).toHaveLength(0);
+  expect(fake.backend.requests).toHaveLength(0);
 });
 
 test.each([
@@ -38,7 +31,7 @@ test.each([
 ])('a confirmed session opens the shell (launched from a notification: %s)', async (fromNotification, params) => {
   PushNotificationService.openedFromNotification = fromNotification;
   await StorageService.saveToken('session-1');
-  backend.on('GET /auth/user', ok({ user }));
+  fake.backend.on('GET /auth/user', ok({ user }));
 
   await renderSplash();
 
@@ -48,7 +41,7 @@ test.each([
 test('a token the server rejects with 401 leads to the sign-in form with the stores emptied', async () => {
   await StorageService.saveToken('revoked');
   await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
-  backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+  fake.backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
 
   await renderSplash();
 

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { StorageService } from '../services/StorageService';
+
 export interface RecordedRequest {
   method: string;
   /** Path below "/api", query included. */
@@ -88,4 +90,22 @@ export async function startFakeBackend(): Promise<FakeBackend> {
 /** The envelope of a successful answer. */
 export function ok(data: unknown, message?: string): FakeReply {
   return { status: 200, body: { success: true, data, ...(message ? { message } : {}) } };
+}
+
+/**
+ * Gives a test file its fake backend: started before the file's tests, emptied of
+ * handlers and recorded requests before each test along with the device's
+ * stores, and closed after the file.
+ */
+export function withFakeBackend(): { readonly backend: FakeBackend } {
+  const holder = {} as { backend: FakeBackend };
+  beforeAll(async () => {
+    holder.backend = await startFakeBackend();
+  });
+  afterAll(() => holder.backend.close());
+  beforeEach(async () => {
+    holder.backend.reset();
+    await StorageService.clearAll();
+  });
+  return holder;
 }
