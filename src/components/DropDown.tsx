@@ -75,9 +75,10 @@ export function DropDown<V extends string | number>({ label, entries, value, onC
             { backgroundColor: theme.extras.card.background, borderColor: outline, borderRadius: radius },
           ]}
         >
-          {entries.map((entry) => (
+          {entries.map((entry, index) => (
             <TouchableRipple
-              key={String(entry.value)}
+              // Entries come from the server, which may repeat a value.
+              key={index}
               onPress={() => choose(entry)}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}

@@ -34,9 +34,12 @@ function Home({ navigation }: ScreenProps<'Home'>) {
   return <Text>Home shown</Text>;
 }
 
+const renderScreen = () =>
+  renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+
 async function openScreen(settings: string = settingsText) {
   backend.on('GET /payment/settings', { body: settings });
-  await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+  await renderScreen();
   await screen.findByText('Make a Payment');
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
@@ -55,10 +58,15 @@ const postsTo = (path: string) =>
   backend.requests.filter((request) => request.method === 'POST' && request.path === path);
 
 describe('loading the payment settings', () => {
-  test('without bounds, the help line names 100 and 100000 and the amount starts as 100.0', async () => {
+  test('without bounds or methods, the help line names 100 and 100000, the amount starts as 100.0 and no method can be chosen', async () => {
     await openScreen('{"success":true,"data":{"payment_methods":[]}}');
     expect(screen.getByText('Min: ₹100, Max: ₹100000')).toBeTruthy();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('100.0');
+    await fireEvent.press(screen.getByLabelText('Select Payment Method *'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    expect(screen.getByText('Please select a payment method')).toBeTruthy();
+    expect(postsTo('/payment/process')).toHaveLength(0);
 
     await showAlreadyPaid();
     expect(screen.getByText('Min: ₹100, Max: ₹100000')).toBeTruthy();
@@ -67,7 +75,7 @@ describe('loading the payment settings', () => {
 
   test('a 201 answer shows the server message and Retry loads again', async () => {
     backend.on('GET /payment/settings', { status: 201, body: { success: true, message: 'Come back later', data: {} } });
-    await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+    await renderScreen();
     await screen.findByText('Come back later');
     expect(screen.getByRole('tab', { name: 'New Payment' })).toBeTruthy();
 
@@ -91,7 +99,7 @@ describe('loading the payment settings', () => {
     ],
   ])('%s gives the error view', async (_, reply, text) => {
     backend.on('GET /payment/settings', reply);
-    await renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+    await renderScreen();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Retry')).toBeTruthy();
   });
@@ -170,6 +178,29 @@ describe('New Payment', () => {
     await screen.findByText(/^Screen: PaymentProcess/);
     expect(postsTo('/payment/process')).toHaveLength(1);
   });
+
+  test.each([
+    ['a good answer', ok({ transaction_id: 'T' })],
+    ['a refusal', { body: { success: false, message: 'Refused late' } }],
+  ])('%s arriving after the screen closed changes nothing', async (_, reply) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await openScreen();
+    await choose('Select Payment Method *', 'UPI');
+    void fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await waitFor(() => expect(postsTo('/payment/process')).toHaveLength(1));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Make a Payment')).toBeNull());
+
+    answer(reply);
+    await waitFor(() => expect(debug).toHaveBeenCalledWith('📨 PaymentInitiate: Payment response 200'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(/^Screen: PaymentProcess/)).toBeNull();
+    expect(screen.queryByText('Refused late')).toBeNull();
+    expect(screen.getByText('Home shown')).toBeTruthy();
+    debug.mockRestore();
+  });
 });
 
 describe('Already Paid?', () => {
@@ -197,9 +228,14 @@ describe('Already Paid?', () => {
     expect(screen.getByLabelText('Payment Method Used *')).toHaveAccessibilityValue({ text: 'Bank Transfer' });
   });
 
-  test('without pending payments the box is left out', async () => {
+  test('without pending payments the page starts with the grey text', async () => {
     await openScreen('{"success":true,"data":{"payment_methods":[],"pending_payments":[]}}');
+    await showAlreadyPaid();
+    expect(
+      screen.getByText('If you have already completed the payment, please submit the details below for verification.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Your Pending Transactions')).toBeNull();
+    expect(screen.queryByText(/pending transaction\(s\)/)).toBeNull();
   });
 
   test('checks every field, then asks for a screenshot without sending anything', async () => {
@@ -268,6 +304,16 @@ describe('Already Paid?', () => {
     await fireEvent.press(screen.getByLabelText('OK'));
     await waitFor(() => expect(screen.queryByText('Make a Payment')).toBeNull());
     expect(screen.getByText('Home shown')).toBeTruthy();
+  });
+
+  test('tapping outside the Success dialog closes only the dialog', async () => {
+    backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
+    await fillProof('');
+    await screen.findByText('Proof received');
+    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('Proof received')).toBeNull());
+    expect(screen.getByText('Make a Payment')).toBeTruthy();
+    expect(screen.getByLabelText('Submit for Approval')).toBeEnabled();
   });
 
   test('an empty reference sends no transaction_id part, and a success without message says so', async () => {

@@ -30,7 +30,8 @@ import {
   successData,
 } from '../services/envelope';
 import { AlreadyPaidTab, type AlreadyPaidErrors, type AlreadyPaidForm } from './payment/AlreadyPaidTab';
-import { NewPaymentTab, type NewPaymentErrors, type NewPaymentForm } from './payment/NewPaymentTab';
+import type { AmountAndMethod, AmountMethodErrors } from './payment/AmountMethodFields';
+import { NewPaymentTab } from './payment/NewPaymentTab';
 
 const area = 'PaymentInitiate';
 
@@ -50,8 +51,8 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
   const isMounted = useMounted();
   const [api] = useState(() => new ApiService());
   const [tabIndex, setTabIndex] = useState(0);
-  const [newPayment, setNewPayment] = useState<NewPaymentForm>({ amount: '', methodId: null });
-  const [newPaymentErrors, setNewPaymentErrors] = useState<NewPaymentErrors>({});
+  const [newPayment, setNewPayment] = useState<AmountAndMethod>({ amount: '', methodId: null });
+  const [newPaymentErrors, setNewPaymentErrors] = useState<AmountMethodErrors>({});
   const [alreadyPaid, setAlreadyPaid] = useState<AlreadyPaidForm>({
     amount: '',
     methodId: null,
@@ -90,11 +91,18 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
   const amountHelp = amountHelpText(minAmount, maxAmount);
   const checkAmount = amountValidator(minAmount, maxAmount);
 
+  // Both pages check their amount and method alike.
+  const amountAndMethodChecks = (form: AmountAndMethod) => ({
+    amount: { value: form.amount, validator: checkAmount },
+    method: { value: form.methodId === null ? '' : String(form.methodId), validator: methodRequired },
+  });
+
   /**
    * Runs one submission at a time: `send` gives what a good answer carries or
    * throws, and the flag drops before the outcome is shown.
    */
   const runSubmission = async <T,>(send: () => Promise<T>, onSuccess: (result: T) => void) => {
+    if (submittingNow.current) return;
     submittingNow.current = true;
     setSubmitting(true);
     try {
@@ -112,11 +120,7 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
   };
 
   const _processNewPayment = async () => {
-    if (submittingNow.current) return;
-    const errors = validateForm({
-      amount: { value: newPayment.amount, validator: checkAmount },
-      method: { value: newPayment.methodId === null ? '' : String(newPayment.methodId), validator: methodRequired },
-    });
+    const errors = validateForm(amountAndMethodChecks(newPayment));
     setNewPaymentErrors(errors);
     if (hasErrors(errors)) return;
     const { methodId } = newPayment;
@@ -162,10 +166,8 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
   };
 
   const _submitPaymentProof = async () => {
-    if (submittingNow.current) return;
     const errors = validateForm({
-      amount: { value: alreadyPaid.amount, validator: checkAmount },
-      method: { value: alreadyPaid.methodId === null ? '' : String(alreadyPaid.methodId), validator: methodRequired },
+      ...amountAndMethodChecks(alreadyPaid),
       utr: { value: alreadyPaid.utr, validator: utrRequired },
     });
     setAlreadyPaidErrors(errors);

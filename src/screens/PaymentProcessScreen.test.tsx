@@ -96,6 +96,21 @@ describe('PaymentProcessScreen', () => {
     expect(screen.getByText('No specific payment details available.')).toBeTruthy();
   });
 
+  test('a copy that ends after the screen closed says nothing', async () => {
+    let copied: () => void = () => {};
+    setText.mockReturnValue(new Promise<void>((resolve) => (copied = resolve)));
+    await openWith(bankPayment);
+    // Not awaited: the copy is held back until the screen has closed.
+    void fireEvent.press(screen.getByLabelText('Copy Transaction ID'));
+    await waitFor(() => expect(setText).toHaveBeenCalledWith('TXN-42'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Payment Details')).toBeNull());
+
+    copied();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Transaction ID copied to clipboard')).toBeNull();
+  });
+
   test('a missing transaction id shows and copies an empty text', async () => {
     setText.mockResolvedValue();
     await openWith('{"amount":1}');

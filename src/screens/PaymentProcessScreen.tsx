@@ -5,6 +5,7 @@ import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-pape
 import { BusyButton } from '../components/BusyButton';
 import { useMessageBar } from '../components/MessageBarHost';
 import { TitleBar } from '../components/TitleBar';
+import { useMounted } from '../components/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -62,6 +63,7 @@ function SectionCard({ children }: { children: ReactNode }) {
 export default function PaymentProcessScreen({ navigation, route }: ScreenProps<'PaymentProcess'>) {
   const theme = useAppTheme();
   const showMessage = useMessageBar();
+  const isMounted = useMounted();
   const payment = decodePayment(route.params.paymentJson);
   const transactionId = textOrEmpty(payment.transaction_id);
   const instructions = textOrEmpty(payment.instructions);
@@ -72,9 +74,9 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
   const _copyToClipboard = async (value: string, label: string) => {
     try {
       await clipboard.setText(value);
-      showMessage(`${label} copied to clipboard`);
+      if (isMounted()) showMessage(`${label} copied to clipboard`);
     } catch (failure) {
-      showMessage(failureMessage(failure), { error: true });
+      if (isMounted()) showMessage(failureMessage(failure), { error: true });
     }
   };
 

@@ -2,26 +2,24 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
-import { DropDown, type DropDownEntry } from '../../components/DropDown';
+import type { DropDownEntry } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import type { JsonObject } from '../../lib/json';
-import { digitsOnly } from '../../lib/paymentAmount';
 import { textOrEmpty } from '../../lib/textOrEmpty';
 import type { LocalFile } from '../../platform/types';
+import { AmountMethodFields, type AmountAndMethod, type AmountMethodErrors } from './AmountMethodFields';
 
-export interface AlreadyPaidForm {
-  amount: string;
-  methodId: number | null;
+export interface AlreadyPaidForm extends AmountAndMethod {
   utr: string;
   reference: string;
   screenshot: LocalFile | null;
 }
 
-export type AlreadyPaidErrors = Partial<Record<'amount' | 'method' | 'utr', string>>;
+export type AlreadyPaidErrors = AmountMethodErrors & { utr?: string };
 
 interface AlreadyPaidTabProps {
   form: AlreadyPaidForm;
@@ -77,21 +75,14 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
       <Text variant="bodyMedium" style={styles.intro}>
         If you have already completed the payment, please submit the details below for verification.
       </Text>
-      <FormField
-        label="Amount Paid (INR) *"
-        value={form.amount}
-        onChangeText={(text) => onChange({ amount: digitsOnly(text) })}
-        prefix="₹"
-        helper={amountHelp}
-        error={errors.amount}
-        keyboardType="numeric"
-      />
-      <DropDown
-        label="Payment Method Used *"
-        entries={methods}
-        value={form.methodId}
-        onChange={(methodId) => onChange({ methodId })}
-        error={errors.method}
+      <AmountMethodFields
+        amountLabel="Amount Paid (INR) *"
+        methodLabel="Payment Method Used *"
+        form={form}
+        onChange={onChange}
+        errors={errors}
+        methods={methods}
+        amountHelp={amountHelp}
       />
       <FormField
         label="Your UTR / Bank Transaction ID *"
