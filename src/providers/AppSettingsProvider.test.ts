@@ -96,6 +96,15 @@ test('an update writes its key and notifies, also when the value is the same', a
   expect(await StorageService.getString(StorageKeys.appLanguage)).toBe('Hindi');
 });
 
+test('a change is in force again after a restart', async () => {
+  const { settings } = await loadedProvider();
+  await settings.updateThemeMode('system');
+  await settings.updatePushNotifications(false);
+
+  const restarted = await loadedProvider();
+  expect(restarted.settings).toMatchObject({ themeMode: 'system', pushNotificationsEnabled: false });
+});
+
 test('a failed write keeps the value in memory, does not notify, and reaches the caller', async () => {
   const { settings, notifications } = await loadedProvider();
   jest.spyOn(StorageService, 'saveBool').mockRejectedValueOnce(new Error('Storage is full'));

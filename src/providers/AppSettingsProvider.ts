@@ -8,128 +8,120 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-type Setting =
-  | 'themeMode'
-  | 'language'
-  | 'appLockEnabled'
-  | 'pushNotificationsEnabled'
-  | 'emailNotificationsEnabled'
-  | 'smsNotificationsEnabled';
+interface Settings {
+  themeMode: ThemeMode;
+  language: string;
+  appLockEnabled: boolean;
+  pushNotificationsEnabled: boolean;
+  emailNotificationsEnabled: boolean;
+  smsNotificationsEnabled: boolean;
+}
+
+type Setting = keyof Settings;
+type FlagSetting = { [K in Setting]: Settings[K] extends boolean ? K : never }[Setting];
+
+/** The values in force until the stored ones are read, and for every absent key. */
+const defaults: Settings = {
+  themeMode: 'light',
+  language: 'English',
+  appLockEnabled: false,
+  pushNotificationsEnabled: true,
+  emailNotificationsEnabled: true,
+  smsNotificationsEnabled: false,
+};
+
+const flagKeys: Record<FlagSetting, string> = {
+  appLockEnabled: StorageKeys.appLockEnabled,
+  pushNotificationsEnabled: StorageKeys.pushNotificationsEnabled,
+  emailNotificationsEnabled: StorageKeys.emailNotificationsEnabled,
+  smsNotificationsEnabled: StorageKeys.smsNotificationsEnabled,
+};
+
+/** In the order the load reads them. */
+const flagSettings = Object.keys(flagKeys) as FlagSetting[];
 
 /** The member's display and notification preferences, kept in the preferences store. */
 export class AppSettingsProvider extends Observable {
-  private _themeMode: ThemeMode = 'light';
-  private _language = 'English';
-  private _appLockEnabled = false;
-  private _pushNotificationsEnabled = true;
-  private _emailNotificationsEnabled = true;
-  private _smsNotificationsEnabled = false;
-
-  private loading = true;
-  /** Settings changed while the stored values were being read: the load must not undo them. */
-  private readonly changedDuringLoad = new Set<Setting>();
+  private readonly values: Settings = { ...defaults };
+  /** Settings the member changed since the load began. */
+  private readonly changedSinceLoadBegan = new Set<Setting>();
 
   /** Settles when the stored values have been read, or reading them failed. */
   readonly ready: Promise<void>;
 
   constructor() {
     super();
-    this.ready = this._loadSettings()
-      .catch((failure: unknown) => log('failure', 'Settings', `Loading failed: ${failureText(failure)}`))
-      .finally(() => {
-        this.loading = false;
-        this.changedDuringLoad.clear();
-      });
+    this.ready = this._loadSettings().catch((failure: unknown) =>
+      log('failure', 'Settings', `Loading failed: ${failureText(failure)}`),
+    );
   }
 
   get themeMode(): ThemeMode {
-    return this._themeMode;
+    return this.values.themeMode;
   }
 
   get language(): string {
-    return this._language;
+    return this.values.language;
   }
 
   get appLockEnabled(): boolean {
-    return this._appLockEnabled;
+    return this.values.appLockEnabled;
   }
 
   get pushNotificationsEnabled(): boolean {
-    return this._pushNotificationsEnabled;
+    return this.values.pushNotificationsEnabled;
   }
 
   get emailNotificationsEnabled(): boolean {
-    return this._emailNotificationsEnabled;
+    return this.values.emailNotificationsEnabled;
   }
 
   get smsNotificationsEnabled(): boolean {
-    return this._smsNotificationsEnabled;
+    return this.values.smsNotificationsEnabled;
   }
 
   private async _loadSettings(): Promise<void> {
     const themeText = await StorageService.getString(StorageKeys.appThemeMode);
     const language = await StorageService.getString(StorageKeys.appLanguage);
-    const appLock = await StorageService.getBool(StorageKeys.appLockEnabled);
-    const push = await StorageService.getBool(StorageKeys.pushNotificationsEnabled);
-    const email = await StorageService.getBool(StorageKeys.emailNotificationsEnabled);
-    const sms = await StorageService.getBool(StorageKeys.smsNotificationsEnabled);
+    const flags = new Map<FlagSetting, boolean | null>();
+    for (const setting of flagSettings) flags.set(setting, await StorageService.getBool(flagKeys[setting]));
 
-    const unchanged = (setting: Setting) => !this.changedDuringLoad.has(setting);
-    if (themeText !== null && unchanged('themeMode')) {
-      this._themeMode = themeModes.find((mode) => mode === themeText) ?? 'light';
-    }
-    if (language !== null && unchanged('language')) this._language = language;
-    if (unchanged('appLockEnabled')) this._appLockEnabled = appLock ?? false;
-    if (unchanged('pushNotificationsEnabled')) this._pushNotificationsEnabled = push ?? true;
-    if (unchanged('emailNotificationsEnabled')) this._emailNotificationsEnabled = email ?? true;
-    if (unchanged('smsNotificationsEnabled')) this._smsNotificationsEnabled = sms ?? false;
+    // Without a stored text the theme mode and the language keep their current values.
+    if (themeText !== null) this.loaded('themeMode', themeModes.find((mode) => mode === themeText) ?? 'light');
+    if (language !== null) this.loaded('language', language);
+    for (const [setting, stored] of flags) this.loaded(setting, stored ?? defaults[setting]);
     this.notifyListeners();
   }
 
-  updateThemeMode = async (mode: ThemeMode): Promise<void> => {
-    this.changed('themeMode');
-    this._themeMode = mode;
-    await StorageService.saveString(StorageKeys.appThemeMode, mode);
-    this.notifyListeners();
-  };
+  /** Takes a stored value, unless the member changed the setting while the load was reading. */
+  private loaded<K extends Setting>(setting: K, value: Settings[K]): void {
+    if (!this.changedSinceLoadBegan.has(setting)) this.values[setting] = value;
+  }
 
-  updateLanguage = async (language: string): Promise<void> => {
-    this.changed('language');
-    this._language = language;
-    await StorageService.saveString(StorageKeys.appLanguage, language);
-    this.notifyListeners();
-  };
+  updateThemeMode = (mode: ThemeMode): Promise<void> =>
+    this.update('themeMode', mode, () => StorageService.saveString(StorageKeys.appThemeMode, mode));
+
+  updateLanguage = (language: string): Promise<void> =>
+    this.update('language', language, () => StorageService.saveString(StorageKeys.appLanguage, language));
 
   // The flag operations are handed to switches as they are, hence bound.
-  updateAppLockEnabled = async (enabled: boolean): Promise<void> => {
-    this.changed('appLockEnabled');
-    this._appLockEnabled = enabled;
-    await StorageService.saveBool(StorageKeys.appLockEnabled, enabled);
-    this.notifyListeners();
-  };
+  updateAppLockEnabled = (enabled: boolean): Promise<void> => this.updateFlag('appLockEnabled', enabled);
 
-  updatePushNotifications = async (enabled: boolean): Promise<void> => {
-    this.changed('pushNotificationsEnabled');
-    this._pushNotificationsEnabled = enabled;
-    await StorageService.saveBool(StorageKeys.pushNotificationsEnabled, enabled);
-    this.notifyListeners();
-  };
+  updatePushNotifications = (enabled: boolean): Promise<void> => this.updateFlag('pushNotificationsEnabled', enabled);
 
-  updateEmailNotifications = async (enabled: boolean): Promise<void> => {
-    this.changed('emailNotificationsEnabled');
-    this._emailNotificationsEnabled = enabled;
-    await StorageService.saveBool(StorageKeys.emailNotificationsEnabled, enabled);
-    this.notifyListeners();
-  };
+  updateEmailNotifications = (enabled: boolean): Promise<void> => this.updateFlag('emailNotificationsEnabled', enabled);
 
-  updateSmsNotifications = async (enabled: boolean): Promise<void> => {
-    this.changed('smsNotificationsEnabled');
-    this._smsNotificationsEnabled = enabled;
-    await StorageService.saveBool(StorageKeys.smsNotificationsEnabled, enabled);
-    this.notifyListeners();
-  };
+  updateSmsNotifications = (enabled: boolean): Promise<void> => this.updateFlag('smsNotificationsEnabled', enabled);
 
-  private changed(setting: Setting): void {
-    if (this.loading) this.changedDuringLoad.add(setting);
+  private updateFlag(setting: FlagSetting, enabled: boolean): Promise<void> {
+    return this.update(setting, enabled, () => StorageService.saveBool(flagKeys[setting], enabled));
+  }
+
+  /** Sets the value, writes it, then notifies; a failed write leaves the value set and tells no one. */
+  private async update<K extends Setting>(setting: K, value: Settings[K], write: () => Promise<void>): Promise<void> {
+    this.changedSinceLoadBegan.add(setting);
+    this.values[setting] = value;
+    await write();
+    this.notifyListeners();
   }
 }

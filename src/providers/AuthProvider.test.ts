@@ -54,13 +54,18 @@ describe('login', () => {
     expect(auth.user?.name).toBe('Asha');
     expect(auth.error).toBeNull();
     expect(await StorageService.getToken()).toBe('session-1');
+    expect(await StorageService.getString(StorageKeys.userEmail)).toBe('asha@example.com');
     const [registration] = requestsTo('/user/device-token');
     expect(JSON.parse(registration.body)).toEqual({ token: 'device-token-1', platform: 'android' });
     expect(registration.headers.authorization).toBe('Bearer session-1');
   });
 
-  test('an answer with success false leaves error none and stores nothing', async () => {
-    backend.on('POST /auth/login', { status: 200, body: { success: false, message: 'Invalid credentials' } });
+  test.each([
+    { success: false, body: { success: false, message: 'Invalid credentials' } },
+    { success: 'the text "true"', body: { success: 'true', data: { token: 'session-1', user: userJson } } },
+    { success: 'the number 1', body: { success: 1, data: { token: 'session-1', user: userJson } } },
+  ])('an answer with success $success leaves error none and stores nothing', async ({ body }) => {
+    backend.on('POST /auth/login', { status: 200, body });
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.login('asha@example.com', 'wrong')).toBe(false);
@@ -172,15 +177,22 @@ describe('checkAuth', () => {
     expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
   });
 
-  test('a user record that does not parse empties the stores', async () => {
+  test.each([
+    { failure: 'a user record that does not parse', user: { ...userJson, is_active: 1 }, pushToken: null },
+    { failure: 'a failing push service', user: userJson, pushToken: new Error('Firebase is not available') },
+  ])('$failure empties both stores', async ({ user, pushToken }) => {
     await StorageService.saveToken('session-1');
-    backend.on('GET /auth/user', ok({ user: { ...userJson, is_active: 1 } }));
-    const auth = new AuthProvider();
+    await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+    setTestPushToken(pushToken);
+    backend.on('GET /auth/user', ok({ user }));
+    const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.checkAuth()).toBe(false);
 
     expect(requestsTo('/auth/user')).toHaveLength(1);
     expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
+    expect(loadingAtNotifications).toEqual([]);
   });
 });
 
@@ -255,6 +267,23 @@ describe('changePassword', () => {
     });
   });
 
+  test.each([
+    {
+      answer: 'a message',
+      body: { success: false, message: 'Current password is wrong' },
+      error: 'Current password is wrong',
+    },
+    { answer: 'no message', body: { success: false }, error: null },
+  ])('a refusal with $answer sets error to $error', async ({ body, error }) => {
+    backend.on('PUT /user/password', { status: 200, body });
+    const { auth, loadingAtNotifications } = watchedProvider();
+
+    expect(await auth.changePassword('old-pass', 'new-pass', 'new-pass')).toBe(false);
+
+    expect(auth.error).toBe(error);
+    expect(loadingAtNotifications).toEqual([true, false]);
+  });
+
   test('a failed request sets error to the failure text', async () => {
     backend.on('PUT /user/password', { status: 422, body: { success: false, message: 'Wrong password' } });
     const { auth, loadingAtNotifications } = watchedProvider();
@@ -267,14 +296,59 @@ describe('changePassword', () => {
   });
 });
 
-// Closes the fake backend, so it stays the file's last test.
 describe('logout', () => {
-  test('without a connection still empties the stores, clears the user and notifies once', async () => {
+  test('a failure of the stores reaches the caller and keeps the user', async () => {
     backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    backend.on('POST /auth/logout', ok(null));
     const auth = new AuthProvider();
     await auth.login('asha@example.com', 'secret');
-    await StorageService.saveString(StorageKeys.appLanguage, 'Hindi');
+    jest.spyOn(StorageService, 'clearAll').mockRejectedValueOnce(new Error('Secure store unavailable'));
+    const notifications = jest.fn();
+    auth.subscribe(notifications);
+
+    await expect(auth.logout()).rejects.toThrow('Secure store unavailable');
+
+    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    expect(auth.user?.name).toBe('Asha');
+    expect(notifications).not.toHaveBeenCalled();
+  });
+});
+
+// Closes the fake backend, so it stays the file's last block.
+describe('without a connection', () => {
+  let auth: AuthProvider;
+
+  beforeAll(async () => {
+    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    auth = new AuthProvider();
+    await auth.login('asha@example.com', 'secret');
     await backend.close();
+  });
+
+  test.each([
+    { operation: 'login', call: (a: AuthProvider) => a.login('asha@example.com', 'secret') },
+    { operation: 'updateProfile', call: (a: AuthProvider) => a.updateProfile({ name: 'Asha R' }) },
+    { operation: 'changePassword', call: (a: AuthProvider) => a.changePassword('old', 'new', 'new') },
+  ])('$operation gives false with the failure text in error', async ({ call }) => {
+    await StorageService.saveToken('session-1');
+
+    expect(await call(auth)).toBe(false);
+
+    expect(auth.error).toBe('No connection to the server');
+    expect(auth.isLoading).toBe(false);
+  });
+
+  test('checkAuth gives false and empties the stores', async () => {
+    await StorageService.saveToken('session-1');
+
+    expect(await auth.checkAuth()).toBe(false);
+
+    expect(await StorageService.getToken()).toBeNull();
+  });
+
+  test('logout still empties the stores, clears the user and notifies once', async () => {
+    await StorageService.saveToken('session-1');
+    await StorageService.saveString(StorageKeys.appLanguage, 'Hindi');
     const notifications = jest.fn();
     auth.subscribe(notifications);
 

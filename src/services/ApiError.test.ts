@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiError } from './ApiError';
 
@@ -8,14 +8,10 @@ const request = {};
 describe('ApiError.from', () => {
   it.each<[string, unknown, Partial<ApiError>]>([
     [
-      'an axios time-out',
-      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config, request),
-      { kind: 'timeout', message: 'Request timed out after 30 s' },
-    ],
-    [
-      'a clarified time-out',
-      new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', config, request),
-      { kind: 'timeout', message: 'Request timed out after 30 s' },
+      // Our own time-out aborts through its signal; an abort by anyone else is a lost connection.
+      'an aborted request',
+      new AxiosError('Request aborted', 'ECONNABORTED', config, request),
+      { kind: 'connection', message: 'No connection to the server' },
     ],
     [
       'a network error',
@@ -26,11 +22,6 @@ describe('ApiError.from', () => {
       'a refused connection',
       new AxiosError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED', config, request),
       { kind: 'connection', message: 'No connection to the server' },
-    ],
-    [
-      'a cancelled request',
-      new CanceledError(undefined, undefined, config),
-      { kind: 'cancelled', message: 'Request was cancelled' },
     ],
     [
       'a bad status',
@@ -59,10 +50,5 @@ describe('ApiError.from', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject(expected);
     expect(error.cause).toBe(failure);
-  });
-
-  it('passes an ApiError through', () => {
-    const error = new ApiError('timeout', 'Request timed out after 30 s');
-    expect(ApiError.from(error)).toBe(error);
   });
 });

@@ -1,8 +1,8 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isAxiosError } from 'axios';
 
 import type { JsonValue } from '../lib/json';
 
-export type ApiErrorKind = 'timeout' | 'connection' | 'status' | 'cancelled' | 'unknown';
+export type ApiErrorKind = 'timeout' | 'connection' | 'status' | 'unknown';
 
 export const requestTimeoutSeconds = 30;
 
@@ -28,10 +28,13 @@ export class ApiError extends Error {
     this.body = details.body;
   }
 
+  /** The server kept the request waiting longer than the connect or receive time-out. */
+  static timedOut(): ApiError {
+    return new ApiError('timeout', `Request timed out after ${requestTimeoutSeconds} s`);
+  }
+
   /** Turns whatever made a request fail into an `ApiError`. */
   static from(failure: unknown): ApiError {
-    if (failure instanceof ApiError) return failure;
-    if (isCancel(failure)) return new ApiError('cancelled', 'Request was cancelled', { cause: failure });
     if (isAxiosError(failure)) {
       const { response } = failure;
       if (response) {
@@ -40,9 +43,6 @@ export class ApiError extends Error {
           body: response.data as JsonValue,
           cause: failure,
         });
-      }
-      if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') {
-        return new ApiError('timeout', `Request timed out after ${requestTimeoutSeconds} s`, { cause: failure });
       }
       // The request went out (or was being sent) and no answer came back.
       if (failure.request) return new ApiError('connection', 'No connection to the server', { cause: failure });

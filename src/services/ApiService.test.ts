@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { JsonReal, parseJson } from '../lib/json';
 import { preferences } from '../platform/preferences';
 import { ApiError } from './ApiError';
-import { ApiService } from './ApiService';
+import { ApiService, WaitLimit } from './ApiService';
 import { StorageKeys } from './storageKeys';
 import { StorageService } from './StorageService';
 
@@ -21,11 +21,17 @@ interface Reply {
   body: string;
 }
 
+// One second stands in for the 30 s time-out, so that the time-out tests run in real time.
+jest.mock('./ApiError', () => ({ ...jest.requireActual('./ApiError'), requestTimeoutSeconds: 1 }));
+
 const jsonType = 'application/json';
 let received: ReceivedRequest[] = [];
 let reply: Reply;
+/** When set, answers in place of `reply`, with the request's body still unread. */
+let takeOver: ((request: http.IncomingMessage, response: http.ServerResponse) => void) | undefined;
 
 const server = http.createServer((request, response) => {
+  if (takeOver) return takeOver(request, response);
   const chunks: Buffer[] = [];
   request.on('data', (chunk: Buffer) => chunks.push(chunk));
   request.on('end', () => {
@@ -73,6 +79,7 @@ afterAll(stopServer);
 
 beforeEach(() => {
   received = [];
+  takeOver = undefined;
   reply = { status: 200, contentType: `${jsonType}; charset=utf-8`, body: '{"success":true,"data":{}}' };
 });
 
@@ -276,6 +283,93 @@ describe('ApiService answers', () => {
     await failureOf(new ApiService().getMatrixTree());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await StorageService.getToken()).toBe('valid');
+  });
+});
+
+describe('ApiService time-outs', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('fails when the server keeps the request waiting for an answer', async () => {
+    takeOver = () => {};
+    const failure = await failureOf(new ApiService().getUser());
+    expect(failure).toMatchObject({ kind: 'timeout', message: 'Request timed out after 30 s' });
+  });
+
+  it('counts from the last part of the answer, not from the start', async () => {
+    takeOver = async (_, response) => {
+      response.writeHead(200, { 'Content-Type': jsonType });
+      for (const part of ['{"success":', 'true,', '"data":', '{}}']) {
+        response.write(part);
+        await pause(400);
+      }
+      response.end();
+    };
+    const response = await new ApiService().getDashboard();
+    expect(response.data).toEqual({ success: true, data: {} });
+  });
+
+  it('fails when the answer stops halfway', async () => {
+    takeOver = (_, response) => {
+      response.writeHead(200, { 'Content-Type': jsonType });
+      response.write('{"success":');
+    };
+    expect((await failureOf(new ApiService().getDashboard())).kind).toBe('timeout');
+  });
+});
+
+describe('WaitLimit', () => {
+  // The one-second time-out that this file mocks in.
+  const limitMs = 1000;
+  const progress = (loaded: number, total?: number) => ({
+    loaded,
+    total,
+    bytes: 0,
+    lengthComputable: total !== undefined,
+  });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('expires after the limit without a sign of the server, and each part of the answer restarts it', () => {
+    const limit = new WaitLimit();
+    jest.advanceTimersByTime(limitMs - 1);
+    limit.restart();
+    jest.advanceTimersByTime(limitMs - 1);
+    expect(limit.expired).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(limit.expired).toBe(true);
+    expect(limit.signal.aborted).toBe(true);
+  });
+
+  it('stops while the body is being sent and runs again once it is out', () => {
+    const limit = new WaitLimit();
+    limit.sending(progress(10, 100));
+    jest.advanceTimersByTime(10 * limitMs);
+    limit.sending(progress(60, 100));
+    jest.advanceTimersByTime(10 * limitMs);
+    expect(limit.expired).toBe(false);
+
+    limit.sending(progress(100, 100));
+    jest.advanceTimersByTime(limitMs);
+    expect(limit.expired).toBe(true);
+  });
+
+  it('treats an upload of unknown size as a sign of life', () => {
+    const limit = new WaitLimit();
+    jest.advanceTimersByTime(limitMs - 1);
+    limit.sending(progress(10));
+    jest.advanceTimersByTime(limitMs - 1);
+    expect(limit.expired).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(limit.expired).toBe(true);
+  });
+
+  it('never expires once the request has ended, even when late progress arrives', () => {
+    const limit = new WaitLimit();
+    limit.end();
+    limit.restart();
+    jest.advanceTimersByTime(10 * limitMs);
+    expect(limit.expired).toBe(false);
   });
 });
 

@@ -1,4 +1,11 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponseHeaders,
+} from 'axios';
 
 import { apiBaseUrl } from '../config/buildSettings';
 import { decimalText, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
@@ -55,6 +62,46 @@ function encodeBody(data: Body | undefined): string | FormData | undefined {
 }
 
 /**
+ * The connect and receive time-outs of one request: its signal aborts when the
+ * server keeps it waiting 30 s, to connect, to answer, or between parts of the
+ * answer. Sending the body stops the clock, so a slow upload takes as long as it needs.
+ */
+export class WaitLimit {
+  private readonly expiry = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+
+  readonly signal = this.expiry.signal;
+
+  constructor() {
+    this.restart();
+  }
+
+  get expired(): boolean {
+    return this.expiry.signal.aborted;
+  }
+
+  readonly restart = (): void => {
+    this.stop();
+    if (!this.ended) this.timer = setTimeout(() => this.expiry.abort(), requestTimeoutSeconds * 1000);
+  };
+
+  readonly sending = ({ loaded, total }: AxiosProgressEvent): void => {
+    if (total !== undefined && loaded < total) this.stop();
+    else this.restart();
+  };
+
+  readonly end = (): void => {
+    this.ended = true;
+    this.stop();
+  };
+
+  private stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/**
  * Client of the backend's REST interface, one method per operation. Every
  * request carries the stored session token; a 401 from any request empties the
  * device's stores. Failures arrive as `ApiError`.
@@ -65,7 +112,6 @@ export class ApiService {
   constructor() {
     this.client = create({
       baseURL: apiBaseUrl(),
-      timeout: requestTimeoutSeconds * 1000,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status <= 299,
       responseType: 'text',
@@ -88,13 +134,27 @@ export class ApiService {
           log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
         });
       }
-      throw ApiError.from(failure);
+      throw failure;
     });
   }
 
   private async send(method: 'GET' | 'POST' | 'PUT', url: string, data?: Body): Promise<ApiResponse> {
-    const response = await this.client.request<JsonValue>({ method, url, data });
-    return { status: response.status, data: response.data };
+    const limit = new WaitLimit();
+    try {
+      const response = await this.client.request<JsonValue>({
+        method,
+        url,
+        data,
+        signal: limit.signal,
+        onUploadProgress: limit.sending,
+        onDownloadProgress: limit.restart,
+      });
+      return { status: response.status, data: response.data };
+    } catch (failure) {
+      throw limit.expired ? ApiError.timedOut() : ApiError.from(failure);
+    } finally {
+      limit.end();
+    }
   }
 
   login(login: string, password: string): Promise<ApiResponse> {
