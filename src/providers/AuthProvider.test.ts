@@ -1,7 +1,7 @@
 import { setTestPushToken } from '../platform/pushClient';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
-import { ok, startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { AuthProvider } from './AuthProvider';
 
 const userJson = {
@@ -14,19 +14,11 @@ const userJson = {
   default_withdrawal_method: 'bank',
 };
 
-let backend: FakeBackend;
+const fake = withFakeBackend();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
+beforeEach(() => {
   setTestPushToken(null);
   jest.restoreAllMocks();
-  await StorageService.clearAll();
 });
 
 /** A provider with a record of `isLoading` at each of its notifications. */
@@ -38,14 +30,14 @@ function watchedProvider(): { auth: AuthProvider; loadingAtNotifications: boolea
 }
 
 function requestsTo(path: string) {
-  return backend.requests.filter((request) => request.path === path);
+  return fake.backend.requests.filter((request) => request.path === path);
 }
 
 describe('login', () => {
   test('stores the session, sets the user and registers the device token', async () => {
     setTestPushToken('device-token-1');
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
-    backend.on('POST /user/device-token', ok(null));
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /user/device-token', ok(null));
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.login('asha@example.com', 'secret')).toBe(true);
@@ -65,7 +57,7 @@ describe('login', () => {
     { success: 'the text "true"', body: { success: 'true', data: { token: 'session-1', user: userJson } } },
     { success: 'the number 1', body: { success: 1, data: { token: 'session-1', user: userJson } } },
   ])('an answer with success $success leaves error none and stores nothing', async ({ body }) => {
-    backend.on('POST /auth/login', { status: 200, body });
+    fake.backend.on('POST /auth/login', { status: 200, body });
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.login('asha@example.com', 'wrong')).toBe(false);
@@ -98,7 +90,7 @@ describe('login', () => {
       error: expect.stringContaining('500'),
     },
   ])('$answer fails the sign-in with the failure text in error', async ({ reply, error }) => {
-    backend.on('POST /auth/login', reply);
+    fake.backend.on('POST /auth/login', reply);
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.login('asha@example.com', 'secret')).toBe(false);
@@ -110,7 +102,7 @@ describe('login', () => {
 
   test('a failing push service fails the sign-in after the token was stored', async () => {
     setTestPushToken(new Error('Firebase is not available'));
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
     const auth = new AuthProvider();
 
     expect(await auth.login('asha@example.com', 'secret')).toBe(false);
@@ -119,10 +111,10 @@ describe('login', () => {
     expect(await StorageService.getToken()).toBe('session-1');
   });
 
-  test('a backend refusing the device token does not fail the sign-in', async () => {
+  test('a fake.backend refusing the device token does not fail the sign-in', async () => {
     setTestPushToken('device-token-1');
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
-    backend.on('POST /user/device-token', { status: 500, body: { success: false } });
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /user/device-token', { status: 500, body: { success: false } });
     const auth = new AuthProvider();
 
     expect(await auth.login('asha@example.com', 'secret')).toBe(true);
@@ -136,13 +128,13 @@ describe('checkAuth', () => {
 
     expect(await auth.checkAuth()).toBe(false);
 
-    expect(backend.requests).toHaveLength(0);
+    expect(fake.backend.requests).toHaveLength(0);
     expect(loadingAtNotifications).toEqual([]);
   });
 
   test('a stored token that yields a user restores the session and notifies once', async () => {
     await StorageService.saveToken('session-1');
-    backend.on('GET /auth/user', ok({ user: userJson }));
+    fake.backend.on('GET /auth/user', ok({ user: userJson }));
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.checkAuth()).toBe(true);
@@ -154,7 +146,7 @@ describe('checkAuth', () => {
   test('a 401 empties both stores', async () => {
     await StorageService.saveToken('session-1');
     await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
-    backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated' } });
+    fake.backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated' } });
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.checkAuth()).toBe(false);
@@ -168,7 +160,7 @@ describe('checkAuth', () => {
   test('an answer with success false keeps the token and the settings', async () => {
     await StorageService.saveToken('session-1');
     await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
-    backend.on('GET /auth/user', { status: 200, body: { success: false, message: 'Try again later' } });
+    fake.backend.on('GET /auth/user', { status: 200, body: { success: false, message: 'Try again later' } });
     const auth = new AuthProvider();
 
     expect(await auth.checkAuth()).toBe(false);
@@ -184,7 +176,7 @@ describe('checkAuth', () => {
     await StorageService.saveToken('session-1');
     await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
     setTestPushToken(pushToken);
-    backend.on('GET /auth/user', ok({ user }));
+    fake.backend.on('GET /auth/user', ok({ user }));
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.checkAuth()).toBe(false);
@@ -198,20 +190,20 @@ describe('checkAuth', () => {
 
 describe('updateProfile', () => {
   async function signedIn(): Promise<AuthProvider> {
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
     const auth = new AuthProvider();
     await auth.login('asha@example.com', 'secret');
-    backend.reset();
+    fake.backend.reset();
     return auth;
   }
 
   test('sends only the given keys and, without a user in the answer, keeps the other details', async () => {
     const auth = await signedIn();
-    backend.on('PUT /user/profile', ok({}));
+    fake.backend.on('PUT /user/profile', ok({}));
 
     expect(await auth.updateProfile({ name: 'Asha R', phone: '222' })).toBe(true);
 
-    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({ name: 'Asha R', phone: '222' });
+    expect(JSON.parse(fake.backend.requests[0].body)).toStrictEqual({ name: 'Asha R', phone: '222' });
     expect(auth.user).toMatchObject({
       name: 'Asha R',
       phone: '222',
@@ -223,11 +215,11 @@ describe('updateProfile', () => {
 
   test('takes the user from the answer when it has one', async () => {
     const auth = await signedIn();
-    backend.on('PUT /user/profile', ok({ user: { ...userJson, upi_id: 'server@upi', wallet_balance: 10 } }));
+    fake.backend.on('PUT /user/profile', ok({ user: { ...userJson, upi_id: 'server@upi', wallet_balance: 10 } }));
 
     expect(await auth.updateProfile({ upiId: 'new@upi', bankAccount: {}, defaultWithdrawalMethod: 'upi' })).toBe(true);
 
-    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({
+    expect(JSON.parse(fake.backend.requests[0].body)).toStrictEqual({
       upi_id: 'new@upi',
       bank_account: {},
       default_withdrawal_method: 'upi',
@@ -241,7 +233,7 @@ describe('updateProfile', () => {
     { answer: 'no message', body: { success: false }, error: null },
   ])('a refusal with $answer sets error to $error', async ({ body, error }) => {
     const auth = await signedIn();
-    backend.on('PUT /user/profile', { status: 200, body });
+    fake.backend.on('PUT /user/profile', { status: 200, body });
     const loadingAtNotifications: boolean[] = [];
     auth.subscribe(() => loadingAtNotifications.push(auth.isLoading));
 
@@ -255,12 +247,12 @@ describe('updateProfile', () => {
 
 describe('changePassword', () => {
   test('sends the three texts under the backend keys', async () => {
-    backend.on('PUT /user/password', ok(null));
+    fake.backend.on('PUT /user/password', ok(null));
     const auth = new AuthProvider();
 
     expect(await auth.changePassword('old-pass', 'new-pass', 'new-pass')).toBe(true);
 
-    expect(JSON.parse(backend.requests[0].body)).toStrictEqual({
+    expect(JSON.parse(fake.backend.requests[0].body)).toStrictEqual({
       current_password: 'old-pass',
       new_password: 'new-pass',
       new_password_confirmation: 'new-pass',
@@ -275,7 +267,7 @@ describe('changePassword', () => {
     },
     { answer: 'no message', body: { success: false }, error: null },
   ])('a refusal with $answer sets error to $error', async ({ body, error }) => {
-    backend.on('PUT /user/password', { status: 200, body });
+    fake.backend.on('PUT /user/password', { status: 200, body });
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.changePassword('old-pass', 'new-pass', 'new-pass')).toBe(false);
@@ -285,7 +277,7 @@ describe('changePassword', () => {
   });
 
   test('a failed request sets error to the failure text', async () => {
-    backend.on('PUT /user/password', { status: 422, body: { success: false, message: 'Wrong password' } });
+    fake.backend.on('PUT /user/password', { status: 422, body: { success: false, message: 'Wrong password' } });
     const { auth, loadingAtNotifications } = watchedProvider();
 
     expect(await auth.changePassword('bad', 'new-pass', 'new-pass')).toBe(false);
@@ -298,8 +290,8 @@ describe('changePassword', () => {
 
 describe('logout', () => {
   test('a failure of the stores reaches the caller and keeps the user', async () => {
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
-    backend.on('POST /auth/logout', ok(null));
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /auth/logout', ok(null));
     const auth = new AuthProvider();
     await auth.login('asha@example.com', 'secret');
     jest.spyOn(StorageService, 'clearAll').mockRejectedValueOnce(new Error('Secure store unavailable'));
@@ -314,15 +306,15 @@ describe('logout', () => {
   });
 });
 
-// Closes the fake backend, so it stays the file's last block.
+// Closes the fake fake.backend, so it stays the file's last block.
 describe('without a connection', () => {
   let auth: AuthProvider;
 
   beforeAll(async () => {
-    backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
+    fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
     auth = new AuthProvider();
     await auth.login('asha@example.com', 'secret');
-    await backend.close();
+    await fake.backend.close();
   });
 
   test.each([

@@ -2,34 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { ok, startFakeBackend, type FakeBackend, type FakeReply } from '../testing/fakeBackend';
+import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import DashboardScreen from './DashboardScreen';
 
-// Under Jest the browser build of axios would send through Expo's native fetch,
-// which has no network here; the Node build talks HTTP for real.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
-let backend: FakeBackend;
+const fake = withFakeBackend();
 let logLines: string[];
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.reset();
-  backend.on('GET /user/dashboard', ok({ stats: {} }));
-  backend.on('GET /content/feed', ok({ content: [] }));
+  fake.backend.on('GET /user/dashboard', ok({ stats: {} }));
+  fake.backend.on('GET /content/feed', ok({ content: [] }));
   logLines = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const requestsTo = (path: string) => backend.requests.filter((request) => request.path.split('?')[0] === path).length;
+const requestsTo = (path: string) =>
+  fake.backend.requests.filter((request) => request.path.split('?')[0] === path).length;
 
 /** An answer given as raw JSON text, so that reals such as 120.0 stay reals. */
 const rawJson = (text: string): FakeReply => ({ status: 200, body: text });
@@ -66,7 +56,7 @@ describe('DashboardScreen figures', () => {
       ],
     ],
   ])('shows %s', async (_case, reply, labels) => {
-    backend.on('GET /user/dashboard', reply);
+    fake.backend.on('GET /user/dashboard', reply);
     await renderWithProviders(DashboardScreen);
     expect(await screen.findByLabelText(labels[0])).toBeOnTheScreen();
     for (const label of labels.slice(1)) expect(screen.getByLabelText(label)).toBeOnTheScreen();
@@ -84,7 +74,7 @@ describe('DashboardScreen figures', () => {
     ['Active', 'figure-active'],
     ['active', 'figure-inactive'],
   ])('subscription "%s" takes the look %s', async (status, testID) => {
-    backend.on('GET /user/dashboard', ok({ stats: { subscription_status: status } }));
+    fake.backend.on('GET /user/dashboard', ok({ stats: { subscription_status: status } }));
     await renderWithProviders(DashboardScreen);
     expect(await screen.findByLabelText(`Subscription ${status}`)).toHaveProp('testID', testID);
   });
@@ -97,7 +87,7 @@ describe('DashboardScreen figures', () => {
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Failed to load dashboard'],
     ['stats that are not an object', ok({ stats: [1, 2] }), 'Error: The dashboard stats are not an object'],
   ])('shows the error view for %s', async (_case, reply, message) => {
-    backend.on('GET /user/dashboard', reply);
+    fake.backend.on('GET /user/dashboard', reply);
     await renderWithProviders(DashboardScreen);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByLabelText('Retry')).toBeOnTheScreen();
@@ -105,13 +95,13 @@ describe('DashboardScreen figures', () => {
   });
 
   test('a failed request shows "Error: " and the client\'s text, and "Retry" reloads everything', async () => {
-    backend.on('GET /user/dashboard', { status: 500, body: { success: false, message: 'Server message' } });
+    fake.backend.on('GET /user/dashboard', { status: 500, body: { success: false, message: 'Server message' } });
     await renderWithProviders(DashboardScreen);
     expect(await screen.findByText(/^Error: .*500/)).toBeOnTheScreen();
     expect(screen.queryByText('Server message')).toBeNull();
     expect(logLines.some((line) => /^❌ Dashboard Error: .*500/.test(line))).toBe(true);
 
-    backend.on('GET /user/dashboard', ok({ stats: { referral_count: 9 } }));
+    fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 9 } }));
     await fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByLabelText('Referred Donors 9')).toBeOnTheScreen();
     expect(requestsTo('/user/dashboard')).toBe(2);
@@ -122,11 +112,11 @@ describe('DashboardScreen figures', () => {
     await renderWithProviders(DashboardScreen);
     await screen.findByLabelText('Referred Donors 0');
 
-    backend.on('GET /user/dashboard', ok({ stats: { referral_count: 1 } }));
+    fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 1 } }));
     await fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByLabelText('Referred Donors 1')).toBeOnTheScreen();
 
-    backend.on('GET /user/dashboard', ok({ stats: { referral_count: 2 } }));
+    fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 2 } }));
     // The test renderer's RefreshControl draws nothing of its own; the list holds it.
     const pull = screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh as () => void;
     await act(async () => pull());
@@ -144,7 +134,7 @@ describe('DashboardScreen figures', () => {
     expect(await screen.findByText('Close payment')).toBeOnTheScreen();
     expect(requestsTo('/user/dashboard')).toBe(1);
 
-    backend.on('GET /user/dashboard', ok({ stats: { wallet_balance: '75.00' } }));
+    fake.backend.on('GET /user/dashboard', ok({ stats: { wallet_balance: '75.00' } }));
     await fireEvent.press(screen.getByText('Close payment'));
     expect(await screen.findByLabelText('Earned Balance ₹75.00')).toBeOnTheScreen();
     expect(requestsTo('/user/dashboard')).toBe(2);
@@ -164,14 +154,14 @@ describe('DashboardScreen feed', () => {
       ]),
     );
 
-    backend.on('GET /content/feed', { body: { success: true, data: { content: { id: 1, title: 'Lone' } } } });
+    fake.backend.on('GET /content/feed', { body: { success: true, data: { content: { id: 1, title: 'Lone' } } } });
     await fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('No updates available')).toBeOnTheScreen();
     expect(screen.queryByText('Lone')).toBeNull();
   });
 
   test('skips an item that does not parse and shows the rest in order', async () => {
-    backend.on(
+    fake.backend.on(
       'GET /content/feed',
       feedOf({ id: 1, title: 'First', description: 'Opening day' }, { id: '7', title: 'Bad id' }, 'not an object', {
         id: 3,
@@ -197,11 +187,11 @@ describe('DashboardScreen feed', () => {
     ['a failed request', { status: 500, body: { success: false } }, /^❌ Content Error: .*500/],
     ['a 201', { status: 201, body: { success: true, data: { content: [] } } }, /^📨 Content: Response 201$/],
   ])('%s keeps the items already shown and never shows the error view', async (_case, reply, logLine) => {
-    backend.on('GET /content/feed', feedOf({ id: 1, title: 'Kept post' }));
+    fake.backend.on('GET /content/feed', feedOf({ id: 1, title: 'Kept post' }));
     await renderWithProviders(DashboardScreen);
     await screen.findByText('Kept post');
 
-    backend.on('GET /content/feed', reply);
+    fake.backend.on('GET /content/feed', reply);
     await fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(logLines.some((line) => logLine.test(line))).toBe(true));
     expect(await screen.findByText('Kept post')).toBeOnTheScreen();
@@ -211,7 +201,7 @@ describe('DashboardScreen feed', () => {
   });
 
   test('an image opens the viewer; a video shows the play box and an empty file_url no media', async () => {
-    backend.on(
+    fake.backend.on(
       'GET /content/feed',
       feedOf(
         { id: 1, title: 'Poster', file_url: '/storage/content/poster.png', mime_type: 'image/png' },
@@ -225,14 +215,14 @@ describe('DashboardScreen feed', () => {
     expect(screen.queryByLabelText(/Plain$/)).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('Open image: Poster'));
-    const imageUrl = `${backend.origin}/storage/content/poster.png`;
+    const imageUrl = `${fake.backend.origin}/storage/content/poster.png`;
     expect(
       await screen.findByText(`Screen: ImageViewer ${JSON.stringify({ imageUrl, title: 'Poster' })}`),
     ).toBeOnTheScreen();
   });
 
   test('an image that fails to load is replaced by the broken-image box', async () => {
-    backend.on('GET /content/feed', feedOf({ id: 1, title: 'Gone', file_url: '/x.png', mime_type: 'image/png' }));
+    fake.backend.on('GET /content/feed', feedOf({ id: 1, title: 'Gone', file_url: '/x.png', mime_type: 'image/png' }));
     await renderWithProviders(DashboardScreen);
     const image = await screen.findByLabelText('Open image: Gone');
     await fireEvent(image.children[0] as never, 'error', { nativeEvent: { error: 'not found' } });

@@ -4,22 +4,17 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { imagePicker } from '../platform/imagePicker';
-import { ok, startFakeBackend, type FakeBackend, type FakeReply, type RecordedRequest } from '../testing/fakeBackend';
+import { type FakeReply, type RecordedRequest, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentInitiateScreen from './PaymentInitiateScreen';
 
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 const pickImage = imagePicker.pickImage as jest.MockedFunction<typeof imagePicker.pickImage>;
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
+const fake = withFakeBackend();
 afterEach(() => {
-  backend.reset();
   pickImage.mockReset();
 });
-afterAll(() => backend.close());
 
 // Raw text, so that the reals stay reals.
 const settingsText = `{"success":true,"data":{
@@ -38,7 +33,7 @@ const renderScreen = () =>
   renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
 
 async function openScreen(settings: string = settingsText) {
-  backend.on('GET /payment/settings', { body: settings });
+  fake.backend.on('GET /payment/settings', { body: settings });
   await renderScreen();
   await screen.findByText('Make a Payment');
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -55,7 +50,7 @@ async function choose(dropDown: string, entry: string) {
 }
 
 const postsTo = (path: string) =>
-  backend.requests.filter((request) => request.method === 'POST' && request.path === path);
+  fake.backend.requests.filter((request) => request.method === 'POST' && request.path === path);
 
 describe('loading the payment settings', () => {
   test('without bounds or methods, the help line names 100 and 100000, the amount starts as 100.0 and no method can be chosen', async () => {
@@ -74,12 +69,15 @@ describe('loading the payment settings', () => {
   });
 
   test('a 201 answer shows the server message and Retry loads again', async () => {
-    backend.on('GET /payment/settings', { status: 201, body: { success: true, message: 'Come back later', data: {} } });
+    fake.backend.on('GET /payment/settings', {
+      status: 201,
+      body: { success: true, message: 'Come back later', data: {} },
+    });
     await renderScreen();
     await screen.findByText('Come back later');
     expect(screen.getByRole('tab', { name: 'New Payment' })).toBeTruthy();
 
-    backend.on('GET /payment/settings', { body: settingsText });
+    fake.backend.on('GET /payment/settings', { body: settingsText });
     await fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('Min: ₹500, Max: ₹50000', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
@@ -98,7 +96,7 @@ describe('loading the payment settings', () => {
       'Error: Request failed with status 500',
     ],
   ])('%s gives the error view', async (_, reply, text) => {
-    backend.on('GET /payment/settings', reply);
+    fake.backend.on('GET /payment/settings', reply);
     await renderScreen();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Retry')).toBeTruthy();
@@ -127,7 +125,7 @@ describe('New Payment', () => {
 
   test('a good answer opens the payment details with the data as sent', async () => {
     const dataText = '{"transaction_id":"TXN-1","amount":750.0,"payment_details":{"upi_id":"pay@kelv"}}';
-    backend.on('POST /payment/process', { body: `{"success":true,"data":${dataText}}` });
+    fake.backend.on('POST /payment/process', { body: `{"success":true,"data":${dataText}}` });
     await openScreen();
     await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '750');
     await choose('Select Payment Method *', 'Bank Transfer');
@@ -151,7 +149,7 @@ describe('New Payment', () => {
       'Error: Request failed with status 422',
     ],
   ])('%s shows a red bar, keeps the form and enables the button again', async (_, reply, text) => {
-    backend.on('POST /payment/process', reply);
+    fake.backend.on('POST /payment/process', reply);
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
     await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
@@ -163,7 +161,7 @@ describe('New Payment', () => {
 
   test('while a payment is being opened, neither form can be sent', async () => {
     let answer: (reply: FakeReply) => void = () => {};
-    backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fake.backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
     // Not awaited: the answer is held back until the checks below are done.
@@ -185,7 +183,7 @@ describe('New Payment', () => {
   ])('%s arriving after the screen closed changes nothing', async (_, reply) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     let answer: (reply: FakeReply) => void = () => {};
-    backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fake.backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
     void fireEvent.press(screen.getByLabelText('Proceed to Pay'));
@@ -287,7 +285,7 @@ describe('Already Paid?', () => {
   }
 
   test('sends the proof as one multipart form, then Success and OK close the screen', async () => {
-    backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
+    fake.backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
     await fillProof('TXN-9');
 
     expect(await screen.findByText('Success')).toBeTruthy();
@@ -307,7 +305,7 @@ describe('Already Paid?', () => {
   });
 
   test('tapping outside the Success dialog closes only the dialog', async () => {
-    backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
+    fake.backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
     await fillProof('');
     await screen.findByText('Proof received');
     await fireEvent.press(screen.getByLabelText('Close modal'));
@@ -317,7 +315,7 @@ describe('Already Paid?', () => {
   });
 
   test('an empty reference sends no transaction_id part, and a success without message says so', async () => {
-    backend.on('POST /payment/submit-proof', ok(null));
+    fake.backend.on('POST /payment/submit-proof', ok(null));
     await fillProof('');
 
     expect(await screen.findByText('Your payment proof has been submitted for approval.')).toBeTruthy();
@@ -330,7 +328,7 @@ describe('Already Paid?', () => {
     ['a refusal without message', { body: { success: false } }, 'Failed to submit payment proof'],
     ['a server error', { status: 413, body: 'too large' }, 'Error: Request failed with status 413'],
   ])('%s shows a red bar and no dialog', async (_, reply, text) => {
-    backend.on('POST /payment/submit-proof', reply);
+    fake.backend.on('POST /payment/submit-proof', reply);
     await fillProof('');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();

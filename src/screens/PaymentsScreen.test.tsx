@@ -1,14 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentsScreen from './PaymentsScreen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
+const fake = withFakeBackend();
 
 describe('PaymentsScreen', () => {
   test('ends in the empty state on opening, on Refresh and on a pull, without any request', async () => {
@@ -28,7 +24,7 @@ describe('PaymentsScreen', () => {
     await fireEvent(pull, 'refresh');
     expect(await screen.findByText('No payments yet')).toBeTruthy();
     expect(loads()).toBe(3);
-    expect(backend.requests).toEqual([]);
+    expect(fake.backend.requests).toEqual([]);
     debug.mockRestore();
   });
 });
