@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
@@ -18,7 +18,15 @@ const renderHome = (auth = signedIn(), openNotificationsOnStart = false) =>
   renderWithProviders(HomeScreen, { auth, route: 'Home', params: { openNotificationsOnStart } });
 
 const titleBar = () => screen.getByTestId('shell-title-bar');
-const openDrawer = () => fireEvent.press(screen.getByLabelText('Open navigation menu'));
+/**
+ * Presses, then lets the drawer's next animation frame run inside act: there the drawer starts
+ * to move and reports it through `onOpen` / `onClose`, which set the shell's state.
+ */
+async function pressMovingDrawer(label: string) {
+  await fireEvent.press(screen.getByLabelText(label));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+const openDrawer = () => pressMovingDrawer('Open navigation menu');
 // Under Jest the drawer's animation does not settle, so its hidden marks on the drawer and the
 // body are not meaningful; the tests look at both regardless.
 beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
@@ -37,7 +45,7 @@ test('the drawer header follows a changed user record', async () => {
   const auth = signedIn();
   await renderHome(auth);
   await openDrawer();
-  await waitFor(() => auth.setUserFromJson({ id: 1, name: 'Asha R.', email: 'asha@new.example' }));
+  await act(() => auth.setUserFromJson({ id: 1, name: 'Asha R.', email: 'asha@new.example' }));
   expect(await screen.findByText('Asha R.')).toBeTruthy();
   expect(screen.getByText('asha@new.example')).toBeTruthy();
 });
@@ -47,7 +55,7 @@ test('choosing a drawer entry marks it and shows its section with its title', as
   expect(within(titleBar()).getByText('Dashboard')).toBeTruthy();
 
   await openDrawer();
-  await fireEvent.press(screen.getByLabelText('Settings'));
+  await pressMovingDrawer('Settings');
   expect(within(titleBar()).getByText('Settings')).toBeTruthy();
 
   await openDrawer();
@@ -73,7 +81,9 @@ test('sign-out without a connection still empties the stores and leaves only the
   await renderHome(auth);
 
   await openDrawer();
-  await fireEvent.press(screen.getByLabelText('Logout'));
+  // fireEvent would also wait for the sign-out's request, outside act; userEvent's press returns
+  // once the press is handled.
+  await userEvent.setup().press(screen.getByLabelText('Logout'));
 
   expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
   expect(screen.queryByTestId('shell-title-bar')).toBeNull();

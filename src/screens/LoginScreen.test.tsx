@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -12,7 +12,9 @@ const renderLogin = () => renderWithProviders(LoginScreen, { route: 'Login' });
 async function fillAndSubmit(login: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Email or Phone'), login);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByLabelText('LOGIN'));
+  // fireEvent would also wait out the sign-in request, outside act; userEvent's press returns once
+  // the press is handled, and the tests wait for the answer's outcome.
+  await userEvent.setup().press(screen.getByLabelText('LOGIN'));
 }
 
 test('empty fields show their messages and send nothing', async () => {
@@ -31,6 +33,8 @@ test('a login of blanks passes the check and is sent trimmed; the password exact
 
   await waitFor(() => expect(fake.backend.requests).toHaveLength(1));
   expect(JSON.parse(fake.backend.requests[0].body)).toEqual({ login: '', password: ' pass word ' });
+  // The refusal still has to arrive and show its toast before the test may end.
+  await screen.findByText('Login failed. Check credentials.');
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -49,10 +49,26 @@ async function choose(dropDown: string, entry: string) {
   await fireEvent.press(screen.getByLabelText(entry));
 }
 
+/**
+ * Presses a button whose handler sends a request. fireEvent would also wait for the handler's
+ * promise, outside act; userEvent returns once the press is handled and leaves the answer to
+ * the test's findBy / waitFor.
+ */
+const pressToSend = (label: string) => userEvent.setup().press(screen.getByLabelText(label));
+
+/**
+ * The tab bar's list counts its cells again 50 ms after each change (VirtualizedList's batching
+ * period). Each group below lets that last count run inside act before the test's screen is
+ * unmounted: a hook in a group runs before the file-wide cleanup.
+ */
+const letTabBarSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 const postsTo = (path: string) =>
   fake.backend.requests.filter((request) => request.method === 'POST' && request.path === path);
 
 describe('loading the payment settings', () => {
+  afterEach(letTabBarSettle);
+
   test('without bounds or methods, the help line names 100 and 100000, the amount starts as 100.0 and no method can be chosen', async () => {
     await openScreen('{"success":true,"data":{"payment_methods":[]}}');
     expect(screen.getByText('Min: ₹100, Max: ₹100000')).toBeTruthy();
@@ -78,7 +94,7 @@ describe('loading the payment settings', () => {
     expect(screen.getByRole('tab', { name: 'New Payment' })).toBeTruthy();
 
     fake.backend.on('GET /payment/settings', { body: settingsText });
-    await fireEvent.press(screen.getByLabelText('Retry'));
+    await pressToSend('Retry');
     expect(await screen.findByText('Min: ₹500, Max: ₹50000', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
   });
@@ -104,6 +120,8 @@ describe('loading the payment settings', () => {
 });
 
 describe('New Payment', () => {
+  afterEach(letTabBarSettle);
+
   test('checks the form before anything is sent', async () => {
     await openScreen();
     await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
@@ -129,7 +147,7 @@ describe('New Payment', () => {
     await openScreen();
     await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '750');
     await choose('Select Payment Method *', 'Bank Transfer');
-    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await pressToSend('Proceed to Pay');
 
     const stub = await screen.findByText(/^Screen: PaymentProcess /);
     const params = JSON.parse(String(stub.props.children).slice('Screen: PaymentProcess '.length));
@@ -152,7 +170,7 @@ describe('New Payment', () => {
     fake.backend.on('POST /payment/process', reply);
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
-    await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await pressToSend('Proceed to Pay');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText(/^Screen: PaymentProcess/)).toBeNull();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
@@ -164,8 +182,7 @@ describe('New Payment', () => {
     fake.backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
-    // Not awaited: the answer is held back until the checks below are done.
-    void fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await pressToSend('Proceed to Pay');
     await waitFor(() => expect(postsTo('/payment/process')).toHaveLength(1));
     expect(screen.getByLabelText('Proceed to Pay')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Proceed to Pay'));
@@ -186,7 +203,7 @@ describe('New Payment', () => {
     fake.backend.on('POST /payment/process', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     await openScreen();
     await choose('Select Payment Method *', 'UPI');
-    void fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await pressToSend('Proceed to Pay');
     await waitFor(() => expect(postsTo('/payment/process')).toHaveLength(1));
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Make a Payment')).toBeNull());
@@ -202,6 +219,8 @@ describe('New Payment', () => {
 });
 
 describe('Already Paid?', () => {
+  afterEach(letTabBarSettle);
+
   test('Fill Form fills amount, method and reference', async () => {
     await openScreen();
     await showAlreadyPaid();
@@ -281,7 +300,7 @@ describe('Already Paid?', () => {
     await fireEvent.changeText(screen.getByLabelText('Our Transaction Reference (Optional)'), reference);
     await fireEvent.press(screen.getByLabelText('Upload'));
     await screen.findByText('receipt.jpg');
-    await fireEvent.press(screen.getByLabelText('Submit for Approval'));
+    await pressToSend('Submit for Approval');
   }
 
   test('sends the proof as one multipart form, then Success and OK close the screen', async () => {
@@ -310,6 +329,8 @@ describe('Already Paid?', () => {
     await screen.findByText('Proof received');
     await fireEvent.press(screen.getByLabelText('Close modal'));
     await waitFor(() => expect(screen.queryByText('Proof received')).toBeNull());
+    // The message goes at once; the dialog itself leaves when its fade-out ends.
+    await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
     expect(screen.getByText('Make a Payment')).toBeTruthy();
     expect(screen.getByLabelText('Submit for Approval')).toBeEnabled();
   });

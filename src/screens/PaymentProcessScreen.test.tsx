@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -100,8 +100,9 @@ describe('PaymentProcessScreen', () => {
     let copied: () => void = () => {};
     setText.mockReturnValue(new Promise<void>((resolve) => (copied = resolve)));
     await openWith(bankPayment);
-    // Not awaited: the copy is held back until the screen has closed.
-    void fireEvent.press(screen.getByLabelText('Copy Transaction ID'));
+    // The copy is held back until the screen has closed: userEvent's press returns without
+    // waiting for it, where fireEvent's would wait for the handler's promise.
+    await userEvent.setup().press(screen.getByLabelText('Copy Transaction ID'));
     await waitFor(() => expect(setText).toHaveBeenCalledWith('TXN-42'));
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByText('Payment Details')).toBeNull());
