@@ -22,6 +22,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietLogs.ts'],
       transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
