@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 import type { JsonValue } from './json';
 import { malformed } from './Refusal';
 
@@ -27,4 +29,22 @@ export function paginationJson(page: Page, total: number): JsonValue {
     total,
     last_page: Math.max(1, Math.ceil(total / page.perPage)),
   };
+}
+
+/** The tables that list a member's own rows page by page, newest first. */
+type MemberTable = 'transactions' | 'withdrawals';
+
+/** One page of a member's rows from a table, with the member's total count. */
+export function memberPage<Row>(
+  db: Database,
+  table: MemberTable,
+  memberId: number,
+  page: Page,
+): { total: number; rows: Row[] } {
+  // The table name comes from the closed list above, never from a request.
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(memberId) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, page.perPage, page.offset) as Row[];
+  return { total, rows };
 }

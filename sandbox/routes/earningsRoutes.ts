@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { isoTimestamp, plainTimestamp } from '../isoTimestamp';
 import { Members } from '../Members';
 import { Money } from '../Money';
-import { paginationJson, readPage } from '../readPage';
+import { memberPage, paginationJson, readPage } from '../readPage';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../sendEnvelope';
 
@@ -77,12 +77,7 @@ export function earningsRoutes(app: FastifyInstance, ctx: SandboxContext): void 
 
   app.get('/transactions', async (request, reply) => {
     const page = readPage(request.query, 15);
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(request.memberId) as { n: number }
-    ).n;
-    const rows = db
-      .prepare('SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(request.memberId, page.perPage, page.offset) as TransactionRow[];
+    const { total, rows } = memberPage<TransactionRow>(db, 'transactions', request.memberId, page);
     return sendOk(reply, {
       transactions: rows.map((row) => ({
         id: row.id,

@@ -5,7 +5,7 @@ import { isoTimestamp } from '../isoTimestamp';
 import type { JsonValue } from '../json';
 import { type MemberRow, Members } from '../Members';
 import { Money } from '../Money';
-import { paginationJson, readPage } from '../readPage';
+import { memberPage, paginationJson, readPage } from '../readPage';
 import { refuse } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../sendEnvelope';
@@ -51,12 +51,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
 
   app.get('/withdrawals', async (request, reply) => {
     const page = readPage(request.query, 20);
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(request.memberId) as { n: number }
-    ).n;
-    const rows = db
-      .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(request.memberId, page.perPage, page.offset) as WithdrawalRow[];
+    const { total, rows } = memberPage<WithdrawalRow>(db, 'withdrawals', request.memberId, page);
     const list = paginationJson(page, total) as Record<string, JsonValue>;
     return sendOk(reply, { withdrawals: { ...list, data: rows.map(withdrawalJson) } });
   });
