@@ -28,7 +28,6 @@ export interface E2eApp {
   close(): Promise<void>;
 }
 
-const screenshotDir = path.resolve('docs/screenshots');
 
 /** Starts a sandbox with a fresh database serving the built web app, and a browser. */
 export async function startE2eApp(): Promise<E2eApp> {
@@ -92,8 +91,13 @@ export async function openSection(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 
-/** Writes a screenshot of what the page shows to docs/screenshots/NAME-THEME.png, without a passing toast. */
+/**
+ * Writes a screenshot of what the page shows to NAME-THEME.png in the run's
+ * screenshot folder, without a passing toast.
+ */
 export async function screenshot(page: Page, name: string, theme: Theme = 'light'): Promise<void> {
+  const screenshotDir = process.env.E2E_SCREENSHOT_DIR;
+  if (!screenshotDir) throw new Error('Run the browser tests through `node e2e/run.mjs`');
   mkdirSync(screenshotDir, { recursive: true });
   await page.waitForTimeout(400);
   await page.evaluate(() =>

@@ -1,12 +1,22 @@
 // Builds the web app into `outDir`, pointed at the given backend origin. The
 // bundler's cache is cleared: it would keep the origin of an earlier build.
+// With `cacheDir` the bundler keeps its cache there (it lives in the temporary
+// folder), so that builds side by side do not clear each other's.
+import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
-export function exportWeb({ origin, outDir, quiet = false }) {
+export function exportWeb({ origin, outDir, cacheDir = undefined, quiet = false }) {
+  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+        ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+      },
     });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));

@@ -5,13 +5,14 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { BrandGradientBox } from '../components/BrandGradient';
 import { TitleBar, TitleBarAction } from '../components/TitleBar';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
+import { withAlpha } from '../config/withAlpha';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { drawerGroupEnds, homeSections } from './homeSections';
+import { homeSections } from './homeSections';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -34,7 +35,7 @@ function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEn
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      style={[styles.entry, selected && { backgroundColor: `${theme.colors.primary}1A` }]}
+      style={[styles.entry, selected && { backgroundColor: withAlpha(theme.colors.primary, 0.1) }]}
     >
       <View style={styles.entryRow}>
         <Icon source={icon} size={24} color={tint} />
@@ -91,7 +92,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
             selected={index === selectedIndex}
             onPress={() => _selectSection(index)}
           />
-          {drawerGroupEnds.has(index) ? <Divider style={styles.divider} /> : null}
+          {entry.dividerAfter ? <Divider style={styles.divider} /> : null}
         </View>
       ))}
       <DrawerEntry label="Logout" icon="logout" color={statusColors.danger} onPress={_logout} />

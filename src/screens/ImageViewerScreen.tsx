@@ -5,7 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useMessageBar } from '../components/MessageBarHost';
 import { ProgressCircle } from '../components/ProgressCircle';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../hooks/useMounted';
 import { ZoomableImage } from '../components/ZoomableImage';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';

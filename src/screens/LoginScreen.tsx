@@ -6,7 +6,7 @@ import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
 import { useToast } from '../components/ToastHost';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../hooks/useMounted';
 import { statusColors } from '../config/brandColors';
 import { hasErrors, required, validateForm } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';

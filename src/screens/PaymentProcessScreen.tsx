@@ -5,7 +5,7 @@ import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-pape
 import { BusyButton } from '../components/BusyButton';
 import { useMessageBar } from '../components/MessageBarHost';
 import { TitleBar } from '../components/TitleBar';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { LoadingView } from '../components/LoadingView';
 import { TitleBar, TitleBarAction } from '../components/TitleBar';
-import { useLoader } from '../components/useLoader';
+import { useLoader } from '../hooks/useLoader';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import type { JsonObject } from '../lib/json';

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { failureText } from '../services/envelope';
 import { PushNotificationService } from '../services/PushNotificationService';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../hooks/useMounted';
 
 const logo = require('../../assets/images/logo.png');
 

@@ -1,32 +1,24 @@
 import type { ComponentType } from 'react';
 
-import { PlainPage } from '../components/PlainPage';
+import { lazyScreen } from '../navigation/lazyScreen';
 import DashboardScreen from './DashboardScreen';
-import PaymentsScreen from './PaymentsScreen';
 
 export interface HomeSection {
   title: string;
   icon: string;
   Screen: ComponentType;
+  /** A divider closes the entry's group in the drawer. */
+  dividerAfter?: boolean;
 }
 
-function plainSection(title: string): ComponentType {
-  const Section = () => <PlainPage title={title} />;
-  Section.displayName = `${title.replace(/\s/g, '')}Section`;
-  return Section;
-}
-
-/** The shell's sections in drawer order; the index is the position here. */
+/** The shell's sections in drawer order; the first opens with the shell, the others load when chosen. */
 export const homeSections: readonly HomeSection[] = [
   { title: 'Dashboard', icon: 'view-dashboard', Screen: DashboardScreen },
-  { title: 'Matrix Tree', icon: 'file-tree', Screen: plainSection('Matrix Tree') },
-  { title: 'My Earnings', icon: 'wallet', Screen: plainSection('My Earnings') },
-  { title: 'My Withdrawals', icon: 'cash-off', Screen: plainSection('My Withdrawals') },
-  { title: 'My Payments', icon: 'credit-card', Screen: PaymentsScreen },
-  { title: 'Transactions', icon: 'receipt', Screen: plainSection('Transactions') },
-  { title: 'Profile', icon: 'account', Screen: plainSection('Profile') },
-  { title: 'Settings', icon: 'cog', Screen: plainSection('Settings') },
+  { title: 'Matrix Tree', icon: 'file-tree', Screen: lazyScreen(() => import('./MatrixScreen')), dividerAfter: true },
+  { title: 'My Earnings', icon: 'wallet', Screen: lazyScreen(() => import('./EarningsScreen')) },
+  { title: 'My Withdrawals', icon: 'cash-off', Screen: lazyScreen(() => import('./WithdrawalsScreen')) },
+  { title: 'My Payments', icon: 'credit-card', Screen: lazyScreen(() => import('./PaymentsScreen')) },
+  { title: 'Transactions', icon: 'receipt', Screen: lazyScreen(() => import('./TransactionsScreen')), dividerAfter: true },
+  { title: 'Profile', icon: 'account', Screen: lazyScreen(() => import('./ProfileScreen')) },
+  { title: 'Settings', icon: 'cog', Screen: lazyScreen(() => import('./SettingsScreen')), dividerAfter: true },
 ];
-
-/** Dividers stand after these indexes in the drawer. */
-export const drawerGroupEnds = new Set([1, 5, 7]);

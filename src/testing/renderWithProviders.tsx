@@ -3,33 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '../components/MessageBarHost';
-import { ToastHost } from '../components/ToastHost';
-import { AppTheme } from '../config/AppTheme';
+import { AppProviders } from '../AppProviders';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { routeNames } from '../navigation/screens';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
-import { AppStateProvider } from '../providers/AppStateProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const allRoutes: RouteName[] = [
-  'Splash',
-  'Login',
-  'Register',
-  'Home',
-  'Notifications',
-  'ImageViewer',
-  'PaymentInitiate',
-  'PaymentProcess',
-  'PaymentSettings',
-  'EditProfile',
-  'ChangePassword',
-  'SecuritySettings',
-];
 
 /** Stands in for a screen the test does not render: shows its name and what it was opened with. */
 function routeStub(name: RouteName): ComponentType<{ route: { params?: object } }> {
@@ -48,12 +29,11 @@ export interface RenderOptions {
   params?: object;
   /** Real screens for other routes; every other route shows a stub. */
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
-  dark?: boolean;
 }
 
 /**
- * Renders a screen or section inside every provider the app gives it: theme,
- * shared state, message bar, toast, and a navigator stack.
+ * Renders a screen or section inside the app's own providers and a navigator
+ * stack of every route, the others standing in as stubs.
  */
 export async function renderWithProviders(ui: ReactElement | ComponentType<never>, options: RenderOptions = {}) {
   const auth = options.auth ?? new AuthProvider();
@@ -62,27 +42,20 @@ export async function renderWithProviders(ui: ReactElement | ComponentType<never
   const Subject: ComponentType = typeof ui === 'function' ? (ui as ComponentType) : () => ui as ReactElement;
 
   const result = await render(
-    <SafeAreaProvider>
-      <AppStateProvider auth={auth} settings={settings}>
-        <PaperProvider theme={options.dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-          <MessageBarHost>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-                {allRoutes.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    initialParams={name === initial ? (options.params as never) : undefined}
-                    component={(name === initial ? Subject : (options.screens?.[name] ?? routeStub(name))) as ComponentType}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MessageBarHost>
-          <ToastHost />
-        </PaperProvider>
-      </AppStateProvider>
-    </SafeAreaProvider>,
+    <AppProviders auth={auth} settings={settings}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              initialParams={name === initial ? (options.params as never) : undefined}
+              component={(name === initial ? Subject : (options.screens?.[name] ?? routeStub(name))) as ComponentType}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   return { ...result, auth, settings };
 }

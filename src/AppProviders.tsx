@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from './components/MessageBarHost';
+import { ThemeTransition } from './components/ThemeTransition';
+import { ToastHost } from './components/ToastHost';
+import { AppTheme } from './config/AppTheme';
+import type { AppSettingsProvider } from './providers/AppSettingsProvider';
+import { AppStateProvider, useAppSettings } from './providers/AppStateProvider';
+import type { AuthProvider } from './providers/AuthProvider';
+
+function ThemedProviders({ children }: { children: ReactNode }) {
+  const settings = useAppSettings();
+  const deviceScheme = useColorScheme();
+  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && deviceScheme === 'dark');
+  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeTransition background={theme.colors.background}>
+        <MessageBarHost>{children}</MessageBarHost>
+      </ThemeTransition>
+      <ToastHost />
+    </PaperProvider>
+  );
+}
+
+interface AppProvidersProps {
+  /** Ready-made state objects; the root creates its own otherwise. */
+  auth?: AuthProvider;
+  settings?: AppSettingsProvider;
+  children: ReactNode;
+}
+
+/**
+ * Everything every screen stands in: safe areas, the shared state objects,
+ * the theme of the settings, the message bar and the toast host.
+ */
+export function AppProviders({ auth, settings, children }: AppProvidersProps) {
+  return (
+    <SafeAreaProvider>
+      <AppStateProvider auth={auth} settings={settings}>
+        <ThemedProviders>{children}</ThemedProviders>
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+}

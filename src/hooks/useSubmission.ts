@@ -1,0 +1,71 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useMessageBar } from '../components/MessageBarHost';
+import { useToast } from '../components/ToastHost';
+import { failureMessage } from '../services/envelope';
+import { useMounted } from './useMounted';
+
+export interface SubmitOptions<T> {
+  /** Runs with what `send` gave, after the busy flag has dropped. */
+  onSuccess?: (result: T) => void;
+  /** Told to the member on success. */
+  successMessage?: string | ((result: T) => string);
+  /**
+   * Takes the failure's text instead of the red message bar (a form's error
+   * box, for example).
+   */
+  onFailure?: (text: string, failure: unknown) => void;
+  /** Where the success and failure texts go: the message bar (default) or a toast. */
+  via?: 'messageBar' | 'toast';
+}
+
+export interface Submission {
+  /** True while a submission is under way; buttons show it and refuse presses. */
+  busy: boolean;
+  /**
+   * Runs `send` unless a submission is already under way. Nothing changes on
+   * screen once the screen has closed.
+   */
+  submit<T>(send: () => Promise<T>, options?: SubmitOptions<T>): Promise<void>;
+}
+
+/** The forms' one submission pattern: one busy flag, one outcome message. */
+export function useSubmission(): Submission {
+  const isMounted = useMounted();
+  const showMessage = useMessageBar();
+  const showToast = useToast();
+  const [busy, setBusy] = useState(false);
+  // A second press can land before the disabled button is drawn.
+  const running = useRef(false);
+
+  const submit = useCallback(
+    async <T>(send: () => Promise<T>, options: SubmitOptions<T> = {}) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const tell = (text: string, error: boolean) =>
+        options.via === 'toast' ? showToast(text, { error }) : showMessage(text, { error });
+      try {
+        const result = await send();
+        running.current = false;
+        if (!isMounted()) return;
+        setBusy(false);
+        const { successMessage } = options;
+        if (successMessage !== undefined) {
+          tell(typeof successMessage === 'function' ? successMessage(result) : successMessage, false);
+        }
+        options.onSuccess?.(result);
+      } catch (failure) {
+        running.current = false;
+        if (!isMounted()) return;
+        setBusy(false);
+        const text = failureMessage(failure);
+        if (options.onFailure) options.onFailure(text, failure);
+        else tell(text, true);
+      }
+    },
+    [isMounted, showMessage, showToast],
+  );
+
+  return { busy, submit };
+}

@@ -1,0 +1,76 @@
+import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
+
+/** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
+export interface FieldReader<T> {
+  /** What the field must be, as a failure names it: "an integer". */
+  description: string;
+  narrow(value: JsonValue): T | undefined;
+}
+
+/** An integer lexeme: 5, not 5.0 and not "5". */
+export const integer: FieldReader<number> = {
+  description: 'an integer',
+  narrow: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
+};
+
+/** Any finite JSON number, integer or real; 1e400 is no number a member can be shown. */
+export const real: FieldReader<number> = {
+  description: 'a finite number',
+  narrow: (value) => {
+    const number = typeof value === 'number' ? value : value instanceof JsonReal ? value.value : undefined;
+    return number !== undefined && Number.isFinite(number) ? number : undefined;
+  },
+};
+
+export const text: FieldReader<string> = {
+  description: 'a text',
+  narrow: (value) => (typeof value === 'string' ? value : undefined),
+};
+
+export const flag: FieldReader<boolean> = {
+  description: 'a boolean',
+  narrow: (value) => (typeof value === 'boolean' ? value : undefined),
+};
+
+export const object: FieldReader<JsonObject> = {
+  description: 'an object',
+  narrow: (value) => (isJsonObject(value) ? value : undefined),
+};
+
+export const list: FieldReader<JsonValue[]> = {
+  description: 'a list',
+  narrow: (value) => (Array.isArray(value) ? value : undefined),
+};
+
+/** The failure of a record that does not decode; its text names the record and the field. */
+export class DecodeError extends Error {}
+
+export interface RecordFields {
+  /** The field's value, or undefined when it is absent or null; the wrong type throws. */
+  optional<T>(key: string, reader: FieldReader<T>): T | undefined;
+  /** As `optional`, but an absent or null field throws too. */
+  required<T>(key: string, reader: FieldReader<T>): T;
+}
+
+/**
+ * The fields of one JSON object, read for the record named `record`
+ * ("User"): every failure says which field of which record was wrong.
+ */
+export function recordFields(record: string, json: unknown): RecordFields {
+  if (!isJsonObject(json)) throw new DecodeError(`${record} record must be an object`);
+  const optional = <T>(key: string, reader: FieldReader<T>): T | undefined => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    const narrowed = reader.narrow(value);
+    if (narrowed === undefined) throw new DecodeError(`${record} field "${key}" must be ${reader.description}`);
+    return narrowed;
+  };
+  return {
+    optional,
+    required: (key, reader) => {
+      const value = optional(key, reader);
+      if (value === undefined) throw new DecodeError(`${record} field "${key}" is missing`);
+      return value;
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '../components/PlainPage';
+
+export default function EarningsScreen() {
+  return <PlainPage title="My Earnings" />;
+}

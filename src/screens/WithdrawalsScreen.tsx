@@ -1,0 +1,5 @@
+import { PlainPage } from '../components/PlainPage';
+
+export default function WithdrawalsScreen() {
+  return <PlainPage title="My Withdrawals" />;
+}
