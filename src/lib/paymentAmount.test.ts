@@ -1,4 +1,4 @@
-import { amountHelpText, amountValidator, digitsOnly, parseAmount } from './paymentAmount';
+import { amountHelpText, amountValidator, filterAmountText, parseAmount } from './paymentAmount';
 
 describe('amountValidator(100, 100000)', () => {
   const check = amountValidator(100, 100000);
@@ -44,12 +44,20 @@ test.each([
 
 test.each([
   ['1a2b3', '123'],
-  ['100.0', '1000'],
+  ['12a3', '123'],
+  // A "0" typed after "100" of the prefilled "100.0" must not multiply the amount by ten.
+  ['1000.0', '1000.0'],
+  ['100.0', '100.0'],
+  ['500.00', '500.00'],
+  ['2,500', '2500'],
   ['₹ 1,500', '1500'],
+  ['1.2.3', '1.23'],
+  ['.5', '.5'],
   ['-5', '5'],
+  ['1e3', '13'],
   ['', ''],
-])('digitsOnly(%j) keeps %j', (text, kept) => {
-  expect(digitsOnly(text)).toBe(kept);
+])('filterAmountText(%j) keeps %j', (text, kept) => {
+  expect(filterAmountText(text)).toBe(kept);
 });
 
 test.each([

@@ -1,8 +1,9 @@
 import type { Validator } from './validators';
 import { decimalText } from './json';
 
-// Digits with an optional point and exponent; NaN and Infinity are no amounts.
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Digits with an optional point and exponent; NaN and Infinity are no amounts. Each part
+// can only match one way, so a long text is checked in one pass.
+const decimalNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The amount a field's text stands for, or null when the text is no decimal number. */
 export function parseAmount(text: string): number | null {
@@ -24,9 +25,22 @@ export function amountValidator(min: number, max: number): Validator {
   };
 }
 
-/** The amount fields' input filter: every character but the digits is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/**
+ * The amount fields' input filter: the digits and the first decimal point are kept, every
+ * other character is dropped ("1000.0" stays, "2,500" becomes "2500").
+ */
+export function filterAmountText(text: string): string {
+  let kept = '';
+  let pointSeen = false;
+  for (const character of text) {
+    if (character >= '0' && character <= '9') {
+      kept += character;
+    } else if (character === '.' && !pointSeen) {
+      pointSeen = true;
+      kept += character;
+    }
+  }
+  return kept;
 }
 
 /** The help line under an amount field, with the bounds rounded to whole rupees. */

@@ -1,6 +1,6 @@
 import { DropDown, type DropDownEntry } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
-import { digitsOnly } from '../../lib/paymentAmount';
+import { filterAmountText } from '../../lib/paymentAmount';
 
 /** What both payment pages ask first: an amount and one of the platform's methods. */
 export interface AmountAndMethod {
@@ -21,7 +21,7 @@ interface AmountMethodFieldsProps {
   amountHelp: string;
 }
 
-/** The amount field (digits only as typed, bounds in the help line) and the method drop-down. */
+/** The amount field (digits and one point as typed, bounds in the help line) and the method drop-down. */
 export function AmountMethodFields({
   amountLabel,
   methodLabel,
@@ -36,7 +36,7 @@ export function AmountMethodFields({
       <FormField
         label={amountLabel}
         value={form.amount}
-        onChangeText={(text) => onChange({ amount: digitsOnly(text) })}
+        onChangeText={(text) => onChange({ amount: filterAmountText(text) })}
         prefix="₹"
         helper={amountHelp}
         error={errors.amount}
