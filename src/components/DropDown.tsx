@@ -4,6 +4,7 @@ import { HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
+import { withAlpha } from '../config/withAlpha';
 
 export interface DropDownEntry<V> {
   label: string;
@@ -65,14 +66,23 @@ export function DropDown<V extends string | number>({ label, entries, value, onC
             </Text>
           )}
         </View>
-        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
+        <Icon
+          source={open ? 'menu-up' : 'menu-down'}
+          size={theme.extras.icon.size}
+          color={theme.colors.onSurfaceVariant}
+        />
       </Pressable>
       {open ? (
         <View
           accessibilityRole="menu"
           style={[
             styles.list,
-            { backgroundColor: theme.extras.card.background, borderColor: outline, borderRadius: radius },
+            {
+              backgroundColor: theme.extras.card.background,
+              borderColor: outline,
+              borderRadius: radius,
+              elevation: theme.extras.card.elevation,
+            },
           ]}
         >
           {entries.map((entry, index) => (
@@ -83,7 +93,7 @@ export function DropDown<V extends string | number>({ label, entries, value, onC
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
               accessibilityState={{ selected: entry.value === value }}
-              style={[styles.entry, entry.value === value && { backgroundColor: `${theme.colors.primary}1A` }]}
+              style={[styles.entry, entry.value === value && { backgroundColor: withAlpha(theme.colors.primary, 0.1) }]}
             >
               <Text variant="bodyLarge">{entry.label}</Text>
             </TouchableRipple>
@@ -103,6 +113,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.sm },
   anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.lg },
   texts: { flex: 1, justifyContent: 'center' },
-  list: { marginTop: spacing.xs, borderWidth: 1, overflow: 'hidden', elevation: 2 },
+  list: { marginTop: spacing.xs, borderWidth: 1, overflow: 'hidden' },
   entry: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -3,12 +3,13 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
+import { iconSizes } from '../config/typography';
 
 /** A failed load: red icon, the failure's text and "Retry". */
 export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.container}>
-      <Icon source="alert-circle-outline" size={64} color={statusColors.danger} />
+      <Icon source="alert-circle-outline" size={iconSizes.state} color={statusColors.danger} />
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>

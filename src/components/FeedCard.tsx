@@ -4,8 +4,10 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
+import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { iconSizes, textSizes } from '../config/typography';
 import { relativeTime } from '../lib/relativeTime';
 import { mediaUrl } from '../lib/urls';
 import type { ContentModel } from '../models/ContentModel';
@@ -23,7 +25,7 @@ function FeedImage({ url, title, onOpen }: { url: string | null; title: string; 
   if (!url || failed) {
     return (
       <View style={[styles.media, styles.brokenImage]} accessibilityLabel={`Image not available: ${title}`}>
-        <Icon source="image-broken-variant" size={48} color={statusColors.muted} />
+        <Icon source="image-broken-variant" size={iconSizes.placeholder} color={statusColors.muted} />
       </View>
     );
   }
@@ -47,21 +49,29 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
   } else if (item.hasMedia) {
     media = (
       <View style={[styles.media, styles.fileBox]} accessibilityLabel={`Media: ${item.title}`}>
-        <Icon source="play-circle" size={64} color={brandColors.white} />
+        <Icon source="play-circle" size={iconSizes.state} color={brandColors.white} />
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.extras.card.background,
+          borderRadius: theme.extras.card.radius,
+          elevation: theme.extras.card.elevation,
+          shadowColor: theme.colors.shadow,
+        },
+      ]}
     >
       {media}
       <View style={styles.body}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{item.title}</Text>
         {item.description ? <Text style={styles.description}>{item.description}</Text> : null}
         <View style={styles.timeRow}>
-          <Icon source="clock-outline" size={14} color={statusColors.muted} />
+          <Icon source="clock-outline" size={iconSizes.inline} color={statusColors.muted} />
           <Text style={styles.time}>{_formatDate(item.createdAt)}</Text>
         </View>
       </View>
@@ -72,18 +82,16 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
 const styles = StyleSheet.create({
   card: {
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   media: { width: '100%', height: mediaHeight },
-  brokenImage: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  fileBox: { backgroundColor: '#121212', alignItems: 'center', justifyContent: 'center' },
+  brokenImage: { backgroundColor: fixedColors.brokenImage, alignItems: 'center', justifyContent: 'center' },
+  fileBox: { backgroundColor: fixedColors.mediaFile, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.lg, gap: spacing.sm },
-  title: { fontSize: 18, ...nunito('700') },
-  description: { fontSize: 14, lineHeight: 14 * 1.4, color: statusColors.muted },
+  title: { fontSize: textSizes.heading, ...nunito('700') },
+  description: { fontSize: textSizes.body, lineHeight: textSizes.body * 1.4, color: statusColors.muted },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  time: { fontSize: 12, color: statusColors.muted },
+  time: { fontSize: textSizes.caption, color: statusColors.muted },
 });

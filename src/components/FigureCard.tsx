@@ -3,21 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors, statusColors } from '../config/brandColors';
+import { figureAccentColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { iconSizes, textSizes } from '../config/typography';
+import { withAlpha } from '../config/withAlpha';
 import type { DashboardFigure, FigureAccent } from '../lib/dashboardFigures';
 
-/** Each accent's text colour, and the pale card it sits on in the light theme. */
-const accentColors: Record<FigureAccent, { color: string; pale: string }> = {
-  brand: { color: brandColors.orange, pale: '#FFF3E0' },
-  active: { color: statusColors.success, pale: statusColors.successContainer },
-  inactive: { color: statusColors.warning, pale: statusColors.warningContainer },
-  pink: { color: '#D81B60', pale: '#FCE4EC' },
-  purple: { color: '#7B1FA2', pale: '#F3E5F5' },
-  teal: { color: '#00897B', pale: '#E0F2F1' },
-  green: { color: '#388E3C', pale: '#E8F5E9' },
-};
+const accentColors: Record<FigureAccent, { color: string; pale: string }> = figureAccentColors;
 
 interface FigureCardProps {
   figure: DashboardFigure;
@@ -30,9 +23,15 @@ export function FigureCard({ figure, action }: FigureCardProps) {
   const theme = useAppTheme();
   const { color, pale } = accentColors[figure.accent];
   // Pale cards would glare on the dark theme; there the accent only tints the card.
-  const background = theme.dark ? `${color}26` : pale;
+  const background = theme.dark ? withAlpha(color, 0.15) : pale;
+  const { radius, elevation } = theme.extras.card;
   return (
-    <View style={[styles.card, { backgroundColor: background, borderRadius: theme.extras.card.radius }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: background, borderRadius: radius, elevation, shadowColor: theme.colors.shadow },
+      ]}
+    >
       <View
         accessible
         accessibilityLabel={`${figure.label} ${figure.value}`}
@@ -40,7 +39,7 @@ export function FigureCard({ figure, action }: FigureCardProps) {
         style={styles.text}
       >
         <View style={styles.labelRow}>
-          <Icon source={figure.icon} size={20} color={color} />
+          <Icon source={figure.icon} size={iconSizes.label} color={color} />
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{figure.label}</Text>
         </View>
         <Text style={[styles.value, { color }]}>{figure.value}</Text>
@@ -55,14 +54,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: spacing.lg,
-    elevation: 2,
-    shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   text: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: 13, ...nunito('600') },
-  value: { fontSize: 24, marginTop: spacing.xs, ...nunito('800') },
+  label: { fontSize: textSizes.label, ...nunito('600') },
+  value: { fontSize: textSizes.figure, marginTop: spacing.xs, ...nunito('800') },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
+import { spacing } from '../config/spacing';
 
 export interface FormFieldProps {
   label: string;
@@ -64,5 +65,5 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 8 },
+  field: { marginBottom: spacing.sm },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { withAlpha } from '../config/withAlpha';
+
 interface ProgressCircleProps {
   /** The loaded part, 0 to 1; null when unknown, which shows a turning circle. */
   fraction: number | null;
@@ -34,8 +36,7 @@ export function ProgressCircle({ fraction, color, size = 48, accessibilityLabel 
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={color}
-          strokeOpacity={0.25}
+          stroke={withAlpha(color, 0.25)}
           strokeWidth={strokeWidth}
           fill="none"
         />

@@ -12,6 +12,8 @@ interface ScreenFrameProps {
   actions?: ReactNode;
   /** Forms keep their focused field above the on-screen keyboard. */
   form?: boolean;
+  /** Fixed colours for a screen that does not follow the theme (the image viewer is black). */
+  colors?: { background: string; foreground: string };
   children: ReactNode;
   testID?: string;
 }
@@ -20,7 +22,7 @@ interface ScreenFrameProps {
  * Every screen's frame: the theme's background and the title bar. A pushed
  * screen's bar carries the status-bar inset; a section's sits below the shell's.
  */
-export function ScreenFrame({ title, onBack, actions, form = false, children, testID }: ScreenFrameProps) {
+export function ScreenFrame({ title, onBack, actions, form = false, colors, children, testID }: ScreenFrameProps) {
   const theme = useAppTheme();
   const pushed = onBack !== undefined;
   const body = form ? (
@@ -31,8 +33,15 @@ export function ScreenFrame({ title, onBack, actions, form = false, children, te
     <View style={styles.body}>{children}</View>
   );
   return (
-    <View testID={testID} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title={title} onBack={onBack} actions={actions} statusBarInset={pushed} />
+    <View testID={testID} style={[styles.screen, { backgroundColor: colors?.background ?? theme.colors.background }]}>
+      <TitleBar
+        title={title}
+        onBack={onBack}
+        actions={actions}
+        statusBarInset={pushed}
+        background={colors?.background}
+        foreground={colors?.foreground}
+      />
       {body}
     </View>
   );

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { brandColors, statusColors } from '../config/brandColors';
+import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
+import { textSizes } from '../config/typography';
 
 type ShowToast = (text: string, options?: { error?: boolean }) => void;
 
@@ -15,7 +17,7 @@ function ToastBody({ text, background }: { text?: string; background: string }) 
 }
 
 const config: ToastConfig = {
-  success: ({ text1 }) => <ToastBody text={text1} background="#323232" />,
+  success: ({ text1 }) => <ToastBody text={text1} background={fixedColors.toast} />,
   error: ({ text1 }) => <ToastBody text={text1} background={statusColors.danger} />,
 };
 
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     maxWidth: 480,
   },
-  text: { color: brandColors.white, fontSize: 15, textAlign: 'center', ...nunito('600') },
+  text: { color: brandColors.white, fontSize: textSizes.toast, textAlign: 'center', ...nunito('600') },
 });

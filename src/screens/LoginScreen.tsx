@@ -8,6 +8,8 @@ import { FormField } from '../components/FormField';
 import { useToast } from '../components/ToastHost';
 import { useMounted } from '../hooks/useMounted';
 import { statusColors } from '../config/brandColors';
+import { spacing } from '../config/spacing';
+import { textSizes } from '../config/typography';
 import { hasErrors, required, validateForm } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -49,7 +51,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <GradientText text="Kelvarionte" fontSize={32} />
+        <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
         <Text style={styles.welcome}>Welcome Back!</Text>
         <FormField
           label="Email or Phone"
@@ -78,7 +80,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           }
         />
         <BusyButton label="LOGIN" onPress={_signIn} busy={auth.isLoading} style={styles.loginButton} />
-        <Button mode="text" onPress={() => navigation.push('Register')} accessibilityLabel="Don't have an account? Register">
+        <Button
+          mode="text"
+          onPress={() => navigation.push('Register')}
+          accessibilityLabel="Don't have an account? Register"
+        >
           {"Don't have an account? Register"}
         </Button>
       </View>
@@ -90,6 +96,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 16 },
-  welcome: { color: statusColors.muted, fontSize: 18, textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  welcome: {
+    color: statusColors.muted,
+    fontSize: textSizes.heading,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+    marginBottom: spacing.xl,
+  },
   loginButton: { marginTop: 16, marginBottom: 8 },
 });

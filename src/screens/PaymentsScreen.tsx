@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingView } from '../components/LoadingView';
-import { TitleBar, TitleBarAction } from '../components/TitleBar';
+import { LoadStateView } from '../components/LoadStateView';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { TitleBarAction } from '../components/TitleBar';
 import { useLoader } from '../hooks/useLoader';
-import { statusColors } from '../config/brandColors';
-import { spacing } from '../config/spacing';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 
@@ -19,39 +17,29 @@ export default function PaymentsScreen() {
     log('load', area, 'Loading payments');
     return [];
   };
-  const { loading, reload } = useLoader(_loadPayments, []);
+  const { data: payments, loading, error, reload } = useLoader(_loadPayments, []);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
   return (
-    <View style={styles.screen}>
-      <TitleBar
-        title="My Payments"
-        statusBarInset={false}
-        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={reload} />}
-      />
+    <ScreenFrame title="My Payments" actions={<TitleBarAction icon="refresh" label="Refresh" onPress={reload} />}>
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       >
-        {loading ? (
-          <LoadingView />
-        ) : (
-          <View style={styles.empty}>
-            <Icon source="credit-card-outline" size={64} color={statusColors.muted} />
-            <Text variant="bodyLarge" style={styles.emptyText}>
-              No payments yet
-            </Text>
-          </View>
-        )}
+        <LoadStateView
+          loading={loading}
+          error={error}
+          onRetry={reload}
+          empty={{ when: payments.length === 0, icon: 'credit-card-outline', text: 'No payments yet' }}
+        >
+          {null}
+        </LoadStateView>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: 100 },
-  emptyText: { color: statusColors.muted, marginTop: spacing.sm },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import { textSizes } from '../config/typography';
 import { log } from '../lib/log';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -52,7 +54,13 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brandColors.purple, gap: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brandColors.purple,
+    gap: spacing.xl,
+  },
   logo: { width: 120, height: 120 },
-  title: { color: brandColors.white, fontSize: 36, letterSpacing: -1, ...nunito('800') },
+  title: { color: brandColors.white, fontSize: textSizes.splashTitle, letterSpacing: -1, ...nunito('800') },
 });
