@@ -86,6 +86,15 @@ export function jsonText(value: JsonValue | undefined): string {
   return stringifyJson(value);
 }
 
+/**
+ * The text form of a server value that may be absent: `jsonText` of a present
+ * value, the fallback for an absent or null one ("0" for a balance, "" for a
+ * field the member may fill in).
+ */
+export function jsonTextOr(value: JsonValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : jsonText(value);
+}
+
 /** Equality of decoded JSON values: numbers by value (1 equals 1.0), lists and objects by content. */
 export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
   if (isJsonNumber(a) || isJsonNumber(b)) {

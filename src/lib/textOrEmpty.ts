@@ -1,6 +1,6 @@
-import { jsonText, type JsonValue } from './json';
+import { jsonTextOr, type JsonValue } from './json';
 
-/** A server value as the member sees it; absent and null show as nothing. */
+/** A server value as the member sees it; absent and null show as nothing. Same as `jsonTextOr(value, '')`. */
 export function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : jsonText(value);
+  return jsonTextOr(value, '');
 }

@@ -1,5 +1,5 @@
 import { JsonReal, type JsonObject, type JsonValue } from '../lib/json';
-import { parseIsoDateTime } from '../lib/parseIsoDateTime';
+import { dateTime, integer, recordFields, text } from './fields';
 
 export interface ContentFields {
   readonly id: number;
@@ -57,20 +57,21 @@ export class ContentModel implements ContentFields {
    * `is_active` are read leniently instead, as the server mixes their forms.
    */
   static fromJson(json: JsonObject): ContentModel {
+    const field = recordFields('Content', json);
     return new ContentModel({
-      id: optionalValue(json, 'id', integerValue) ?? 0,
-      title: optionalValue(json, 'title', textValue) ?? '',
-      description: optionalValue(json, 'description', textValue) ?? '',
-      type: optionalValue(json, 'type', textValue) ?? 'post',
-      filePath: optionalValue(json, 'file_path', textValue),
-      fileUrl: optionalValue(json, 'file_url', textValue),
-      fileName: optionalValue(json, 'file_name', textValue),
-      mimeType: optionalValue(json, 'mime_type', textValue),
-      fileSize: fileSizeOf(json.file_size),
-      sortOrder: optionalValue(json, 'sort_order', integerValue) ?? 0,
-      isActive: isActiveFlag(json.is_active),
-      publishedAt: optionalValue(json, 'published_at', dateTimeValue),
-      createdAt: optionalValue(json, 'created_at', dateTimeValue) ?? new Date(),
+      id: field.optional('id', integer) ?? 0,
+      title: field.optional('title', text) ?? '',
+      description: field.optional('description', text) ?? '',
+      type: field.optional('type', text) ?? 'post',
+      filePath: field.optional('file_path', text),
+      fileUrl: field.optional('file_url', text),
+      fileName: field.optional('file_name', text),
+      mimeType: field.optional('mime_type', text),
+      fileSize: fileSizeOf(field.raw('file_size')),
+      sortOrder: field.optional('sort_order', integer) ?? 0,
+      isActive: isActiveFlag(field.raw('is_active')),
+      publishedAt: field.optional('published_at', dateTime),
+      createdAt: field.optional('created_at', dateTime) ?? new Date(),
     });
   }
 
@@ -81,35 +82,6 @@ export class ContentModel implements ContentFields {
   get hasMedia(): boolean {
     return Boolean(this.fileUrl);
   }
-}
-
-/** Narrows one JSON value to a field's type; throws with the reason when it cannot. */
-type FieldType<T> = (value: JsonValue, key: string) => T;
-
-function mismatch(key: string, expected: string): Error {
-  return new Error(`Content field "${key}" must be ${expected}`);
-}
-
-// A JsonReal (5.0) is an object, so only integer lexemes pass.
-const integerValue: FieldType<number> = (value, key) => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw mismatch(key, 'an integer');
-};
-
-const textValue: FieldType<string> = (value, key) => {
-  if (typeof value === 'string') return value;
-  throw mismatch(key, 'a text');
-};
-
-const dateTimeValue: FieldType<Date> = (value, key) => {
-  const date = parseIsoDateTime(textValue(value, key));
-  if (date) return date;
-  throw new Error(`Content field "${key}" is not an ISO 8601 date-time: ${JSON.stringify(value)}`);
-};
-
-function optionalValue<T>(json: JsonObject, key: string, type: FieldType<T>): T | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : type(value, key);
 }
 
 const wholeNumberText = /^[+-]?\d+$/;

@@ -1,4 +1,5 @@
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../lib/json';
+import { jsonTextOr, type JsonObject } from '../lib/json';
+import { flag, integer, object, recordFields, text } from './fields';
 
 export interface UserFields {
   readonly id: number;
@@ -64,23 +65,22 @@ export class UserModel implements UserFields {
 
   /** Decodes the backend's user object; a field of the wrong JSON type fails the whole record. */
   static fromJson(json: unknown): UserModel {
-    if (!isJsonObject(json)) throw new Error('User record must be an object');
-    const balance = json.wallet_balance;
+    const field = recordFields('User', json);
     return new UserModel({
-      id: requireValue(json, 'id', integerValue),
-      name: requireValue(json, 'name', textValue),
-      email: requireValue(json, 'email', textValue),
-      phone: optionalValue(json, 'phone', textValue),
-      sponsorId: optionalValue(json, 'sponsor_id', integerValue),
-      positionId: optionalValue(json, 'position_id', integerValue),
-      referralCode: optionalValue(json, 'referral_code', textValue),
-      isActive: optionalValue(json, 'is_active', flagValue) ?? false,
-      walletBalance: balance === undefined || balance === null ? '0' : jsonText(balance),
-      avatar: optionalValue(json, 'avatar', textValue),
-      createdAt: optionalValue(json, 'created_at', textValue) ?? '',
-      upiId: optionalValue(json, 'upi_id', textValue),
-      bankAccount: optionalValue(json, 'bank_account', objectValue),
-      defaultWithdrawalMethod: optionalValue(json, 'default_withdrawal_method', textValue),
+      id: field.required('id', integer),
+      name: field.required('name', text),
+      email: field.required('email', text),
+      phone: field.optional('phone', text),
+      sponsorId: field.optional('sponsor_id', integer),
+      positionId: field.optional('position_id', integer),
+      referralCode: field.optional('referral_code', text),
+      isActive: field.optional('is_active', flag) ?? false,
+      walletBalance: jsonTextOr(field.raw('wallet_balance'), '0'),
+      avatar: field.optional('avatar', text),
+      createdAt: field.optional('created_at', text) ?? '',
+      upiId: field.optional('upi_id', text),
+      bankAccount: field.optional('bank_account', object),
+      defaultWithdrawalMethod: field.optional('default_withdrawal_method', text),
     });
   }
 
@@ -94,45 +94,4 @@ export class UserModel implements UserFields {
       defaultWithdrawalMethod: changes.defaultWithdrawalMethod ?? this.defaultWithdrawalMethod,
     });
   }
-}
-
-/** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
-interface FieldType<T> {
-  description: string;
-  narrow(value: JsonValue): T | undefined;
-}
-
-const integerValue: FieldType<number> = {
-  description: 'an integer',
-  // A JsonReal (5.0) is an object, so only integer lexemes pass.
-  narrow: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
-};
-
-const textValue: FieldType<string> = {
-  description: 'a text',
-  narrow: (value) => (typeof value === 'string' ? value : undefined),
-};
-
-const flagValue: FieldType<boolean> = {
-  description: 'a boolean',
-  narrow: (value) => (typeof value === 'boolean' ? value : undefined),
-};
-
-const objectValue: FieldType<JsonObject> = {
-  description: 'an object',
-  narrow: (value) => (isJsonObject(value) ? value : undefined),
-};
-
-function optionalValue<T>(json: JsonObject, key: string, type: FieldType<T>): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const narrowed = type.narrow(value);
-  if (narrowed === undefined) throw new Error(`User field "${key}" must be ${type.description}`);
-  return narrowed;
-}
-
-function requireValue<T>(json: JsonObject, key: string, type: FieldType<T>): T {
-  const value = optionalValue(json, key, type);
-  if (value === undefined) throw new Error(`User field "${key}" is missing`);
-  return value;
 }

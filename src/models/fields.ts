@@ -1,10 +1,13 @@
 import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
+import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 
 /** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
 export interface FieldReader<T> {
   /** What the field must be, as a failure names it: "an integer". */
   description: string;
   narrow(value: JsonValue): T | undefined;
+  /** What is wrong with a value that does not narrow, where "must be" and the description say too little. */
+  problem?(value: JsonValue): string;
 }
 
 /** An integer lexeme: 5, not 5.0 and not "5". */
@@ -25,6 +28,14 @@ export const real: FieldReader<number> = {
 export const text: FieldReader<string> = {
   description: 'a text',
   narrow: (value) => (typeof value === 'string' ? value : undefined),
+};
+
+/** An ISO 8601 date-time text ("2024-03-07T10:15:00Z"); an impossible date such as 2023-02-30 fails. */
+export const dateTime: FieldReader<Date> = {
+  description: 'an ISO 8601 date-time',
+  narrow: (value) => (typeof value === 'string' ? (parseIsoDateTime(value) ?? undefined) : undefined),
+  problem: (value) =>
+    typeof value === 'string' ? `is not an ISO 8601 date-time: ${JSON.stringify(value)}` : 'must be a text',
 };
 
 export const flag: FieldReader<boolean> = {
@@ -50,6 +61,8 @@ export interface RecordFields {
   optional<T>(key: string, reader: FieldReader<T>): T | undefined;
   /** As `optional`, but an absent or null field throws too. */
   required<T>(key: string, reader: FieldReader<T>): T;
+  /** The field as it came, for a value read leniently or shown as text. */
+  raw(key: string): JsonValue | undefined;
 }
 
 /**
@@ -62,11 +75,15 @@ export function recordFields(record: string, json: unknown): RecordFields {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
     const narrowed = reader.narrow(value);
-    if (narrowed === undefined) throw new DecodeError(`${record} field "${key}" must be ${reader.description}`);
+    if (narrowed === undefined) {
+      const problem = reader.problem?.(value) ?? `must be ${reader.description}`;
+      throw new DecodeError(`${record} field "${key}" ${problem}`);
+    }
     return narrowed;
   };
   return {
     optional,
+    raw: (key) => json[key],
     required: (key, reader) => {
       const value = optional(key, reader);
       if (value === undefined) throw new DecodeError(`${record} field "${key}" is missing`);

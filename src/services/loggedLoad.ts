@@ -7,6 +7,8 @@ export interface LoadLines<T> {
   area: string;
   /** The area of its failure line, where it differs: "Dashboard Error". */
   failureArea?: string;
+  /** The area of its start line, where it differs: the feed starts as "Dashboard". */
+  startArea?: string;
   /** The line as the load begins: "Loading stats...". */
   start: string;
   /** The line once the answer was read: "Loaded stats". */
@@ -24,7 +26,7 @@ export async function loggedLoad<T>(
   send: () => Promise<ApiResponse>,
   read: (response: ApiResponse) => T,
 ): Promise<T> {
-  log('load', lines.area, lines.start);
+  log('load', lines.startArea ?? lines.area, lines.start);
   try {
     const response = await send();
     log('response', lines.area, `Response ${response.status}`);

@@ -3,6 +3,7 @@ import { log } from '../../lib/log';
 import { ContentModel } from '../../models/ContentModel';
 import type { ApiService } from '../../services/ApiService';
 import { envelopeData, failureText, isSuccess } from '../../services/envelope';
+import { loggedLoad } from '../../services/loggedLoad';
 
 /** The feed's items; one that does not decode is logged and skipped, the others stay. */
 function feedItems(body: JsonValue): ContentModel[] {
@@ -24,19 +25,20 @@ function feedItems(body: JsonValue): ContentModel[] {
  * The first page of the content feed. A 200 always gives a list (empty when
  * the answer holds none); any other outcome throws and is never shown.
  */
-export async function loadFeed(api: ApiService): Promise<ContentModel[]> {
-  log('load', 'Dashboard', 'Loading content feed...');
-  let response;
-  try {
-    response = await api.getContentFeed();
-  } catch (failure) {
-    log('failure', 'Content Error', failureText(failure));
-    throw failure;
-  }
-  log('response', 'Content', `Response ${response.status}`);
-  // Thrown so that the items already shown stay; nothing is shown for it.
-  if (response.status !== 200) throw new Error(`The feed answered ${response.status}`);
-  const items = feedItems(response.data);
-  log('success', 'Content', `Loaded ${items.length} items`);
-  return items;
+export function loadFeed(api: ApiService): Promise<ContentModel[]> {
+  return loggedLoad(
+    {
+      area: 'Content',
+      startArea: 'Dashboard',
+      failureArea: 'Content Error',
+      start: 'Loading content feed...',
+      success: (items) => `Loaded ${items.length} items`,
+    },
+    () => api.getContentFeed(),
+    (response) => {
+      // Thrown so that the items already shown stay; nothing is shown for it.
+      if (response.status !== 200) throw new Error(`The feed answered ${response.status}`);
+      return feedItems(response.data);
+    },
+  );
 }
