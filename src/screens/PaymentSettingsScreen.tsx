@@ -1,6 +1,202 @@
-import { PlainPage } from '../components/PlainPage';
-import type { ScreenProps } from '../navigation/routes';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export default function PaymentSettingsScreen({ navigation }: ScreenProps<'PaymentSettings'>) {
-  return <PlainPage title="Payment Settings" onBack={navigation.goBack} />;
+import { BusyButton } from '../components/BusyButton';
+import { DropDown } from '../components/DropDown';
+import { FormField } from '../components/FormField';
+import { LoadingView } from '../components/LoadingView';
+import { useMessageBar } from '../components/MessageBarHost';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import { useLoader } from '../hooks/useLoader';
+import { useMounted } from '../hooks/useMounted';
+import { useSubmission } from '../hooks/useSubmission';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { log } from '../lib/log';
+import { hasErrors } from '../lib/validators';
+import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/AppStateProvider';
+import { ApiService } from '../services/ApiService';
+import { envelopeData, failureText, isSuccess, RefusedAnswer } from '../services/envelope';
+import { loggedLoad } from '../services/loggedLoad';
+import {
+  bankFieldsOf,
+  defaultMethodWhenUnset,
+  emptyPaymentSettingsFields,
+  paymentSettingsErrors,
+  upiAndMethodOf,
+  type PaymentSettingsErrors,
+  type PaymentSettingsField,
+  type PaymentSettingsFields,
+} from './paymentSettings/paymentSettingsForm';
+
+const area = 'PaymentSettings';
+
+interface FieldLook {
+  label: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'words' | 'characters';
 }
+
+const upiField: FieldLook = { label: 'UPI ID', placeholder: 'example@upi', autoCapitalize: 'none' };
+
+const bankFields: readonly [PaymentSettingsField, FieldLook][] = [
+  ['account_holder_name', { label: 'Account Holder Name', autoCapitalize: 'words' }],
+  ['account_number', { label: 'Account Number', keyboardType: 'number-pad' }],
+  ['bank_name', { label: 'Bank Name', autoCapitalize: 'words' }],
+  ['ifsc_code', { label: 'IFSC Code', autoCapitalize: 'characters' }],
+  ['branch_name', { label: 'Branch Name (optional)', autoCapitalize: 'words' }],
+];
+
+/** The `user` of a profile answer; without one there is nothing to fill the form from. */
+function profileUser(body: JsonValue): JsonObject {
+  const user = envelopeData(body)?.user;
+  if (!isJsonObject(user)) throw new Error('The profile answer holds no user');
+  return user;
+}
+
+/** Where the member keeps the UPI id, bank account and default method that withdrawals pay out to. */
+export default function PaymentSettingsScreen({ navigation }: ScreenProps<'PaymentSettings'>) {
+  const auth = useAuth();
+  const showMessage = useMessageBar();
+  const isMounted = useMounted();
+  const { busy: saving, submit } = useSubmission();
+  const [api] = useState(() => new ApiService());
+  const [fields, setFields] = useState<PaymentSettingsFields>(emptyPaymentSettingsFields);
+  const [defaultMethod, setDefaultMethod] = useState<string>(defaultMethodWhenUnset);
+  const [errors, setErrors] = useState<PaymentSettingsErrors>({});
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => log('start', area, 'Screen opened'), []);
+
+  // A failed load leaves the form as far as it was filled and says so in the message bar.
+  const _loadPaymentSettings = async (): Promise<void> => {
+    try {
+      await loggedLoad(
+        {
+          area,
+          start: 'Loading profile',
+          success: (filled) => (filled ? 'Payment settings loaded' : 'Profile not given; the form stays empty'),
+        },
+        () => api.getProfile(),
+        (response) => {
+          if (!isSuccess(response.data)) return false;
+          const user = profileUser(response.data);
+          const { upiId, defaultMethod: method } = upiAndMethodOf(user);
+          if (isMounted()) {
+            setFields((current) => ({ ...current, upi_id: upiId }));
+            setDefaultMethod(method);
+          }
+          const bank = bankFieldsOf(user);
+          if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
+          return true;
+        },
+      );
+    } catch (failure) {
+      if (isMounted()) showMessage(`Failed to load payment settings: ${failureText(failure)}`, { error: true });
+    }
+  };
+  const { loading } = useLoader(_loadPaymentSettings, undefined);
+
+  const _buildBankAccountPayload = () => bankAccountPayload(fields);
+
+  const _savePaymentSettings = () => {
+    const found = paymentSettingsErrors(fields, defaultMethod);
+    setErrors(found);
+    if (hasErrors(found) || saving) return;
+    setErrorText(null);
+    const bankAccount = _buildBankAccountPayload();
+    void submit(
+      async () => {
+        const saved = await auth.updateProfile({
+          upiId: fields.upi_id.trim(),
+          bankAccount,
+          defaultWithdrawalMethod: defaultMethod,
+        });
+        if (!saved) throw new RefusedAnswer(auth.error ?? 'Unable to update payment settings.');
+      },
+      {
+        successMessage: 'Payment settings saved successfully.',
+        onSuccess: () => navigation.goBack(),
+        onFailure: (_, failure) => {
+          setErrorText(failureText(failure));
+          // The box stands above the form, which may be scrolled past it.
+          scroll.current?.scrollTo({ y: 0, animated: true });
+        },
+      },
+    );
+  };
+
+  const field = (key: PaymentSettingsField, look: FieldLook) => (
+    <FormField
+      key={key}
+      label={look.label}
+      value={fields[key]}
+      onChangeText={(text) => setFields((current) => ({ ...current, [key]: text }))}
+      error={errors[key]}
+      placeholder={look.placeholder}
+      keyboardType={look.keyboardType}
+      autoCapitalize={look.autoCapitalize}
+      autoComplete="off"
+    />
+  );
+
+  return (
+    <ScreenFrame title="Payment Settings" onBack={navigation.goBack} form>
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView ref={scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {errorText !== null ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Text variant="bodyMedium" style={styles.errorText}>
+                {errorText}
+              </Text>
+            </View>
+          ) : null}
+          <Text variant="titleMedium" style={styles.heading}>
+            Default Withdrawal Method
+          </Text>
+          {/* A method other than these two shows no choice, and is sent back as it is until one is made. */}
+          <DropDown
+            label="Default Withdrawal Method"
+            entries={withdrawalMethods}
+            value={defaultMethod}
+            onChange={setDefaultMethod}
+          />
+          {field('upi_id', upiField)}
+          <Text variant="titleMedium" style={[styles.heading, styles.sectionGap]}>
+            Bank Account Details
+          </Text>
+          {bankFields.map(([key, look]) => field(key, look))}
+          <BusyButton
+            label="Save Payment Settings"
+            onPress={_savePaymentSettings}
+            busy={saving}
+            style={styles.save}
+          />
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, alignItems: 'stretch' },
+  errorBox: {
+    backgroundColor: statusColors.dangerContainer,
+    borderRadius: 8,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  errorText: { color: statusColors.danger },
+  heading: { marginBottom: spacing.sm, ...nunito('700') },
+  sectionGap: { marginTop: spacing.lg },
+  save: { marginTop: spacing.lg },
+});

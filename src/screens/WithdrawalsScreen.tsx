@@ -1,5 +1,147 @@
-import { PlainPage } from '../components/PlainPage';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Icon, Text } from 'react-native-paper';
 
+import { LoadingView } from '../components/LoadingView';
+import { useMessageBar } from '../components/MessageBarHost';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { TitleBarAction } from '../components/TitleBar';
+import { brandColors, statusColors } from '../config/brandColors';
+import { spacing } from '../config/spacing';
+import { iconSizes } from '../config/typography';
+import { useLoader } from '../hooks/useLoader';
+import { useMounted } from '../hooks/useMounted';
+import { useSubmission } from '../hooks/useSubmission';
+import { log } from '../lib/log';
+import type { WithdrawalModel } from '../models/WithdrawalModel';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAuth } from '../providers/AppStateProvider';
+import { ApiService } from '../services/ApiService';
+import { failureText, successData } from '../services/envelope';
+import { loadWithdrawals } from './withdrawals/loadWithdrawals';
+import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
+import { WithdrawalCard } from './withdrawals/WithdrawalCard';
+import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawalChecks';
+import { WithdrawalDialog } from './withdrawals/WithdrawalDialog';
+
+const area = 'Withdrawals';
+const noWithdrawals: WithdrawalModel[] = [];
+
+/** The "My Withdrawals" section: the member's requests, the way to the receiving details, and a new request. */
 export default function WithdrawalsScreen() {
-  return <PlainPage title="My Withdrawals" />;
+  const auth = useAuth();
+  const navigation = useAppNavigation();
+  const showMessage = useMessageBar();
+  const isMounted = useMounted();
+  const { busy: submitting, submit } = useSubmission();
+  const [api] = useState(() => new ApiService());
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState('upi');
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useEffect(() => log('start', area, 'Screen opened'), []);
+
+  // A failed load keeps the list that was shown and tells the member in the message bar.
+  const _loadWithdrawalsOnce = async () => {
+    try {
+      return await loadWithdrawals(api);
+    } catch (failure) {
+      if (isMounted()) showMessage(`Error loading withdrawals: ${failureText(failure)}`, { error: true });
+      throw failure;
+    }
+  };
+  const { data: withdrawals, loading, reload: _loadWithdrawals } = useLoader(_loadWithdrawalsOnce, noWithdrawals);
+
+  const _showWithdrawalDialog = () => {
+    const preferred = auth.user?.defaultWithdrawalMethod;
+    if (preferred) setMethod(preferred);
+    setDialogOpen(true);
+  };
+
+  const _requestWithdrawal = () => {
+    if (submitting) return;
+    const check = checkWithdrawal(amount, method, auth.user);
+    if (check.refusal !== undefined) {
+      showMessage(check.refusal);
+      return;
+    }
+    void submit(
+      async () => {
+        const response = await api.requestWithdrawal(check.amount, method);
+        log('response', area, `Request response ${response.status}`);
+        successData(response, 'Unable to submit withdrawal request');
+      },
+      {
+        successMessage: 'Withdrawal request submitted successfully.',
+        onSuccess: () => {
+          setAmount('');
+          setDialogOpen(false);
+          void _loadWithdrawals();
+        },
+        onFailure: (_, failure) => showMessage(`Error requesting withdrawal: ${failureText(failure)}`, { error: true }),
+      },
+    );
+  };
+
+  return (
+    <ScreenFrame
+      title="My Withdrawals"
+      actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadWithdrawals()} />}
+    >
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void _loadWithdrawals()}
+              colors={[brandColors.orange]}
+              tintColor={brandColors.orange}
+            />
+          }
+        >
+          <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
+          {withdrawals.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon source="wallet-outline" size={iconSizes.state} color={statusColors.muted} />
+              <Text variant="bodyLarge" style={styles.emptyText}>
+                No withdrawal requests yet
+              </Text>
+            </View>
+          ) : (
+            withdrawals.map((withdrawal, index) => <WithdrawalCard key={index} withdrawal={withdrawal} />)
+          )}
+        </ScrollView>
+      )}
+      <FAB
+        icon="plus"
+        label="Request Withdrawal"
+        accessibilityLabel="Request Withdrawal"
+        onPress={_showWithdrawalDialog}
+        color={brandColors.white}
+        style={styles.fab}
+      />
+      <WithdrawalDialog
+        visible={dialogOpen}
+        amount={amount}
+        onAmountChange={setAmount}
+        method={method}
+        onMethodChange={setMethod}
+        missingNote={dialogOpen ? missingDestinationNote(method, auth.user) : null}
+        submitting={submitting}
+        onCancel={() => setDialogOpen(false)}
+        onSubmit={_requestWithdrawal}
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Room below the last card for the floating button.
+  list: { padding: spacing.lg, gap: spacing.md, paddingBottom: 96 },
+  empty: { alignItems: 'center', marginTop: 60 - spacing.md },
+  emptyText: { color: statusColors.muted, marginTop: spacing.sm },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg, backgroundColor: brandColors.orange },
+});

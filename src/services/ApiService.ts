@@ -248,7 +248,8 @@ export class ApiService {
     return this.send('GET', '/withdrawals?page=1&per_page=20');
   }
 
-  requestWithdrawal(amount: number, paymentMode: 'upi' | 'bank'): Promise<ApiResponse> {
+  /** `paymentMode` is "upi" or "bank"; a member's default method of another kind is sent as it stands. */
+  requestWithdrawal(amount: number, paymentMode: string): Promise<ApiResponse> {
     return this.send('POST', '/withdrawals', { amount: new JsonReal(amount), payment_mode: paymentMode });
   }
 }

@@ -1,0 +1,55 @@
+import { isJsonNumber, jsonText } from '../lib/json';
+import { recordFields, type FieldReader } from './fields';
+
+/** A text or a number, kept in the form it was sent (500.00 stays "500.00"). */
+const textOrNumber: FieldReader<string> = {
+  description: 'a text or a number',
+  narrow: (value) => (typeof value === 'string' || isJsonNumber(value) ? jsonText(value) : undefined),
+};
+
+export interface WithdrawalFields {
+  /** As the server sent it; "0.00" when absent. */
+  readonly amount: string;
+  /** "pending" when absent; compared without regard to letter case. */
+  readonly status: string;
+  /** "N/A" when absent. */
+  readonly paymentMode: string;
+  /** The ISO date-time as sent; empty when absent. */
+  readonly createdAt: string;
+}
+
+/** One of the member's withdrawal requests. */
+export class WithdrawalModel implements WithdrawalFields {
+  readonly amount: string;
+  readonly status: string;
+  readonly paymentMode: string;
+  readonly createdAt: string;
+
+  private constructor(fields: WithdrawalFields) {
+    this.amount = fields.amount;
+    this.status = fields.status;
+    this.paymentMode = fields.paymentMode;
+    this.createdAt = fields.createdAt;
+  }
+
+  /** Decodes one list entry; a list or an object where a value belongs fails the entry. */
+  static fromJson(json: unknown): WithdrawalModel {
+    const fields = recordFields('Withdrawal', json);
+    return new WithdrawalModel({
+      amount: fields.optional('amount', textOrNumber) ?? '0.00',
+      status: fields.optional('status', textOrNumber) ?? 'pending',
+      paymentMode: fields.optional('payment_mode', textOrNumber) ?? 'N/A',
+      createdAt: fields.optional('created_at', textOrNumber) ?? '',
+    });
+  }
+
+  /** The date part of `createdAt` (everything before its "T"). */
+  get createdDate(): string {
+    return this.createdAt.split('T')[0];
+  }
+
+  /** The card's second line: PENDING • UPI • 2024-05-01. */
+  get subtitle(): string {
+    return `${this.status.toUpperCase()} • ${this.paymentMode.toUpperCase()} • ${this.createdDate}`;
+  }
+}

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import { useAppTheme } from '../../config/AppTheme';
+import { brandColors } from '../../config/brandColors';
+import { nunito } from '../../config/fonts';
+
+/** The list's first row: opens the receiving details, where withdrawals are paid to. */
+export function ReceivingDetailsCard({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card
+      mode="elevated"
+      elevation={1}
+      style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
+    >
+      <List.Item
+        title="Payment Settings"
+        titleStyle={styles.title}
+        description="Update your UPI or bank details before requesting withdrawals."
+        descriptionNumberOfLines={3}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Payment Settings"
+        left={(props) => <List.Icon {...props} icon="bank" color={brandColors.orange} />}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        style={styles.item}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingLeft: 16 },
+  title: { ...nunito('700') },
+});
