@@ -67,6 +67,6 @@ export interface ClipboardAdapter {
 }
 
 export interface LinksAdapter {
-  /** Opens a web or mail address in an outside application. */
-  openUrl(url: string): Promise<void>;
+  /** Opens a web or mail address in an outside application; false when nothing could open it. */
+  openUrl(url: string): Promise<boolean>;
 }

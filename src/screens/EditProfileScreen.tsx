@@ -1,6 +1,67 @@
-import { PlainPage } from '../components/PlainPage';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { BusyButton } from '../components/BusyButton';
+import { FormField } from '../components/FormField';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { spacing } from '../config/spacing';
+import { useSubmission } from '../hooks/useSubmission';
+import { checkProfile, type FormErrors } from '../lib/accountForms';
+import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/AppStateProvider';
+import { RefusedAnswer } from '../services/envelope';
+import { FormErrorBox } from './account/FormErrorBox';
 
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
-  return <PlainPage title="Edit Profile" onBack={navigation.goBack} />;
+  const auth = useAuth();
+  const { busy, submit } = useSubmission();
+  // Taken once from the member as the screen opens; later changes of the session do not overwrite typing.
+  const [name, setName] = useState(() => auth.user?.name ?? '');
+  const [phone, setPhone] = useState(() => auth.user?.phone ?? '');
+  const [errors, setErrors] = useState<FormErrors<'name' | 'phone'>>({});
+  const [_error, setError] = useState<string | null>(null);
+
+  const _saveProfile = async () => {
+    const found = checkProfile({ name, phone });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setError(null);
+    await submit(
+      async () => {
+        // An empty phone is sent as an empty text: that is how the member clears it.
+        const saved = await auth.updateProfile({ name: name.trim(), phone: phone.trim() });
+        if (!saved) throw new RefusedAnswer(auth.error ?? 'Failed to update profile. Please try again.');
+      },
+      {
+        successMessage: 'Profile updated successfully.',
+        onSuccess: () => navigation.goBack(),
+        onFailure: setError,
+      },
+    );
+  };
+
+  return (
+    <ScreenFrame title="Edit Profile" onBack={navigation.goBack} form>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormErrorBox text={_error} />
+        <FormField label="Name" value={name} onChangeText={setName} error={errors.name} autoComplete="name" />
+        <FormField
+          label="Phone"
+          value={phone}
+          onChangeText={setPhone}
+          error={errors.phone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <FormField label="Email" value={auth.user?.email ?? ''} onChangeText={() => undefined} editable={false} />
+        <BusyButton label="Save Changes" onPress={_saveProfile} busy={busy} style={styles.save} />
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  save: { marginTop: spacing.lg },
+});

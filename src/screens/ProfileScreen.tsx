@@ -1,5 +1,84 @@
-import { PlainPage } from '../components/PlainPage';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Card, Text } from 'react-native-paper';
+
+import { BusyButton } from '../components/BusyButton';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useAppTheme } from '../config/AppTheme';
+import { statusColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import type { UserModel } from '../models/UserModel';
+import { useAuth } from '../providers/AppStateProvider';
+import { useSignOut } from './account/useSignOut';
+
+/** The summary's rows, with the defaults for a missing member or field. */
+export function profileRows(user: UserModel | null): { label: string; value: string }[] {
+  return [
+    { label: 'Phone', value: user?.phone ?? 'Not set' },
+    { label: 'Sponsor ID', value: user?.sponsorId != null ? String(user.sponsorId) : 'N/A' },
+    { label: 'Position ID', value: user?.positionId != null ? String(user.positionId) : 'N/A' },
+    { label: 'Status', value: user?.isActive ? 'Active' : 'Inactive' },
+    { label: 'Balance', value: `₹${user?.walletBalance ?? '0'}` },
+  ];
+}
 
 export default function ProfileScreen() {
-  return <PlainPage title="Profile" />;
+  const auth = useAuth();
+  const theme = useAppTheme();
+  const signOut = useSignOut();
+  const user = auth.user;
+
+  const _buildInfoCard = (label: string, value: string) => (
+    <Card
+      key={label}
+      mode="elevated"
+      elevation={1}
+      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
+    >
+      <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value} selectable>
+          {value}
+        </Text>
+      </View>
+    </Card>
+  );
+
+  return (
+    <ScreenFrame title="Profile">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Avatar.Icon
+          icon="account"
+          size={96}
+          style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
+          color={theme.colors.onPrimaryContainer}
+        />
+        <Text variant="headlineSmall" style={styles.name}>
+          {user?.name ?? 'User'}
+        </Text>
+        <Text style={styles.email}>{user?.email ?? ''}</Text>
+        {profileRows(user).map(({ label, value }) => _buildInfoCard(label, value))}
+        <BusyButton label="LOGOUT" icon="logout" color={statusColors.danger} onPress={signOut} style={styles.logout} />
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, alignItems: 'stretch', width: '100%', maxWidth: 640, alignSelf: 'center' },
+  avatar: { alignSelf: 'center', marginTop: spacing.sm },
+  name: { textAlign: 'center', marginTop: spacing.md, ...nunito('700') },
+  email: { textAlign: 'center', color: statusColors.muted, marginTop: spacing.xs, marginBottom: spacing.lg },
+  card: { marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+  },
+  label: { color: statusColors.muted },
+  value: { flexShrink: 1, textAlign: 'right', ...nunito('700') },
+  logout: { marginTop: spacing.xl },
+});

@@ -1,6 +1,74 @@
-import { PlainPage } from '../components/PlainPage';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useAppTheme } from '../config/AppTheme';
+import { statusColors } from '../config/brandColors';
+import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
+import { useAppSettings } from '../providers/AppStateProvider';
+import { LinkEntry, SwitchEntry } from './settings/SettingsRows';
+import { useSettingChange } from './settings/useSettingChange';
 
 export default function SecuritySettingsScreen({ navigation }: ScreenProps<'SecuritySettings'>) {
-  return <PlainPage title="Security Settings" onBack={navigation.goBack} />;
+  const settings = useAppSettings();
+  const theme = useAppTheme();
+  const change = useSettingChange();
+  const divider = <Divider style={{ backgroundColor: theme.extras.divider }} />;
+
+  return (
+    <ScreenFrame title="Security Settings" onBack={navigation.goBack}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card
+          mode="elevated"
+          elevation={1}
+          style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
+        >
+          <SwitchEntry
+            title="Require App Passcode"
+            subtitle="Protect the app with a local passcode"
+            value={settings.appLockEnabled}
+            onValueChange={(value) => change(() => settings.updateAppLockEnabled(value))}
+          />
+          {divider}
+          <LinkEntry
+            title="Change Password"
+            subtitle="Update your login password"
+            icon="lock-outline"
+            onPress={() => navigation.push('ChangePassword')}
+          />
+          {divider}
+          {/* The same three flags as the notification switches of the settings screen. */}
+          <SwitchEntry
+            title="Push authentication prompts"
+            subtitle="Receive security prompts when signing in"
+            value={settings.pushNotificationsEnabled}
+            onValueChange={(value) => change(() => settings.updatePushNotifications(value))}
+          />
+          {divider}
+          <SwitchEntry
+            title="Email security alerts"
+            subtitle="Receive alerts for important account activity"
+            value={settings.emailNotificationsEnabled}
+            onValueChange={(value) => change(() => settings.updateEmailNotifications(value))}
+          />
+          {divider}
+          <SwitchEntry
+            title="SMS security alerts"
+            subtitle="Receive SMS alerts for account activity"
+            value={settings.smsNotificationsEnabled}
+            onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
+          />
+        </Card>
+        <Text variant="bodySmall" style={styles.note}>
+          Security settings are stored locally on this device. Password changes are applied to your account immediately.
+        </Text>
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  note: { color: statusColors.muted, marginTop: spacing.lg, marginHorizontal: spacing.xs },
+});

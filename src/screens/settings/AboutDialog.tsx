@@ -1,0 +1,54 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { spacing } from '../../config/spacing';
+
+const logo = require('../../../assets/images/logo.png');
+
+export const APP_NAME = 'Kelvarionte';
+export const APP_VERSION = '1.0.0';
+
+interface AboutDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onViewLicences: () => void;
+}
+
+/** The About box: name, version, icon, a line about the app and its legal notice. */
+export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Content>
+          <View style={styles.header}>
+            <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <View style={styles.headerText}>
+              <Text variant="headlineSmall">{APP_NAME}</Text>
+              <Text variant="bodyMedium">{APP_VERSION}</Text>
+            </View>
+          </View>
+          <Text variant="bodyMedium">Matrix-based MLM platform</Text>
+          <Text variant="bodySmall" style={styles.legal}>
+            © 2026 Kelvarionte. All rights reserved.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onViewLicences} accessibilityLabel="View licenses">
+            View licenses
+          </Button>
+          <Button onPress={onDismiss} accessibilityLabel="Close">
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.lg },
+  icon: { width: 48, height: 48 },
+  headerText: { flexShrink: 1 },
+  legal: { marginTop: spacing.md },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+
+import { statusColors } from '../../config/brandColors';
+import { spacing } from '../../config/spacing';
+import type { BundledPackage } from '../../generated/licences';
+import { useMounted } from '../../hooks/useMounted';
+
+interface Licences {
+  packages: readonly BundledPackage[];
+  texts: readonly string[];
+}
+
+/** The licences of the libraries the app ships; the list is loaded only when asked for. */
+export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const isMounted = useMounted();
+  const [licences, setLicences] = useState<Licences | null>(null);
+  const [expanded, setExpanded] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!visible || licences) return;
+    void import('../../generated/licences').then((module) => {
+      if (isMounted()) setLicences({ packages: module.bundledPackages, texts: module.licenceTexts });
+    });
+  }, [visible, licences, isMounted]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Licenses</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          {licences ? (
+            <FlatList
+              data={licences.packages}
+              keyExtractor={(item) => `${item.name}@${item.version}`}
+              initialNumToRender={20}
+              renderItem={({ item }) => {
+                const key = `${item.name}@${item.version}`;
+                const open = expanded === key;
+                const text = licences.texts[item.text];
+                return (
+                  <View>
+                    <List.Item
+                      title={`${item.name} ${item.version}`}
+                      description={item.license}
+                      onPress={() => setExpanded(open ? null : key)}
+                      accessibilityLabel={`${item.name} ${item.version}, ${item.license}`}
+                      accessibilityState={{ expanded: open }}
+                      right={(props) => <List.Icon {...props} icon={open ? 'chevron-up' : 'chevron-down'} />}
+                    />
+                    {open ? (
+                      <Text variant="bodySmall" style={styles.text} selectable>
+                        {text || 'The package ships no license text; see its declared license above.'}
+                      </Text>
+                    ) : null}
+                  </View>
+                );
+              }}
+            />
+          ) : (
+            <ActivityIndicator style={styles.loading} accessibilityLabel="Loading" />
+          )}
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} accessibilityLabel="Close licenses">
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 640, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+  area: { paddingHorizontal: 0, height: 480, maxHeight: '100%' },
+  text: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, color: statusColors.muted },
+  loading: { marginVertical: spacing.xl },
+});

@@ -1,0 +1,93 @@
+import { Children, Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, List, Switch, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../config/AppTheme';
+import { brandColors } from '../../config/brandColors';
+import { nunito } from '../../config/fonts';
+import { spacing } from '../../config/spacing';
+
+/** A heading in bold and a card holding its entries, thin dividers between them. */
+export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const entries = Children.toArray(children);
+  return (
+    <View style={styles.section}>
+      <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <Card
+        mode="elevated"
+        elevation={1}
+        style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
+      >
+        {entries.map((entry, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Divider style={{ backgroundColor: theme.extras.divider }} /> : null}
+            {entry}
+          </Fragment>
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+interface EntryProps {
+  title: string;
+  icon?: string;
+  subtitle?: string;
+  /** Text before the chevron, such as the current value. */
+  value?: string;
+  onPress: () => void;
+}
+
+/** An entry that opens something: icon, title, optional value, chevron. */
+export function LinkEntry({ title, icon, subtitle, value, onPress }: EntryProps) {
+  const theme = useAppTheme();
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${title}, ${value}` : title}
+      left={icon ? (props) => <List.Icon {...props} icon={icon} color={theme.extras.icon.color} /> : undefined}
+      right={(props) => (
+        <View style={styles.right}>
+          {value ? <Text style={[styles.value, { color: theme.colors.onSurfaceVariant }]}>{value}</Text> : null}
+          <List.Icon {...props} icon="chevron-right" />
+        </View>
+      )}
+    />
+  );
+}
+
+interface SwitchEntryProps {
+  title: string;
+  icon?: string;
+  subtitle?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+/** An entry with a switch that shows a setting and changes it when flipped. */
+export function SwitchEntry({ title, icon, subtitle, value, onValueChange }: SwitchEntryProps) {
+  const theme = useAppTheme();
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      left={icon ? (props) => <List.Icon {...props} icon={icon} color={theme.extras.icon.color} /> : undefined}
+      right={() => (
+        <Switch value={value} onValueChange={onValueChange} color={brandColors.orange} accessibilityLabel={title} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: spacing.xl },
+  heading: { marginBottom: spacing.sm, marginLeft: spacing.xs, ...nunito('700') },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  value: { marginRight: spacing.xs },
+});
