@@ -1,5 +1,3 @@
-import type { PushMessage } from './types';
-
 /** An Android notification channel; other platforms have none. */
 export interface NotificationChannelSettings {
   id: string;
@@ -8,11 +6,25 @@ export interface NotificationChannelSettings {
   importance: 'high';
 }
 
+/** One notification the app shows itself. */
+export interface LocalNotification {
+  /** Numeric id of the shown notification; not kept or reused. */
+  id: number;
+  title?: string;
+  body?: string;
+  channel: NotificationChannelSettings;
+  priority: 'high';
+  /** JSON text handed back with a tap. */
+  payload: string;
+}
+
 /** The device's local-notification facility. */
 export interface LocalNotificationsAdapter {
+  /**
+   * Sets the facility up: `defaultIcon` is the small icon of every notification,
+   * `onTap` runs when the member taps one the app showed while running.
+   */
+  initialize(settings: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   createChannel(channel: NotificationChannelSettings): Promise<void>;
-  /** Asks to show alerts, badges and sounds; true when granted. */
-  requestPermission(): Promise<boolean>;
-  /** The push message whose notification the member tapped to launch the app, or null. */
-  getLaunchNotification(): Promise<PushMessage | null>;
+  show(notification: LocalNotification): Promise<void>;
 }

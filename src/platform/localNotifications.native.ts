@@ -1,24 +1,36 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotificationsAdapter } from './localNotificationTypes';
-import type { PushMessage } from './types';
 
-/** The push message behind a tapped notification; null for one the app scheduled itself. */
-function pushMessageOf(response: Notifications.NotificationResponse): PushMessage | null {
-  const { trigger } = response.notification.request;
-  if (trigger === null || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') return null;
-  const remote = trigger.remoteMessage;
-  if (!remote) return null;
-  return {
-    messageId: remote.messageId ?? undefined,
-    notification: remote.notification
-      ? { title: remote.notification.title ?? undefined, body: remote.notification.body ?? undefined }
-      : undefined,
-    data: { ...remote.data },
-  };
+/** True for a notification the app showed itself rather than one from the push service. */
+function isLocal(notification: Notifications.Notification): boolean {
+  const { trigger } = notification.request;
+  return !(trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push');
 }
 
 export const localNotifications: LocalNotificationsAdapter = {
+  async initialize({ onTap }) {
+    // The small icon is the build's: the expo-notifications plugin sets the launcher icon as default.
+    Notifications.setNotificationHandler({
+      // In the foreground a push message is shown once, by the app itself after storing it.
+      handleNotification: async (notification) => {
+        const show = isLocal(notification);
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: false,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+        };
+      },
+    });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isLocal(response.notification)) return;
+      const { payload } = response.notification.request.content.data as { payload?: unknown };
+      onTap(typeof payload === 'string' ? payload : null);
+    });
+  },
+
   async createChannel(channel) {
     // Resolves without effect where the platform has no channels.
     await Notifications.setNotificationChannelAsync(channel.id, {
@@ -28,15 +40,16 @@ export const localNotifications: LocalNotificationsAdapter = {
     });
   },
 
-  async requestPermission() {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  async show(notification) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        data: { payload: notification.payload },
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: notification.channel.id },
     });
-    return answer.granted;
-  },
-
-  async getLaunchNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? pushMessageOf(response) : null;
   },
 };

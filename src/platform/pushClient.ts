@@ -1,16 +1,13 @@
+import { createPushClientHub } from './pushClientHub';
+import { exposeTestHook } from './pushClientTestHooks';
 import type { PushClientAdapter } from './types';
 
-let testToken: string | Error | null = null;
+// The web build has no push platform: nothing arrives unless a test build's hook delivers it.
+const hub = createPushClientHub({ showsBackgroundNotifications: false });
 
-/** Lets a test play the push service: a token, a failure to get one, or none (the default). */
-export function setTestPushToken(token: string | Error | null): void {
-  testToken = token;
-}
-
-/** The web build has no Firebase push, so it gives no token unless a test set one. */
 export const pushClient: PushClientAdapter = {
-  async getToken() {
-    if (testToken instanceof Error) throw testToken;
-    return testToken;
-  },
+  ...hub.client,
+  getToken: async () => null,
 };
+
+exposeTestHook('push', { deliver: hub.deliver });

@@ -33,16 +33,39 @@ export interface LocalFile {
   blob?: Blob;
 }
 
+/** A push message, read for these fields only. */
 export interface PushMessage {
   messageId?: string;
   notification?: { title?: string; body?: string };
   data: Record<string, unknown>;
 }
 
+export type PushMessageHandler = (message: PushMessage) => Promise<void>;
+
 /** Push messaging (Firebase Cloud Messaging on Android). */
 export interface PushClientAdapter {
+  /** Starts the push platform from the build's own configuration. */
+  initializeApp(): Promise<void>;
+  /** Asks to show alerts, badges and sounds; true when granted. */
+  requestPermission(): Promise<boolean>;
   /** The device's push token, or null when the platform gives none. */
   getToken(): Promise<string | null>;
+  /**
+   * Runs `handler` for each message that arrives while the app is not in the
+   * foreground, also when the process was started for it alone.
+   */
+  setBackgroundMessageHandler(handler: PushMessageHandler): Promise<void>;
+  /**
+   * True where the platform itself puts a message that arrives in the background
+   * into the system tray, so the app must not show it a second time.
+   */
+  readonly showsBackgroundNotifications: boolean;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: PushMessageHandler): void;
+  /** Messages whose notification the member tapped while the app ran in the background. */
+  onNotificationOpenedApp(handler: PushMessageHandler): void;
+  /** The message whose notification tap launched the app, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
 
 export interface ImagePickerAdapter {

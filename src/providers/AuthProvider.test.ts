@@ -1,4 +1,4 @@
-import { setTestPushToken } from '../platform/pushClient';
+import { setTestPushToken } from '../../jest/pushFakes';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
 import { ok, withFakeBackend } from '../testing/fakeBackend';

@@ -1,0 +1,90 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { parseIsoDateTime } from '../lib/parseIsoDateTime';
+import { flag, object, recordFields, text, type FieldReader } from './fields';
+
+// Local time without a zone: milliseconds, and microseconds only where a writer had them.
+const storedDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
+
+/** A "receivedAt" text as the inbox stores it, read back as local time. */
+const storedLocalDateTime: FieldReader<Date> = {
+  description: 'a local date-time such as 2025-03-07T18:05:09.123',
+  narrow: (value) => (typeof value === 'string' && storedDateTime.test(value) ? (parseIsoDateTime(value) ?? undefined) : undefined),
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The local date and time as the inbox stores it: 2025-03-07T18:05:09.123. A
+ * JavaScript date holds no microseconds, so the three extra digits never apply.
+ */
+export function localDateTimeText(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const milliseconds = String(date.getMilliseconds()).padStart(3, '0');
+  return (
+    `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${milliseconds}`
+  );
+}
+
+export interface NotificationFields {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isRead: boolean;
+  readonly receivedAt: Date;
+  readonly data: JsonObject;
+}
+
+/** One entry of the on-device inbox. Never changed in place: marking read makes a copy. */
+export class NotificationItem implements NotificationFields {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isRead: boolean;
+  readonly receivedAt: Date;
+  readonly data: JsonObject;
+
+  constructor(fields: NotificationFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.isRead = fields.isRead;
+    this.receivedAt = fields.receivedAt;
+    this.data = fields.data;
+  }
+
+  /** Every key is required and typed; there are no defaults. */
+  static fromJson(json: JsonValue): NotificationItem {
+    const fields = recordFields('Notification', json);
+    return new NotificationItem({
+      id: fields.required('id', text),
+      title: fields.required('title', text),
+      body: fields.required('body', text),
+      isRead: fields.required('isRead', flag),
+      receivedAt: fields.required('receivedAt', storedLocalDateTime),
+      data: { ...fields.required('data', object) },
+    });
+  }
+
+  /** The stored form, keys in this order: id, title, body, isRead, receivedAt, data. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      body: this.body,
+      isRead: this.isRead,
+      receivedAt: localDateTimeText(this.receivedAt),
+      data: this.data,
+    };
+  }
+
+  markedRead(): NotificationItem {
+    return this.isRead ? this : new NotificationItem({ ...this, isRead: true });
+  }
+}
+
+/** A JSON object of the entry's data map; values JSON cannot hold are left out. */
+export function dataMapOf(data: Record<string, unknown>): JsonObject {
+  const copy: unknown = JSON.parse(JSON.stringify(data ?? {}));
+  return isJsonObject(copy) ? copy : {};
+}
