@@ -7,7 +7,7 @@ import type { JsonValue } from '../json';
 import { Money } from '../Money';
 import { malformed } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { DEMO_EMAIL } from '../seedDatabase';
+import { DEMO_EMAIL, fillDemoMatrix } from '../seedDatabase';
 import { sendOk } from '../sendEnvelope';
 
 type PaymentRow = {
@@ -79,6 +79,13 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__test/reset', async (_request, reply) => {
     await ctx.reseed();
     return sendOk(reply, null, 'Database re-seeded.');
+  });
+
+  // The benchmark's full tree: every slot below the demo member filled to the depth the app asks for.
+  app.post('/__test/fill-matrix', async (request, reply) => {
+    const depth = optionalWholeNumber(new BodyReader(request.body ?? {}), 'depth', 1, 6) ?? 5;
+    const added = fillDemoMatrix(db, depth, ctx.now());
+    return sendOk(reply, { added }, 'Demo matrix filled.');
   });
 
   app.post('/__test/revoke-tokens', async (_request, reply) => {
