@@ -1,0 +1,182 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '../lib/json';
+import { AuthProvider } from '../providers/AuthProvider';
+import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import WithdrawalsScreen from './WithdrawalsScreen';
+
+const fake = withFakeBackend();
+
+const bankAccount = {
+  account_holder_name: 'Asha Rao',
+  account_number: '1234567890',
+  bank_name: 'State Bank of India',
+  ifsc_code: 'SBIN0001234',
+};
+
+function member(fields: JsonObject = {}): AuthProvider {
+  const auth = new AuthProvider();
+  auth.setUserFromJson({ id: 2, name: 'Asha Rao', email: 'asha@example.com', ...fields });
+  return auth;
+}
+
+const listOf = (entries: unknown) => ok({ withdrawals: { current_page: 1, data: entries } });
+
+const entries = [
+  { amount: '1500.00', status: 'pending', payment_mode: 'upi', created_at: '2024-05-01T10:00:00Z' },
+  { amount: '900.00', status: 'APPROVED', payment_mode: 'bank', created_at: '2024-04-20T09:00:00Z' },
+  { amount: '700.00', status: 'processing', created_at: '2024-04-02T09:00:00Z' },
+];
+
+async function openPage(auth: AuthProvider = member(), list: FakeReply = listOf(entries)) {
+  fake.backend.on('GET /withdrawals', list);
+  await renderWithProviders(WithdrawalsScreen, { auth });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+const pressToSend = (label: string) => userEvent.setup().press(screen.getByLabelText(label));
+const listLoads = () => fake.backend.requests.filter((request) => request.path === '/withdrawals?page=1&per_page=20');
+const requestsSent = () => fake.backend.requests.filter((request) => request.method === 'POST');
+
+async function chooseMethod(label: string) {
+  await fireEvent.press(screen.getByLabelText('Withdraw To'));
+  await fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+const chosenMethod = () => screen.getByLabelText('Withdraw To').props.accessibilityValue?.text;
+
+describe('the list', () => {
+  test('shows the receiving-details card, then each entry in the server order, and the card opens the details', async () => {
+    await openPage();
+    const texts = screen.getAllByText(/^(Payment Settings|₹|PENDING|APPROVED|PROCESSING)/).map((node) => node.props.children);
+    expect(texts).toEqual([
+      'Payment Settings',
+      '₹1500.00',
+      'PENDING • UPI • 2024-05-01',
+      '₹900.00',
+      'APPROVED • BANK • 2024-04-20',
+      '₹700.00',
+      'PROCESSING • N/A • 2024-04-02',
+    ]);
+    expect(screen.queryByText('No withdrawal requests yet')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Payment Settings'));
+    expect(await screen.findByText('Screen: PaymentSettings {}')).toBeTruthy();
+  });
+
+  test.each([
+    ['a null list', listOf(null)],
+    ['no withdrawals page', ok({})],
+  ])('%s shows the card and the empty notice', async (_, reply) => {
+    await openPage(member(), reply);
+    expect(screen.getByText('Update your UPI or bank details before requesting withdrawals.')).toBeTruthy();
+    expect(screen.getByText('No withdrawal requests yet')).toBeTruthy();
+  });
+
+  test('an entry that is not an object is left out, the others stay', async () => {
+    await openPage(member(), listOf(['broken', entries[0]]));
+    expect(screen.getByText('PENDING • UPI • 2024-05-01')).toBeTruthy();
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['a refusal with a message', { body: { success: false, message: 'Withdrawals are paused' } }, 'Error loading withdrawals: Withdrawals are paused'],
+    ['a refusal without one', { body: { success: 'yes', data: {} } }, 'Error loading withdrawals: Unable to load withdrawals'],
+    ['a server error', { status: 500, body: { success: false } }, 'Error loading withdrawals: Request failed with status 500'],
+    ['a list that is no list', ok({ withdrawals: { data: 'none' } }), 'Error loading withdrawals: The withdrawals list is not a list'],
+  ])('on Refresh, %s shows the message bar and keeps the old list', async (_, reply, text) => {
+    await openPage();
+    fake.backend.on('GET /withdrawals', reply);
+    await pressToSend('Refresh');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('PENDING • UPI • 2024-05-01')).toBeTruthy();
+    expect(listLoads()).toHaveLength(2);
+  });
+});
+
+describe('the request dialog', () => {
+  test('opens on the default method each time, and the red notes follow the choice at once', async () => {
+    await openPage(member({ default_withdrawal_method: 'bank', upi_id: null, bank_account: { ...bankAccount, ifsc_code: '' } }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    expect(chosenMethod()).toBe('Bank Transfer');
+    expect(screen.getByText('Bank account details are missing. Please update payment settings.')).toBeTruthy();
+    expect(screen.getByText('Minimum withdrawal amount: ₹500')).toBeTruthy();
+
+    await chooseMethod('UPI');
+    expect(screen.getByText('UPI ID is missing. Please update payment settings.')).toBeTruthy();
+    expect(screen.queryByText('Bank account details are missing. Please update payment settings.')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    expect(chosenMethod()).toBe('Bank Transfer');
+  });
+
+  test('without a default method it keeps the last choice, and the amount typed stays after Cancel', async () => {
+    await openPage(member({ upi_id: 'asha@okaxis', bank_account: bankAccount }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    expect(chosenMethod()).toBe('UPI');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '₹1,250.5.0');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1250.50');
+    await chooseMethod('Bank Transfer');
+    await fireEvent.press(screen.getByLabelText('Cancel'));
+
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    expect(chosenMethod()).toBe('Bank Transfer');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1250.50');
+    expect(screen.queryByText(/is missing/)).toBeNull();
+  });
+
+  test('a check that fails is told and nothing is sent', async () => {
+    await openPage(member({ default_withdrawal_method: 'upi' }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(await screen.findByText('Please enter a valid amount')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '600');
+    await fireEvent.press(screen.getByLabelText('Submit'));
+    expect(
+      await screen.findByText('Please add your UPI ID in payment settings before requesting UPI withdrawal.'),
+    ).toBeTruthy();
+    expect(requestsSent()).toEqual([]);
+  });
+
+  test('a request under the noted minimum is sent; success clears the amount, closes the dialog and reloads', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    fake.backend.on('POST /withdrawals', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await openPage(member({ upi_id: 'asha@okaxis', default_withdrawal_method: 'upi' }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+    await pressToSend('Submit');
+    await waitFor(() => expect(requestsSent()).toHaveLength(1));
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Submit'));
+
+    fake.backend.on('GET /withdrawals', listOf([{ amount: '100.00', status: 'pending', payment_mode: 'upi', created_at: '2024-06-01T00:00:00Z' }]));
+    answer(ok({ withdrawal: {} }, 'Queued'));
+    expect(await screen.findByText('Withdrawal request submitted successfully.')).toBeTruthy();
+    expect(await screen.findByText('PENDING • UPI • 2024-06-01')).toBeTruthy();
+    expect(screen.queryByText('Minimum withdrawal amount: ₹500')).toBeNull();
+    expect(requestsSent()).toHaveLength(1);
+    expect(requestsSent()[0].body).toBe('{"amount":100.0,"payment_mode":"upi"}');
+    expect(listLoads()).toHaveLength(2);
+
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['the server refuses', { body: { success: false, message: 'The minimum withdrawal amount is ₹500.00.' } }, 'Error requesting withdrawal: The minimum withdrawal amount is ₹500.00.'],
+    ['it refuses without a message', { body: { success: false } }, 'Error requesting withdrawal: Unable to submit withdrawal request'],
+    ['the request fails', { status: 422, body: { success: false, message: 'Hidden' } }, 'Error requesting withdrawal: Request failed with status 422'],
+  ])('when %s the dialog stays open with the amount', async (_, reply, text) => {
+    fake.backend.on('POST /withdrawals', reply);
+    await openPage(member({ bank_account: bankAccount, default_withdrawal_method: 'bank' }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '650.75');
+    await pressToSend('Submit');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Amount').props.value).toBe('650.75');
+    expect(screen.getByLabelText('Submit')).toBeEnabled();
+    expect(JSON.parse(requestsSent()[0].body)).toEqual({ amount: 650.75, payment_mode: 'bank' });
+    expect(listLoads()).toHaveLength(1);
+  });
+});
