@@ -1,5 +1,69 @@
-import { PlainPage } from '../components/PlainPage';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
+import { ErrorView } from '../components/ErrorView';
+import { LoadingView } from '../components/LoadingView';
+import { useAppTheme } from '../config/AppTheme';
+import { brandColors } from '../config/brandColors';
+import { spacing } from '../config/spacing';
+import { useLoader } from '../hooks/useLoader';
+import { log } from '../lib/log';
+import { identity, type Matrix4 } from '../lib/matrix4';
+import { inviteLink } from '../lib/urls';
+import { useAuth } from '../providers/AppStateProvider';
+import { ApiService } from '../services/ApiService';
+import { InviteCard } from './matrix/InviteCard';
+import { loadMatrix, type MatrixData } from './matrix/loadMatrix';
+import { StatsCards } from './matrix/StatsCards';
+import { TreeView } from './matrix/TreeView';
+
+const nothingLoaded: MatrixData = { tree: null, stats: null };
+
+/** The "Matrix Tree" section: the invite card, the matrix figures and the member's downline. */
 export default function MatrixScreen() {
-  return <PlainPage title="Matrix Tree" />;
+  const theme = useAppTheme();
+  const auth = useAuth();
+  const [api] = useState(() => new ApiService());
+  // Lives with the screen, not the tree card, so pan and zoom survive reloads.
+  const transformation = useSharedValue<Matrix4>(identity());
+
+  useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
+  const { data, loading, error, reload: _loadMatrix } = useLoader(() => loadMatrix(api), nothingLoaded);
+
+  let body;
+  if (loading) {
+    body = <LoadingView />;
+  } else if (error === null) {
+    const referralCode = auth.user?.referralCode;
+    body = (
+      <ScrollView
+        testID="matrix-scroll"
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void _loadMatrix()}
+            colors={[brandColors.orange]}
+            tintColor={brandColors.orange}
+          />
+        }
+      >
+        <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
+        <StatsCards stats={data.stats} />
+        <TreeView treeData={data.tree} transformation={transformation} />
+      </ScrollView>
+    );
+  } else {
+    body = <ErrorView message={error} onRetry={() => void _loadMatrix()} />;
+  }
+
+  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{body}</View>;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Grows to the screen's height, so a short page can still be pulled down.
+  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+});

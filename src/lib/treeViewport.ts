@@ -1,0 +1,67 @@
+import { multiply, scaleOf, scaling, translation, type Matrix4 } from './matrix4';
+
+/** The scale a pinch may reach; the zoom buttons are not bound by it. */
+export const pinchScaleLimits = { min: 0.5, max: 3 } as const;
+
+/** How far, in screen units, the tree may be dragged beyond its edges. */
+export const overscroll = 200;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * One zoom button step: the scale multiplied on the right, so it acts in the
+ * tree's own coordinates and the tree's top-left corner stays where it is.
+ */
+export function zoomedBy(m: Matrix4, factor: number): Matrix4 {
+  'worklet';
+  return multiply(m, scaling(factor, factor, 1));
+}
+
+export const zoomInFactor = 1.2;
+export const zoomOutFactor = 0.8;
+
+/** A finger's move by (dx, dy) on screen. */
+export function pannedBy(m: Matrix4, dx: number, dy: number): Matrix4 {
+  'worklet';
+  return multiply(translation(dx, dy), m);
+}
+
+/**
+ * A pinch step by `factor` about the focal point on screen; the resulting scale
+ * is held between the pinch limits.
+ */
+export function pinchedBy(m: Matrix4, factor: number, focalX: number, focalY: number): Matrix4 {
+  'worklet';
+  const current = scaleOf(m);
+  const target = Math.min(pinchScaleLimits.max, Math.max(pinchScaleLimits.min, current * factor));
+  const step = target / current;
+  if (!Number.isFinite(step) || step === 1) return m;
+  const aboutFocal = multiply(translation(focalX, focalY), multiply(scaling(step, step, 1), translation(-focalX, -focalY)));
+  return multiply(aboutFocal, m);
+}
+
+function boundAxis(offset: number, contentSize: number, viewportSize: number): number {
+  'worklet';
+  // A tree wider than the view may leave `overscroll` of blank beyond its edge;
+  // a narrower one may move about the view and that far past it.
+  const slack = viewportSize - contentSize;
+  const low = Math.min(slack, 0) - overscroll;
+  const high = Math.max(slack, 0) + overscroll;
+  return Math.min(high, Math.max(low, offset));
+}
+
+/** The matrix with its translation held so the tree stays within reach of the view. */
+export function keptInView(m: Matrix4, content: Size, viewport: Size): Matrix4 {
+  'worklet';
+  const scale = scaleOf(m);
+  const x = boundAxis(m[12], content.width * scale, viewport.width);
+  const y = boundAxis(m[13], content.height * Math.abs(m[5]), viewport.height);
+  if (x === m[12] && y === m[13]) return m;
+  const kept = m.slice();
+  kept[12] = x;
+  kept[13] = y;
+  return kept;
+}

@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../config/AppTheme';
+import { statusColors } from '../../config/brandColors';
+import { nunito } from '../../config/fonts';
+import { spacing } from '../../config/spacing';
+import type { TreeLevel } from '../../lib/groupTreeByLevel';
+
+function PersonIcon(props: { color: string; style?: object }) {
+  return <List.Icon {...props} icon="account-outline" />;
+}
+
+/** The filled slots level by level, each level a card that opens to list its members. */
+export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
+  const theme = useAppTheme();
+  if (levels.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>No level stack data available</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} nestedScrollEnabled>
+      {levels.map(({ level, nodes }) => (
+        <Card key={level} mode="elevated" style={{ backgroundColor: theme.extras.card.background }}>
+          <List.Accordion
+            title={`Level ${level} (${nodes.length} users)`}
+            titleStyle={nunito('700')}
+            accessibilityLabel={`Level ${level} (${nodes.length} users)`}
+            style={styles.accordion}
+          >
+            {nodes.map((node, index) => (
+              <List.Item
+                key={index}
+                title={node.user?.name ?? 'Unknown'}
+                description={node.user?.email ?? 'Empty slot'}
+                left={PersonIcon}
+                right={() => <Text style={styles.position}>{`P${node.position ?? '-'}`}</Text>}
+              />
+            ))}
+          </List.Accordion>
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.md, gap: spacing.md },
+  accordion: { backgroundColor: 'transparent' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: statusColors.muted, textAlign: 'center' },
+  position: { alignSelf: 'center', color: statusColors.muted, ...nunito('600') },
+});

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { nunito } from '../../config/fonts';
+import { treeColors } from '../../config/treeColors';
+import { treeMeasures } from '../../lib/treeLayout';
+import type { TreeNode } from '../../models/TreeNode';
+
+type SlotState = 'active' | 'inactive' | 'empty';
+
+const slotLooks: Record<SlotState, { background: string; color: string; borderWidth: number; icon: string }> = {
+  active: { background: treeColors.activeBackground, color: treeColors.active, borderWidth: 2, icon: 'check-circle' },
+  inactive: {
+    background: treeColors.inactiveBackground,
+    color: treeColors.inactive,
+    borderWidth: 2,
+    icon: 'close-circle',
+  },
+  empty: { background: treeColors.emptyBackground, color: treeColors.empty, borderWidth: 1, icon: 'account-plus-outline' },
+};
+
+export function slotState(node: TreeNode): SlotState {
+  if (!node.isFilled) return 'empty';
+  return node.user?.status === 'active' ? 'active' : 'inactive';
+}
+
+/** One slot of the tree: its state by colour and icon, the member's name, level and position. */
+export const NodeCard = memo(function NodeCard({ node }: { node: TreeNode }) {
+  const state = slotState(node);
+  const look = slotLooks[state];
+  const name = state === 'empty' ? 'Empty Slot' : (node.user?.name ?? 'Unknown');
+  const detail = `L${node.level ?? 0} • P${node.position ?? 0}`;
+  return (
+    <View
+      testID={`tree-node-${state}`}
+      accessible
+      accessibilityLabel={`${name}, ${detail}`}
+      style={[styles.card, { backgroundColor: look.background, borderColor: look.color, borderWidth: look.borderWidth }]}
+    >
+      <Icon source={look.icon} size={24} color={look.color} />
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: state === 'empty' ? treeColors.emptyNameText : treeColors.nameText }]}
+      >
+        {name}
+      </Text>
+      <Text style={styles.detail}>{detail}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: treeMeasures.cardWidth,
+    height: treeMeasures.cardHeight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    shadowColor: treeColors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  name: { fontSize: 11, lineHeight: 14, textAlign: 'center', marginTop: 4, ...nunito('700') },
+  detail: { fontSize: 9, lineHeight: 12, marginTop: 2, color: treeColors.detailText },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { treeColors } from '../../config/treeColors';
+import { connectorBoxWidths, subtreeLayout, treeMeasures } from '../../lib/treeLayout';
+import type { TreeNode } from '../../models/TreeNode';
+import { NodeCard } from './NodeCard';
+import { TreeLinePainter } from './TreeLinePainter';
+
+/**
+ * The drawing of one node's subtree: its card, and below it the stem, the
+ * connector row and the child subtrees, each row centred on its own. Memoised
+ * per node, so a new tab or figure leaves the drawing alone.
+ */
+export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeNode }) {
+  const { width, height } = subtreeLayout(node);
+  const n = node.children.length;
+  return (
+    <View style={[styles.column, { width, height }]}>
+      <NodeCard node={node} />
+      {n > 0 ? (
+        <>
+          <View style={styles.stem} />
+          <View style={styles.row}>
+            {connectorBoxWidths(n).map((boxWidth, i) => (
+              <TreeLinePainter
+                key={i}
+                width={boxWidth}
+                height={treeMeasures.connectorHeight}
+                isFirst={i === 0}
+                isLast={i === n - 1}
+                isOnlyChild={n === 1}
+              />
+            ))}
+          </View>
+          <View style={[styles.row, styles.childRow]}>
+            {node.children.map((child, i) => (
+              <View
+                key={i}
+                style={{ paddingLeft: i === 0 ? 0 : treeMeasures.gap, paddingRight: i === n - 1 ? 0 : treeMeasures.gap }}
+              >
+                <TreeStructure node={child} />
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  stem: { width: treeMeasures.stemWidth, height: treeMeasures.stemHeight, backgroundColor: treeColors.connector },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  childRow: { alignItems: 'flex-start' },
+});

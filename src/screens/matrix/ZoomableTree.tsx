@@ -1,0 +1,87 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+
+import type { Matrix4 } from '../../lib/matrix4';
+import { subtreeLayout } from '../../lib/treeLayout';
+import { keptInView, pannedBy, pinchedBy } from '../../lib/treeViewport';
+import type { TreeNode } from '../../models/TreeNode';
+import { TreeStructure } from './TreeStructure';
+
+interface ZoomableTreeProps {
+  root: TreeNode;
+  /** The screen's pan and zoom, kept on the UI thread across reloads. */
+  transformation: SharedValue<Matrix4>;
+}
+
+/**
+ * The tree at its natural size in a view that pans with one finger and zooms
+ * with a pinch. The gestures change only the shared transformation, on the UI
+ * thread, so moving the tree renders nothing anew.
+ */
+export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
+  const { width, height } = subtreeLayout(root);
+  const viewport = useSharedValue({ width: 0, height: 0 });
+  const lastTranslation = useSharedValue({ x: 0, y: 0 });
+  const lastScale = useSharedValue(1);
+
+  const gesture = useMemo(() => {
+    const content = { width, height };
+    const pinch = Gesture.Pinch()
+      .withTestId('tree-pinch')
+      .onStart((event) => {
+        lastScale.set(event.scale);
+      })
+      .onUpdate((event) => {
+        const step = event.scale / lastScale.get();
+        lastScale.set(event.scale);
+        const pinched = pinchedBy(transformation.get(), step, event.focalX, event.focalY);
+        transformation.set(keptInView(pinched, content, viewport.get()));
+      });
+    const pan = Gesture.Pan()
+      .withTestId('tree-pan')
+      .averageTouches(true)
+      .onStart((event) => {
+        lastTranslation.set({ x: event.translationX, y: event.translationY });
+      })
+      .onUpdate((event) => {
+        const last = lastTranslation.get();
+        lastTranslation.set({ x: event.translationX, y: event.translationY });
+        const panned = pannedBy(transformation.get(), event.translationX - last.x, event.translationY - last.y);
+        transformation.set(keptInView(panned, content, viewport.get()));
+      });
+    return Gesture.Simultaneous(pinch, pan);
+  }, [width, height, transformation, viewport, lastTranslation, lastScale]);
+
+  const transform = useAnimatedStyle(() => {
+    const m = transformation.get();
+    return { transform: [{ translateX: m[12] }, { translateY: m[13] }, { scaleX: m[0] }, { scaleY: m[5] }] };
+  });
+
+  // Gestures are handled only below a root view; the app root has none, to keep
+  // gesture handling out of the start-up bundle.
+  return (
+    <GestureHandlerRootView style={styles.frame}>
+      <GestureDetector gesture={gesture}>
+        <View
+          testID="tree-viewport"
+          style={styles.frame}
+          onLayout={(event) => {
+            const { width: viewWidth, height: viewHeight } = event.nativeEvent.layout;
+            viewport.set({ width: viewWidth, height: viewHeight });
+          }}
+        >
+          <Animated.View testID="tree-content" style={[styles.content, { width, height }, transform]}>
+            <TreeStructure node={root} />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { position: 'absolute', left: 0, top: 0, transformOrigin: [0, 0, 0] },
+});
