@@ -83,7 +83,7 @@ describe('groupTreeByLevel', () => {
   });
 
   test('lists the node objects themselves', () => {
-    const root = decodeTreeNode(member('Root', 0, [member('A', 1)]));
+    const root = decodeTreeNode(member('Root', 0, [member('A', 1)]) as JsonObject);
     expect(groupTreeByLevel(root)[1].nodes[0]).toBe(root.children[0]);
   });
 });
