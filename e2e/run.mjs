@@ -41,6 +41,7 @@ await exportWeb({
   outDir: webDir,
   cacheDir: path.join(artifacts, 'metro-cache'),
   quiet: true,
+  testHooks: true,
 });
 
 const named = process.argv.slice(2);
