@@ -1,29 +1,4 @@
-// Under Jest the platform adapters resolve to their web/test files; give those
-// the browser stores they expect, fresh for every test file.
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
-Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
-Object.defineProperty(globalThis, 'sessionStorage', { value: new MemoryStorage(), configurable: true });
+import './platformFakes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -7,7 +7,6 @@ import { gallery } from '../platform/gallery';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import ImageViewerScreen from './ImageViewerScreen';
 
-jest.mock('../platform/gallery', () => ({ gallery: { saveImage: jest.fn() } }));
 const saveImage = jest.mocked(gallery.saveImage);
 
 const imageUrl = 'https://members.example.com/storage/content/poster.png';

@@ -1,0 +1,61 @@
+// The one set of device fakes for every app test file, installed before each
+// file runs. The stores keep the web adapters and give them in-memory browser
+// storage, fresh for every file; the other facilities are jest.fn fakes with a
+// harmless default that a test may override with mockResolvedValue and alike.
+
+class MemoryStorage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+// secureStore.ts keeps the token in sessionStorage, preferences.ts the rest in localStorage.
+Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
+Object.defineProperty(globalThis, 'sessionStorage', { value: new MemoryStorage(), configurable: true });
+
+/** The member cancels the picker unless a test hands over a picture. */
+jest.mock('../src/platform/imagePicker', () => ({
+  imagePicker: { pickImage: jest.fn(async () => null) },
+}));
+
+jest.mock('../src/platform/gallery', () => ({
+  gallery: { saveImage: jest.fn(async () => {}) },
+}));
+
+jest.mock('../src/platform/share', () => ({
+  share: { shareText: jest.fn(async () => {}) },
+}));
+
+jest.mock('../src/platform/clipboard', () => ({
+  clipboard: { setText: jest.fn(async () => {}) },
+}));
+
+jest.mock('../src/platform/links', () => ({
+  links: { openUrl: jest.fn(async () => {}) },
+}));
+
+/** A picked file goes into the form as a real file part: its blob, or its address as stand-in content. */
+jest.mock('../src/platform/formFile', () => {
+  const { contentTypeForFileName } = jest.requireActual('../src/lib/contentTypeForFileName');
+  return {
+    appendFile: jest.fn(async (form: FormData, field: string, file: { uri: string; name: string; blob?: Blob }) => {
+      form.append(field, new Blob([file.blob ?? file.uri], { type: contentTypeForFileName(file.name) }), file.name);
+    }),
+  };
+});
