@@ -1,4 +1,5 @@
 import './platformFakes';
+import './pushFakes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -6,4 +7,3 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // the Node build talks to the tests' local servers for real.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-import './pushFakes';
