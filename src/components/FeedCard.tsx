@@ -11,6 +11,7 @@ import { iconSizes, textSizes } from '../config/typography';
 import { relativeTime } from '../lib/relativeTime';
 import { mediaUrl } from '../lib/urls';
 import type { ContentModel } from '../models/ContentModel';
+import { ApiService } from '../services/ApiService';
 
 const mediaHeight = 200;
 
@@ -41,7 +42,7 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
   const theme = useAppTheme();
   const _formatDate = (date: Date) => relativeTime(date, new Date());
   // An address that leaves our own origin is not shown.
-  const url = item.hasMedia ? mediaUrl(item.fileUrl) : null;
+  const url = item.hasMedia ? mediaUrl(ApiService.serviceOrigin(), item.fileUrl) : null;
   let media = null;
   if (item.hasMedia && item.isImage) {
     // Keyed by address, so a new picture in this place is tried afresh.

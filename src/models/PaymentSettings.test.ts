@@ -1,5 +1,5 @@
-import { JsonReal, parseJson, type JsonObject } from './json';
-import { decodePaymentSettings } from './paymentSettings';
+import { JsonReal, parseJson, type JsonObject } from '../lib/json';
+import { decodePaymentSettings } from './PaymentSettings';
 
 const data = (text: string) => parseJson(text) as JsonObject;
 
@@ -34,13 +34,25 @@ describe('decodePaymentSettings', () => {
     },
   );
 
+  const notFinite = (key: string) => `Payment settings field "${key}" must be a finite number`;
   test.each([
-    ['{ "min_deposit_amount": "100" }', 'min_deposit_amount is not a number: 100'],
-    ['{ "max_deposit_amount": "100000.0" }', 'max_deposit_amount is not a number: 100000.0'],
-    ['{ "max_deposit_amount": true }', 'max_deposit_amount is not a number: true'],
-    ['{ "payment_methods": {} }', 'payment_methods is not a list'],
-    ['{ "pending_payments": "none" }', 'pending_payments is not a list'],
-  ])('refuses %s', (text, message) => {
+    ['a bound as text', '{ "min_deposit_amount": "100" }', notFinite('min_deposit_amount')],
+    ['a bound as a real in text', '{ "max_deposit_amount": "100000.0" }', notFinite('max_deposit_amount')],
+    ['a bound as a flag', '{ "max_deposit_amount": true }', notFinite('max_deposit_amount')],
+    // Beyond the double range: no bound a member could be shown.
+    ['a real beyond the double range', '{ "max_deposit_amount": 1e400 }', notFinite('max_deposit_amount')],
+    [
+      'an integer beyond the double range',
+      `{ "min_deposit_amount": 1${'0'.repeat(400)} }`,
+      notFinite('min_deposit_amount'),
+    ],
+    ['methods as an object', '{ "payment_methods": {} }', 'Payment settings field "payment_methods" must be a list'],
+    [
+      'pending payments as text',
+      '{ "pending_payments": "none" }',
+      'Payment settings field "pending_payments" must be a list',
+    ],
+  ])('refuses %s', (_, text, message) => {
     expect(() => decodePaymentSettings(data(text))).toThrow(message);
   });
 

@@ -1,5 +1,6 @@
-import { isJsonNumber, isJsonObject, jsonText, numberValue, type JsonObject, type JsonValue } from './json';
-import { log } from './log';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { log } from '../lib/log';
+import { integer, list, real, recordFields, text } from './fields';
 
 /** A way of paying the platform, as offered in the method drop-downs. */
 export interface PaymentMethod {
@@ -24,48 +25,41 @@ export const defaultPaymentSettings: PaymentSettings = {
   pendingPayments: [],
 };
 
-function bound(data: JsonObject, key: string, fallback: number): number {
-  const value = data[key];
-  if (value === undefined || value === null) return fallback;
-  if (!isJsonNumber(value)) throw new Error(`${key} is not a number: ${jsonText(value)}`);
-  return numberValue(value);
-}
-
-function list(data: JsonObject, key: string): JsonValue[] {
-  const value = data[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error(`${key} is not a list`);
-  return value;
-}
-
+/** A method the drop-downs can offer, or null when it has no integer `id` or no text `method_name`. */
 function paymentMethod(entry: JsonValue): PaymentMethod | null {
-  if (!isJsonObject(entry)) return null;
-  const { id, method_name: methodName, method } = entry;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof methodName !== 'string') return null;
-  return { id, methodName, method: method ?? null };
+  try {
+    const field = recordFields('Payment method', entry);
+    const id = field.required('id', integer);
+    const methodName = field.required('method_name', text);
+    if (!Number.isSafeInteger(id)) return null;
+    return { id, methodName, method: isJsonObject(entry) ? (entry.method ?? null) : null };
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Reads the `data` of the payment settings answer. Bounds must be numbers and
- * the lists lists, or the answer is refused; a method that cannot be offered
- * (no integer `id` or no text `method_name`) is left out.
+ * Reads the `data` of the payment settings answer. Bounds must be finite
+ * numbers and the lists lists, or the answer is refused; a method that cannot
+ * be offered (no integer `id` or no text `method_name`) is left out.
  */
 export function decodePaymentSettings(data: JsonObject): PaymentSettings {
+  const field = recordFields('Payment settings', data);
   const paymentMethods: PaymentMethod[] = [];
-  list(data, 'payment_methods').forEach((entry, index) => {
+  (field.optional('payment_methods', list) ?? []).forEach((entry, index) => {
     const decoded = paymentMethod(entry);
     if (decoded) paymentMethods.push(decoded);
     else log('skipped', 'PaymentSettings', `Payment method ${index} left out: no integer id or no text method_name`);
   });
   const pendingPayments: JsonObject[] = [];
-  list(data, 'pending_payments').forEach((entry, index) => {
+  (field.optional('pending_payments', list) ?? []).forEach((entry, index) => {
     if (isJsonObject(entry)) pendingPayments.push(entry);
     else log('skipped', 'PaymentSettings', `Pending payment ${index} left out: not an object`);
   });
   return {
     paymentMethods,
-    minAmount: bound(data, 'min_deposit_amount', defaultPaymentSettings.minAmount),
-    maxAmount: bound(data, 'max_deposit_amount', defaultPaymentSettings.maxAmount),
+    minAmount: field.optional('min_deposit_amount', real) ?? defaultPaymentSettings.minAmount,
+    maxAmount: field.optional('max_deposit_amount', real) ?? defaultPaymentSettings.maxAmount,
     pendingPayments,
   };
 }

@@ -7,6 +7,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { type FakeReply, type RecordedRequest, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentInitiateScreen from './PaymentInitiateScreen';
+import PaymentProcessScreen from './PaymentProcessScreen';
 
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 const pickImage = imagePicker.pickImage as jest.MockedFunction<typeof imagePicker.pickImage>;
@@ -23,6 +24,11 @@ const settingsText = `{"success":true,"data":{
   "pending_payments":[{"amount":1500.00,"payment_method":"bank_transfer","created_at":"2025-01-02 10:00","transaction_id":"TXN-77"},
                       {"amount":800,"payment_method":"cheque","created_at":"2025-01-03 11:00"}]}}`;
 
+const settingsWithNewPayment = settingsText.replace(
+  '"pending_payments":[',
+  '"pending_payments":[{"amount":900,"payment_method":"upi","created_at":"2025-01-04 09:00","transaction_id":"TXN-NEW"},',
+);
+
 /** The shell below the screen, so that closing the screen has somewhere to go back to. */
 function Home({ navigation }: ScreenProps<'Home'>) {
   useEffect(() => navigation.push('PaymentInitiate'), [navigation]);
@@ -30,7 +36,10 @@ function Home({ navigation }: ScreenProps<'Home'>) {
 }
 
 const renderScreen = () =>
-  renderWithProviders(Home, { route: 'Home', screens: { PaymentInitiate: PaymentInitiateScreen } });
+  renderWithProviders(Home, {
+    route: 'Home',
+    screens: { PaymentInitiate: PaymentInitiateScreen, PaymentProcess: PaymentProcessScreen },
+  });
 
 async function openScreen(settings: string = settingsText) {
   fake.backend.on('GET /payment/settings', { body: settings });
@@ -104,12 +113,24 @@ describe('loading the payment settings', () => {
     [
       'a bound given as text',
       { body: { success: true, data: { min_deposit_amount: '100' } } },
-      /^Error: min_deposit_amount/,
+      'Error: Payment settings field "min_deposit_amount" must be a finite number',
     ],
     [
       'a server error',
       { status: 500, body: { success: false, message: 'Hidden' } },
       'Error: Request failed with status 500',
+    ],
+    ['data that is a list', { body: { success: true, data: [] } }, "Error: The answer's data is not an object"],
+    ['data that is a text', { body: { success: true, data: 'settings' } }, "Error: The answer's data is not an object"],
+    [
+      'a bound beyond the double range',
+      { body: '{"success":true,"data":{"max_deposit_amount":1e400}}' },
+      "Error: The answer's data.max_deposit_amount is a number out of range",
+    ],
+    [
+      'a pending amount beyond the double range',
+      { body: '{"success":true,"data":{"pending_payments":[{"amount":-1e999}]}}' },
+      "Error: The answer's data.pending_payments[0].amount is a number out of range",
     ],
   ])('%s gives the error view', async (_, reply, text) => {
     fake.backend.on('GET /payment/settings', reply);
@@ -135,10 +156,22 @@ describe('New Payment', () => {
     expect(postsTo('/payment/process')).toHaveLength(0);
   });
 
-  test('keeps only the digits the member types', async () => {
+  test('keeps the digits and the first point the member types', async () => {
     await openScreen();
-    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '1,2a00.5');
-    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('12005');
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '1,2a00.5.1');
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('1200.51');
+  });
+
+  test('a digit typed into the prefilled amount does not multiply it by ten', async () => {
+    fake.backend.on('POST /payment/process', ok({ transaction_id: 'T' }));
+    await openScreen();
+    // The cursor after "500" of "500.0", then "0": the field's new text is "5000.0".
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '5000.0');
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('5000.0');
+    await choose('Select Payment Method *', 'UPI');
+    await pressToSend('Proceed to Pay');
+    await screen.findByText('Payment Details');
+    expect(JSON.parse(postsTo('/payment/process')[0].body)).toEqual({ payment_method_id: 1, amount: 5000 });
   });
 
   test('a good answer opens the payment details with the data as sent', async () => {
@@ -149,9 +182,10 @@ describe('New Payment', () => {
     await choose('Select Payment Method *', 'Bank Transfer');
     await pressToSend('Proceed to Pay');
 
-    const stub = await screen.findByText(/^Screen: PaymentProcess /);
-    const params = JSON.parse(String(stub.props.children).slice('Screen: PaymentProcess '.length));
-    expect(params.paymentJson).toBe(dataText);
+    expect(await screen.findByText('Payment Details')).toBeTruthy();
+    expect(screen.getByText('TXN-1')).toBeTruthy();
+    expect(screen.getByText('₹750.0')).toBeTruthy();
+    expect(screen.getByText('pay@kelv')).toBeTruthy();
     const [request] = postsTo('/payment/process');
     expect(JSON.parse(request.body)).toEqual({ payment_method_id: 2, amount: 750 });
     expect(request.body).toContain('"amount":750.0');
@@ -161,6 +195,12 @@ describe('New Payment', () => {
     ['a 201 answer', { status: 201, body: { success: true, message: 'Limit reached', data: {} } }, 'Limit reached'],
     ['a refusal without message', { body: { success: false } }, 'Failed to process payment'],
     ['a success without data', { body: { success: true, message: 'Done' } }, 'Failed to process payment'],
+    ['data that is a list', { body: { success: true, data: [] } }, "Error: The answer's data is not an object"],
+    [
+      'an amount beyond the double range',
+      { body: '{"success":true,"data":{"transaction_id":"T","amount":1e400}}' },
+      "Error: The answer's data.amount is a number out of range",
+    ],
     [
       'a server error',
       { status: 422, body: { success: false, message: 'Hidden' } },
@@ -172,9 +212,40 @@ describe('New Payment', () => {
     await choose('Select Payment Method *', 'UPI');
     await pressToSend('Proceed to Pay');
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText(/^Screen: PaymentProcess/)).toBeNull();
+    expect(screen.queryByText('Payment Details')).toBeNull();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
     expect(screen.getByLabelText('Proceed to Pay')).toBeEnabled();
+  });
+
+  test.each([
+    ['the pending list shows the new payment', { body: settingsWithNewPayment }, 3, null],
+    [
+      'a failed reload says so and keeps the list',
+      { status: 500, body: '' },
+      2,
+      'Error: Request failed with status 500',
+    ],
+  ])('back from the instructions, %s and the forms keep what was typed', async (_, reload, pendingCount, failure) => {
+    fake.backend.on('POST /payment/process', ok({ transaction_id: 'TXN-NEW', amount: 900 }));
+    await openScreen();
+    await showAlreadyPaid();
+    await fireEvent.changeText(screen.getByLabelText('Your UTR / Bank Transaction ID *'), 'UTR-1');
+    await fireEvent.press(screen.getByRole('tab', { name: 'New Payment' }));
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '900');
+    await choose('Select Payment Method *', 'UPI');
+    fake.backend.on('GET /payment/settings', reload);
+    await pressToSend('Proceed to Pay');
+    await screen.findByText('Payment Details');
+
+    await fireEvent.press(screen.getByLabelText('I Have Made the Payment'));
+    await waitFor(() => expect(fake.backend.requests.filter((r) => r.path === '/payment/settings')).toHaveLength(2));
+    if (failure) expect(await screen.findByText(failure)).toBeTruthy();
+    expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('900');
+    await showAlreadyPaid();
+    expect(
+      await screen.findByText(`You have ${pendingCount} pending transaction(s). Select one to fill the form.`),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Your UTR / Bank Transaction ID *').props.value).toBe('UTR-1');
   });
 
   test('while a payment is being opened, neither form can be sent', async () => {
@@ -190,7 +261,7 @@ describe('New Payment', () => {
     expect(screen.getByLabelText('Submit for Approval')).toBeDisabled();
 
     answer(ok({ transaction_id: 'T' }));
-    await screen.findByText(/^Screen: PaymentProcess/);
+    await screen.findByText('Payment Details');
     expect(postsTo('/payment/process')).toHaveLength(1);
   });
 
@@ -211,7 +282,7 @@ describe('New Payment', () => {
     answer(reply);
     await waitFor(() => expect(debug).toHaveBeenCalledWith('📨 PaymentInitiate: Payment response 200'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText(/^Screen: PaymentProcess/)).toBeNull();
+    expect(screen.queryByText('Payment Details')).toBeNull();
     expect(screen.queryByText('Refused late')).toBeNull();
     expect(screen.getByText('Home shown')).toBeTruthy();
     debug.mockRestore();
@@ -243,6 +314,17 @@ describe('Already Paid?', () => {
     expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('800');
     expect(screen.getByLabelText('Our Transaction Reference (Optional)').props.value).toBe('');
     expect(screen.getByLabelText('Payment Method Used *')).toHaveAccessibilityValue({ text: 'Bank Transfer' });
+  });
+
+  test('Fill Form passes the amount through the amount filter', async () => {
+    await openScreen(
+      '{"success":true,"data":{"payment_methods":[],"pending_payments":[{"amount":"2,500"},{"amount":"500.00"}]}}',
+    );
+    await showAlreadyPaid();
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[0]);
+    expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('2500');
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[1]);
+    expect(screen.getByLabelText('Amount Paid (INR) *').props.value).toBe('500.00');
   });
 
   test('without pending payments the page starts with the grey text', async () => {
@@ -348,6 +430,7 @@ describe('Already Paid?', () => {
     ['a 201 answer', { status: 201, body: { success: true, message: 'Not yet' } }, 'Not yet'],
     ['a refusal without message', { body: { success: false } }, 'Failed to submit payment proof'],
     ['a server error', { status: 413, body: 'too large' }, 'Error: Request failed with status 413'],
+    ['data that is a number', { body: { success: true, data: 5 } }, "Error: The answer's data is not an object"],
   ])('%s shows a red bar and no dialog', async (_, reply, text) => {
     fake.backend.on('POST /payment/submit-proof', reply);
     await fillProof('');

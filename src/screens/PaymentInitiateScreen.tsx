@@ -1,34 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
-import { ErrorView } from '../components/ErrorView';
-import { LoadingView } from '../components/LoadingView';
+import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../components/MessageBarHost';
-import { TitleBar } from '../components/TitleBar';
-import { useLoader } from '../hooks/useLoader';
-import { useMounted } from '../hooks/useMounted';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
+import { textSizes } from '../config/typography';
+import { useLoader } from '../hooks/useLoader';
+import { useMounted } from '../hooks/useMounted';
+import { useSubmission } from '../hooks/useSubmission';
 import { decimalText, jsonEquals, stringifyJson, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
-import { amountHelpText, amountValidator, parseAmount } from '../lib/paymentAmount';
-import { decodePaymentSettings, defaultPaymentSettings, type PaymentSettings } from '../lib/paymentSettings';
+import { amountHelpText, amountValidator, filterAmountText, parseAmount } from '../lib/paymentAmount';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import { hasErrors, required, validateForm } from '../lib/validators';
-import type { ScreenProps } from '../navigation/routes';
+import { decodePaymentSettings, defaultPaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { imagePicker } from '../platform/imagePicker';
-import { ApiService } from '../services/ApiService';
-import {
-  envelopeData,
-  envelopeMessage,
-  failureMessage,
-  failureText,
-  RefusedAnswer,
-  successData,
-} from '../services/envelope';
+import { ApiService, type ApiResponse } from '../services/ApiService';
+import { envelopeData, envelopeMessage, failureMessage, RefusedAnswer, successData } from '../services/envelope';
+import { loggedLoad, type LoadLines } from '../services/loggedLoad';
 import { AlreadyPaidTab, type AlreadyPaidErrors, type AlreadyPaidForm } from './payment/AlreadyPaidTab';
 import type { AmountAndMethod, AmountMethodErrors } from './payment/AmountMethodFields';
 import { NewPaymentTab } from './payment/NewPaymentTab';
@@ -45,10 +40,21 @@ const methodRequired = required('Please select a payment method');
 const utrRequired = required('UTR/Transaction ID is required');
 const defaultSuccessMessage = 'Your payment proof has been submitted for approval.';
 
-export default function PaymentInitiateScreen({ navigation }: ScreenProps<'PaymentInitiate'>) {
+const settingsLines: LoadLines<PaymentSettings> = {
+  area,
+  start: 'Loading payment settings',
+  success: (settings) => `${settings.paymentMethods.length} payment methods loaded`,
+};
+
+const readSettings = (response: ApiResponse) =>
+  decodePaymentSettings(successData(response, 'Failed to load payment settings', { exactStatus: 200 }));
+
+export default function PaymentInitiateScreen() {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
   const showMessage = useMessageBar();
   const isMounted = useMounted();
+  const { busy: submitting, submit } = useSubmission();
   const [api] = useState(() => new ApiService());
   const [tabIndex, setTabIndex] = useState(0);
   const [newPayment, setNewPayment] = useState<AmountAndMethod>({ amount: '', methodId: null });
@@ -61,63 +67,55 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
     screenshot: null,
   });
   const [alreadyPaidErrors, setAlreadyPaidErrors] = useState<AlreadyPaidErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  // Guards against a second press landing before the disabled button is drawn.
-  const submittingNow = useRef(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  // The pending list as reloaded after the payment instructions closed; null until then.
+  const [reloadedPending, setReloadedPending] = useState<JsonObject[] | null>(null);
+  const returningFromInstructions = useRef(false);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
   const _loadPaymentSettings = async (): Promise<PaymentSettings> => {
-    log('load', area, 'Loading payment settings');
-    try {
-      const response = await api.getPaymentSettings();
-      log('response', area, `Response ${response.status}`);
-      const settings = decodePaymentSettings(
-        successData(response, 'Failed to load payment settings', { exactStatus: 200 }),
-      );
-      if (isMounted()) setNewPayment((current) => ({ ...current, amount: decimalText(settings.minAmount) }));
-      log('success', area, `${settings.paymentMethods.length} payment methods loaded`);
-      return settings;
-    } catch (failure) {
-      log('failure', area, failureText(failure));
-      throw failure;
-    }
+    const settings = await loggedLoad(settingsLines, () => api.getPaymentSettings(), readSettings);
+    if (isMounted()) setNewPayment((current) => ({ ...current, amount: decimalText(settings.minAmount) }));
+    return settings;
   };
 
   const { data: settings, loading, error, reload } = useLoader(_loadPaymentSettings, defaultPaymentSettings);
-  const { paymentMethods, minAmount, maxAmount, pendingPayments } = settings;
+  const { paymentMethods, minAmount, maxAmount } = settings;
+  const pendingPayments = reloadedPending ?? settings.pendingPayments;
   const methodEntries = paymentMethods.map((method) => ({ label: method.methodName, value: method.id }));
   const amountHelp = amountHelpText(minAmount, maxAmount);
   const checkAmount = amountValidator(minAmount, maxAmount);
+
+  // A payment opened a moment ago waits for its proof: the list shows it once the member is back.
+  const _reloadPendingPayments = useCallback(async () => {
+    try {
+      const fresh = await loggedLoad(
+        { ...settingsLines, start: 'Reloading pending payments' },
+        () => api.getPaymentSettings(),
+        readSettings,
+      );
+      if (isMounted()) setReloadedPending(fresh.pendingPayments);
+    } catch (failure) {
+      if (isMounted()) showMessage(failureMessage(failure), { error: true });
+    }
+  }, [api, isMounted, showMessage]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!returningFromInstructions.current) return;
+        returningFromInstructions.current = false;
+        void _reloadPendingPayments();
+      }),
+    [navigation, _reloadPendingPayments],
+  );
 
   // Both pages check their amount and method alike.
   const amountAndMethodChecks = (form: AmountAndMethod) => ({
     amount: { value: form.amount, validator: checkAmount },
     method: { value: form.methodId === null ? '' : String(form.methodId), validator: methodRequired },
   });
-
-  /**
-   * Runs one submission at a time: `send` gives what a good answer carries or
-   * throws, and the flag drops before the outcome is shown.
-   */
-  const runSubmission = async <T,>(send: () => Promise<T>, onSuccess: (result: T) => void) => {
-    if (submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const result = await send();
-      submittingNow.current = false;
-      if (!isMounted()) return;
-      setSubmitting(false);
-      onSuccess(result);
-    } catch (failure) {
-      submittingNow.current = false;
-      if (!isMounted()) return;
-      setSubmitting(false);
-      showMessage(failureMessage(failure), { error: true });
-    }
-  };
 
   const _processNewPayment = async () => {
     const errors = validateForm(amountAndMethodChecks(newPayment));
@@ -131,7 +129,7 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
     const amount = parseAmount(newPayment.amount);
     if (amount === null) return;
 
-    await runSubmission(
+    await submit(
       async () => {
         const response = await api.processPayment(methodId, amount);
         log('response', area, `Payment response ${response.status}`);
@@ -141,7 +139,12 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
         if (!payment) throw new RefusedAnswer('Failed to process payment');
         return payment;
       },
-      (payment) => navigation.push('PaymentProcess', { paymentJson: stringifyJson(payment) }),
+      {
+        onSuccess: (payment) => {
+          returningFromInstructions.current = true;
+          navigation.push('PaymentProcess', { paymentJson: stringifyJson(payment) });
+        },
+      },
     );
   };
 
@@ -149,7 +152,8 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
     const match = paymentMethods.find((method) => jsonEquals(method.method, pending.payment_method ?? null));
     setAlreadyPaid((current) => ({
       ...current,
-      amount: textOrEmpty(pending.amount),
+      // The same filter as the member's typing, so "500.00" stays and "1,500" gives 1500.
+      amount: filterAmountText(textOrEmpty(pending.amount)),
       methodId: match ? match.id : current.methodId,
       reference: textOrEmpty(pending.transaction_id),
     }));
@@ -184,18 +188,21 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
     const amount = parseAmount(alreadyPaid.amount);
     if (amount === null) return;
 
-    await runSubmission(async () => {
-      const response = await api.submitPaymentProof({
-        amount,
-        paymentMethodId: methodId,
-        utrTransactionId: utr,
-        transactionId: reference === '' ? undefined : reference,
-        screenshot,
-      });
-      log('response', area, `Proof response ${response.status}`);
-      successData(response, 'Failed to submit payment proof', { exactStatus: 200 });
-      return envelopeMessage(response.data) ?? defaultSuccessMessage;
-    }, setSuccessMessage);
+    await submit(
+      async () => {
+        const response = await api.submitPaymentProof({
+          amount,
+          paymentMethodId: methodId,
+          utrTransactionId: utr,
+          transactionId: reference === '' ? undefined : reference,
+          screenshot,
+        });
+        log('response', area, `Proof response ${response.status}`);
+        successData(response, 'Failed to submit payment proof', { exactStatus: 200 });
+        return envelopeMessage(response.data) ?? defaultSuccessMessage;
+      },
+      { onSuccess: setSuccessMessage },
+    );
   };
 
   const _closeSuccessDialog = () => {
@@ -230,11 +237,15 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
     />
   );
 
-  // While loading or failed, one view stands in place of both pages.
-  const stateView = loading ? <LoadingView /> : error !== null ? <ErrorView message={error} onRetry={reload} /> : null;
-
   const renderScene: TabViewProps<Route>['renderScene'] = ({ route }) => {
-    if (stateView) return route.key === tabRoutes[tabIndex].key ? stateView : null;
+    // While loading or failed, one view stands in place of both pages.
+    if (loading || error !== null) {
+      return route.key === tabRoutes[tabIndex].key ? (
+        <LoadStateView loading={loading} error={error} onRetry={() => void reload()}>
+          {null}
+        </LoadStateView>
+      ) : null;
+    }
     return route.key === 'new' ? _buildNewPaymentTab() : _buildAlreadyPaidTab();
   };
 
@@ -249,8 +260,7 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title="Make a Payment" onBack={navigation.goBack} />
+    <ScreenFrame title="Make a Payment" onBack={navigation.goBack} form>
       <TabView
         navigationState={{ index: tabIndex, routes: tabRoutes }}
         onIndexChange={setTabIndex}
@@ -275,11 +285,10 @@ export default function PaymentInitiateScreen({ navigation }: ScreenProps<'Payme
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  tabLabel: { fontSize: 14, ...nunito('600') },
+  tabLabel: { fontSize: textSizes.body, ...nunito('600') },
 });

@@ -87,6 +87,27 @@ describe('PaymentProcessScreen', () => {
   });
 
   test.each([
+    ['a lone surrogate', 'payment_qr/\\ud800.png'],
+    ['a climb out of the storage folder', 'payment_qr/../../.env'],
+    ['an escaped climb', '%2e%2e/%2e%2e/.env'],
+  ])('a QR path with %s shows the QR icon and the rest of the screen', async (_, path) => {
+    await openWith(
+      `{"transaction_id":"TXN-5","amount":1,"payment_details":{"qr_code_path":"${path}","upi_id":"pay@kelv"}}`,
+    );
+    expect(screen.getByText('Scan this QR code to pay:')).toBeTruthy();
+    expect(screen.queryByLabelText('Payment QR code')).toBeNull();
+    expect(screen.getByText('TXN-5')).toBeTruthy();
+    expect(screen.getByText('pay@kelv')).toBeTruthy();
+  });
+
+  test('the QR address keeps the server path as given, its escapes and query included', async () => {
+    await openWith('{"amount":1,"payment_details":{"qr_code_path":"payment_qr/my%20qr.png?v=2"}}');
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({
+      uri: expect.stringMatching(/\/storage\/payment_qr\/my%20qr\.png\?v=2$/),
+    });
+  });
+
+  test.each([
     ['an empty QR path', '{"amount":1,"payment_details":{"qr_code_path":""}}'],
     ['details that are a list', '{"amount":1,"payment_details":[{"upi_id":"x"}]}'],
     ['details that are no JSON', '{"amount":1,"payment_details":"upi_id=x"}'],
@@ -126,11 +147,22 @@ describe('PaymentProcessScreen', () => {
     expect(screen.queryByText('Payment Details')).toBeNull();
   });
 
-  test('"Cancel" goes back to the first screen of the stack', async () => {
-    await openWith(bankPayment);
+  test('"Cancel" goes back to the home shell, even with the sign-in screen beneath it', async () => {
+    // After a registration the stack is: sign-in, home shell, payment, instructions.
+    function Login({ navigation }: ScreenProps<'Login'>) {
+      useEffect(() => {
+        navigation.push('Home', { openNotificationsOnStart: false });
+        navigation.push('PaymentInitiate');
+        navigation.push('PaymentProcess', { paymentJson: bankPayment });
+      }, [navigation]);
+      return <Text>Sign-in shown</Text>;
+    }
+    await renderWithProviders(Login, { route: 'Login', screens: { PaymentProcess: PaymentProcessScreen } });
+    await screen.findByText('Payment Details');
     await fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Payment Details')).toBeNull());
-    expect(screen.getByText('Home shown')).toBeTruthy();
+    expect(await screen.findByText(/^Screen: Home /)).toBeTruthy();
+    expect(screen.queryByText('Payment Details')).toBeNull();
     expect(screen.queryByText('Screen: PaymentInitiate {}')).toBeNull();
+    expect(screen.queryByText('Sign-in shown')).toBeNull();
   });
 });

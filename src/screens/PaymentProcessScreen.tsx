@@ -4,18 +4,21 @@ import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-pape
 
 import { BusyButton } from '../components/BusyButton';
 import { useMessageBar } from '../components/MessageBarHost';
-import { TitleBar } from '../components/TitleBar';
-import { useMounted } from '../hooks/useMounted';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { textSizes } from '../config/typography';
+import { withAlpha } from '../config/withAlpha';
+import { useMounted } from '../hooks/useMounted';
 import { isJsonObject, parseJson, type JsonObject } from '../lib/json';
 import { detailRows, qrCodePathKey, receivingDetails } from '../lib/receivingDetails';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import { storageFileUrl } from '../lib/urls';
 import type { ScreenProps } from '../navigation/routes';
 import { clipboard } from '../platform/clipboard';
+import { ApiService } from '../services/ApiService';
 import { failureMessage } from '../services/envelope';
 
 const importantSteps = [
@@ -24,6 +27,10 @@ const importantSteps = [
   '3. Take a screenshot of the successful payment',
   '4. Return to the "Already Paid?" tab and submit your payment proof',
 ].join('\n');
+
+const qrSize = 240;
+const qrIconSize = 120;
+const copyIconSize = 18;
 
 function decodePayment(paymentJson: string): JsonObject {
   try {
@@ -37,7 +44,7 @@ function decodePayment(paymentJson: string): JsonObject {
 function QrCode({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (url === null || failed) {
-    return <Icon source="qrcode" size={120} color={statusColors.muted} />;
+    return <Icon source="qrcode" size={qrIconSize} color={statusColors.muted} />;
   }
   return (
     <Image
@@ -51,9 +58,13 @@ function QrCode({ url }: { url: string | null }) {
 }
 
 function SectionCard({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
+  const { card } = useAppTheme().extras;
   return (
-    <Card mode="elevated" style={[styles.card, { backgroundColor: theme.extras.card.background }]}>
+    <Card
+      mode="elevated"
+      elevation={card.elevation}
+      style={{ backgroundColor: card.background, borderRadius: card.radius }}
+    >
       <Card.Content>{children}</Card.Content>
     </Card>
   );
@@ -70,6 +81,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
   const details = receivingDetails(payment.payment_details);
   const rows = detailRows(details);
   const qrPath = details[qrCodePathKey];
+  const qrUrl = typeof qrPath === 'string' && qrPath !== '' ? storageFileUrl(ApiService.serviceOrigin(), qrPath) : null;
 
   const _copyToClipboard = async (value: string, label: string) => {
     try {
@@ -90,7 +102,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
         {withCopyButton ? (
           <IconButton
             icon="content-copy"
-            size={18}
+            size={copyIconSize}
             onPress={() => _copyToClipboard(value, label)}
             accessibilityLabel={`Copy ${label}`}
             style={styles.copy}
@@ -100,9 +112,11 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
     </View>
   );
 
+  // Back to the home shell, whatever lies beneath it (after a registration, the sign-in screen).
+  const _cancel = () => navigation.popTo('Home', { openNotificationsOnStart: false });
+
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title="Payment Details" onBack={navigation.goBack} />
+    <ScreenFrame title="Payment Details" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.page}>
         <SectionCard>
           <Text style={styles.cardTitle}>Transaction Details</Text>
@@ -115,7 +129,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
         {instructions !== '' ? (
           <SectionCard>
             <View style={styles.titleRow}>
-              <Icon source="information-outline" size={24} color={theme.extras.icon.color} />
+              <Icon source="information-outline" size={theme.extras.icon.size} color={theme.extras.icon.color} />
               <Text style={styles.cardTitle}>Payment Instructions</Text>
             </View>
             <Divider style={styles.divider} />
@@ -129,7 +143,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
           {typeof qrPath === 'string' && qrPath !== '' ? (
             <View style={styles.qrBox}>
               <Text style={styles.qrCaption}>Scan this QR code to pay:</Text>
-              <QrCode url={storageFileUrl(qrPath)} />
+              <QrCode key={qrUrl} url={qrUrl} />
             </View>
           ) : null}
           {rows.map((row, index) => (
@@ -138,9 +152,9 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
           {rows.length === 0 ? <Text style={styles.muted}>No specific payment details available.</Text> : null}
         </SectionCard>
 
-        <View style={styles.important}>
+        <View style={[styles.important, { borderRadius: theme.extras.card.radius }]}>
           <View style={styles.titleRow}>
-            <Icon source="alert-outline" size={24} color={statusColors.warning} />
+            <Icon source="alert-outline" size={theme.extras.icon.size} color={statusColors.warning} />
             <Text style={[styles.cardTitle, { color: statusColors.warning }]}>Important</Text>
           </View>
           <Text style={styles.instructions}>{importantSteps}</Text>
@@ -149,7 +163,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
         <BusyButton label="I Have Made the Payment" icon="check-circle" onPress={navigation.goBack} />
         <Button
           mode="outlined"
-          onPress={() => navigation.popToTop()}
+          onPress={_cancel}
           accessibilityLabel="Cancel"
           style={styles.cancel}
           contentStyle={styles.cancelContent}
@@ -157,15 +171,13 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
           Cancel
         </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   page: { padding: spacing.lg, gap: spacing.lg },
-  card: { borderRadius: 12 },
-  cardTitle: { fontSize: 16, ...nunito('700') },
+  cardTitle: { fontSize: textSizes.subtitle, ...nunito('700') },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   divider: { marginVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
@@ -173,16 +185,16 @@ const styles = StyleSheet.create({
   rowValue: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   value: { flexShrink: 1, ...nunito('700') },
   copy: { margin: 0 },
-  instructions: { lineHeight: 21 },
+  // Line height 1.5 of the body text.
+  instructions: { lineHeight: textSizes.body * 1.5 },
   muted: { color: statusColors.muted },
   qrBox: { alignItems: 'center', marginBottom: spacing.md },
   qrCaption: { textAlign: 'center', marginBottom: spacing.sm },
-  qr: { width: 240, height: 240 },
+  qr: { width: qrSize, height: qrSize },
   important: {
     borderWidth: 1,
     borderColor: statusColors.warning,
-    backgroundColor: `${statusColors.warning}14`,
-    borderRadius: 12,
+    backgroundColor: withAlpha(statusColors.warning, 0.08),
     padding: spacing.lg,
     gap: spacing.sm,
   },

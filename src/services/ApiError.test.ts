@@ -1,8 +1,13 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { inspect } from 'util';
 
 import { ApiError } from './ApiError';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const token = 'secret-token-123';
+const config = {
+  headers: new AxiosHeaders({ Authorization: `Bearer ${token}` }),
+  url: '/user/dashboard',
+} as InternalAxiosRequestConfig;
 const request = {};
 
 describe('ApiError.from', () => {
@@ -45,10 +50,16 @@ describe('ApiError.from', () => {
       { kind: 'unknown', message: 'Request failed: Secure store unavailable' },
     ],
     ['a thrown text', 'boom', { kind: 'unknown', message: 'Request failed: boom' }],
-  ])('maps %s', (_, failure, expected) => {
+  ])('maps %s, keeping no trace of the token', (_, failure, expected) => {
     const error = ApiError.from(failure);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject(expected);
-    expect(error.cause).toBe(failure);
+    expect(inspect(error, { depth: null, showHidden: true })).not.toContain(token);
+    expect(JSON.stringify(error)).not.toContain(token);
+  });
+
+  test('a failure that is no request failure stays the cause', () => {
+    const failure = new Error('Secure store unavailable');
+    expect(ApiError.from(failure).cause).toBe(failure);
   });
 });

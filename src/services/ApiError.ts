@@ -33,7 +33,11 @@ export class ApiError extends Error {
     return new ApiError('timeout', `Request timed out after ${requestTimeoutSeconds} s`);
   }
 
-  /** Turns whatever made a request fail into an `ApiError`. */
+  /**
+   * Turns whatever made a request fail into an `ApiError`. An axios failure is
+   * not kept as the cause: its request configuration holds the bearer token,
+   * which would then show in every log or inspection of the failure.
+   */
   static from(failure: unknown): ApiError {
     if (isAxiosError(failure)) {
       const { response } = failure;
@@ -41,11 +45,11 @@ export class ApiError extends Error {
         return new ApiError('status', `Request failed with status ${response.status}`, {
           status: response.status,
           body: response.data as JsonValue,
-          cause: failure,
         });
       }
       // The request went out (or was being sent) and no answer came back.
-      if (failure.request) return new ApiError('connection', 'No connection to the server', { cause: failure });
+      if (failure.request) return new ApiError('connection', 'No connection to the server');
+      return new ApiError('unknown', `Request failed: ${failure.message}`);
     }
     const reason = failure instanceof Error ? failure.message : String(failure);
     return new ApiError('unknown', `Request failed: ${reason}`, { cause: failure });

@@ -7,12 +7,13 @@ import {
   type AxiosResponseHeaders,
 } from 'axios';
 
-import { apiBaseUrl } from '../config/buildSettings';
+import { apiBaseUrl, getBuildSettings } from '../config/buildSettings';
 import { decimalText, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
 import { log } from '../lib/log';
 import { appendFile } from '../platform/formFile';
 import type { LocalFile } from '../platform/types';
 import { ApiError, requestTimeoutSeconds } from './ApiError';
+import { sessionExpiry } from './sessionExpiry';
 import { StorageService } from './StorageService';
 
 /** A backend answer with an accepted status: the status code and the decoded body. */
@@ -109,6 +110,11 @@ export class WaitLimit {
 export class ApiService {
   private readonly client: AxiosInstance;
 
+  /** The backend's scheme and host, on which the addresses of its files and links are built (lib/urls). */
+  static serviceOrigin(): string {
+    return getBuildSettings().serviceOrigin;
+  }
+
   constructor() {
     this.client = create({
       baseURL: apiBaseUrl(),
@@ -130,6 +136,7 @@ export class ApiService {
 
     this.client.interceptors.response.use(undefined, (failure: unknown) => {
       if (isAxiosError(failure) && failure.response?.status === 401) {
+        sessionExpiry.markExpired();
         StorageService.clearAll().catch((error: unknown) => {
           log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
         });

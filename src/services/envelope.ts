@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonObject, JsonReal, jsonText, type JsonObject, type JsonValue } from '../lib/json';
 
 /** True only when the answer is an object whose `success` is the JSON value true. */
 export function isSuccess(body: JsonValue): body is JsonObject {
@@ -25,19 +25,46 @@ export function failureText(failure: unknown): string {
 /** An answer the server refused: its text is shown as it stands, with no "Error: " in front. */
 export class RefusedAnswer extends Error {}
 
+/** Where a decoded value holds a number beyond the double range (1e400), or null when it holds none. */
+function outOfRangeNumberAt(value: JsonValue, path: string): string | null {
+  if (typeof value === 'number' || value instanceof JsonReal) {
+    return Number.isFinite(typeof value === 'number' ? value : value.value) ? null : path;
+  }
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      const found = outOfRangeNumberAt(value[index], `${path}[${index}]`);
+      if (found) return found;
+    }
+  } else if (isJsonObject(value)) {
+    for (const [key, member] of Object.entries(value)) {
+      const found = outOfRangeNumberAt(member, `${path}.${key}`);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
 /**
  * The `data` of a successful answer (an empty object when it has none). An
  * answer whose `success` is not true, or with `exactStatus: 200` one of another
  * status, throws `RefusedAnswer` with the server's `message` or the fallback.
+ * A `data` that is no object, or holds a number no screen could show
+ * ("Infinity"), makes the answer unreadable.
  */
 export function successData(
   response: { status: number; data: JsonValue },
   fallbackMessage: string,
   options: { exactStatus?: 200 } = {},
 ): JsonObject {
-  const accepted = (options.exactStatus === undefined || response.status === options.exactStatus) && isSuccess(response.data);
+  const accepted =
+    (options.exactStatus === undefined || response.status === options.exactStatus) && isSuccess(response.data);
   if (!accepted) throw new RefusedAnswer(envelopeMessage(response.data) ?? fallbackMessage);
-  return envelopeData(response.data) ?? {};
+  const data = isJsonObject(response.data) ? response.data.data : undefined;
+  if (data === undefined || data === null) return {};
+  if (!isJsonObject(data)) throw new Error("The answer's data is not an object");
+  const outOfRange = outOfRangeNumberAt(data, 'data');
+  if (outOfRange) throw new Error(`The answer's ${outOfRange} is a number out of range`);
+  return data;
 }
 
 /** What a screen shows for a failure: a refusal's own text, anything else after "Error: ". */
