@@ -6,7 +6,15 @@ import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 
-type ShowToast = (text: string, options?: { error?: boolean }) => void;
+export interface ToastOptions {
+  /** Red, for a failure. */
+  error?: boolean;
+  /** Orange, for a notice about the app itself ("coming soon"). */
+  notice?: boolean;
+  durationMs?: number;
+}
+
+type ShowToast = (text: string, options?: ToastOptions) => void;
 
 function ToastBody({ text, background }: { text?: string; background: string }) {
   return (
@@ -19,6 +27,7 @@ function ToastBody({ text, background }: { text?: string; background: string }) 
 const config: ToastConfig = {
   success: ({ text1 }) => <ToastBody text={text1} background={fixedColors.toast} />,
   error: ({ text1 }) => <ToastBody text={text1} background={statusColors.danger} />,
+  notice: ({ text1 }) => <ToastBody text={text1} background={brandColors.orange} />,
 };
 
 /** The app's one toast host; mount once at the root, above everything. */
@@ -27,7 +36,8 @@ export function ToastHost() {
 }
 
 const showToast: ShowToast = (text, options = {}) => {
-  Toast.show({ type: options.error ? 'error' : 'success', text1: text, visibilityTime: 3000 });
+  const type = options.error ? 'error' : options.notice ? 'notice' : 'success';
+  Toast.show({ type, text1: text, visibilityTime: options.durationMs ?? 3000 });
 };
 
 /** Short notices: "Login successful!", or red for a failure. */

@@ -1,5 +1,139 @@
-import { PlainPage } from '../components/PlainPage';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-export default function TransactionsScreen() {
-  return <PlainPage title="Transactions" />;
+import { LoadStateView } from '../components/LoadStateView';
+import { useMessageBar } from '../components/MessageBarHost';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useAppTheme, type AppThemeType } from '../config/AppTheme';
+import { brandColors } from '../config/brandColors';
+import { nunito } from '../config/fonts';
+import { spacing } from '../config/spacing';
+import { textSizes } from '../config/typography';
+import { useLoader } from '../hooks/useLoader';
+import { formatShortDate } from '../lib/formatDates';
+import { log } from '../lib/log';
+import type { TransactionModel } from '../models/TransactionModel';
+import { ApiService } from '../services/ApiService';
+import { loadTransactions } from './transactions/loadTransactions';
+import { transactionDirection } from './transactions/transactionDirection';
+
+const area = 'Transactions';
+const noTransactions: TransactionModel[] = [];
+
+/** The short date of a row: "Mar 05"; a text that is no date is shown as sent, an empty one not at all. */
+function shortDate(createdAt: string): string {
+  return formatShortDate(createdAt) ?? createdAt;
 }
+
+function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeType) {
+  const direction = transactionDirection(transaction.type);
+  const date = shortDate(transaction.createdAt);
+  return (
+    <View style={styles.tile}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={direction.incoming ? 'Money in' : 'Money out'}
+        style={[styles.arrow, { backgroundColor: direction.color }]}
+      >
+        <Icon source={direction.icon} size={theme.extras.icon.size - 4} color={brandColors.white} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{transaction.type}</Text>
+        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>{transaction.description ?? ''}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={[styles.amount, { color: direction.color }]}>{`₹${transaction.amount}`}</Text>
+        {date !== '' ? <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{date}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The "Transactions" section of the home shell: the member's latest 50 wallet transactions. */
+export default function TransactionsScreen() {
+  const theme = useAppTheme();
+  const showMessage = useMessageBar();
+  const [api] = useState(() => new ApiService());
+
+  useEffect(() => log('start', area, 'Screen initialized'), []);
+  const { data: transactions, loading, error, reload } = useLoader(() => loadTransactions(api), noTransactions);
+
+  // Only the first load shows the progress circle; later ones keep the list in view.
+  const firstLoadEnded = useRef(false);
+  if (!loading) firstLoadEnded.current = true;
+  const refreshing = loading && firstLoadEnded.current;
+
+  // A failed refresh keeps the list it had, and says so rather than pass for a fresh one.
+  const listShown = transactions.length > 0;
+  useEffect(() => {
+    if (error !== null && listShown) showMessage(error, { error: true });
+  }, [error, listShown, showMessage]);
+
+  const _loadTransactions = reload;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void _loadTransactions()}
+      colors={[brandColors.orange]}
+      tintColor={brandColors.orange}
+    />
+  );
+
+  return (
+    <ScreenFrame title="Transactions">
+      <LoadStateView
+        loading={loading && !firstLoadEnded.current}
+        // With nothing to show, a failed load is told as such, not as an empty list.
+        error={listShown ? null : error}
+        onRetry={() => void _loadTransactions()}
+        empty={{ when: !listShown, icon: 'receipt', text: 'No transactions found' }}
+      >
+        <FlatList
+          testID="transactions-list"
+          data={transactions}
+          keyExtractor={(item, index) => `${index}-${item.id}`}
+          renderItem={({ item }) => (
+            <View
+              testID={`transaction-${item.id}`}
+              style={[
+                styles.card,
+                {
+                  backgroundColor: theme.extras.card.background,
+                  borderRadius: theme.extras.card.radius,
+                  elevation: theme.extras.card.elevation,
+                  shadowColor: theme.colors.shadow,
+                },
+              ]}
+            >
+              {_buildTransactionTile(item, theme)}
+            </View>
+          )}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+        />
+      </LoadStateView>
+    </ScreenFrame>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg },
+  rowGap: { height: spacing.sm },
+  card: { shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  arrow: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, marginHorizontal: spacing.lg },
+  title: { fontSize: textSizes.subtitle, ...nunito('600') },
+  subtitle: { fontSize: textSizes.body, marginTop: spacing.xxs },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center' },
+  amount: { fontSize: textSizes.subtitle, ...nunito('700') },
+  date: { fontSize: textSizes.caption, marginTop: spacing.xxs },
+});

@@ -1,0 +1,32 @@
+import { jsonText, type JsonObject } from '../lib/json';
+import { integer, recordFields, text } from './fields';
+
+/** One wallet transaction as the backend lists it; built only from backend data. */
+export class TransactionModel {
+  private constructor(
+    readonly id: number,
+    /** "" when the backend gives none. */
+    readonly type: string,
+    /** The amount's text exactly as sent: 1500 gives "1500", 12.50 gives "12.5", "1500.00" stays. */
+    readonly amount: string,
+    readonly description: string | undefined,
+    /** An ISO 8601 date-time text, "" when the backend gives none. */
+    readonly createdAt: string,
+  ) {}
+
+  /**
+   * Decodes one transaction object. An `id` that is not an integer, or a
+   * `type`, `created_at`, `description` or `remarks` that is not a text, fails
+   * the record; `description` falls back to `remarks` when it is null.
+   */
+  static fromJson(json: JsonObject): TransactionModel {
+    const fields = recordFields('Transaction', json);
+    const id = fields.required('id', integer);
+    const type = fields.optional('type', text) ?? '';
+    const description = fields.optional('description', text);
+    const remarks = fields.optional('remarks', text);
+    const createdAt = fields.optional('created_at', text) ?? '';
+    const amount = json.amount === undefined || json.amount === null ? '0' : jsonText(json.amount);
+    return new TransactionModel(id, type, amount, description ?? remarks, createdAt);
+  }
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { chartColors } from '../config/chartColors';
+import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import TransactionsScreen from './TransactionsScreen';
+
+const fake = withFakeBackend();
+let logLines: string[];
+
+beforeEach(() => {
+  logLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const listOf = (...transactions: unknown[]) => ok({ transactions });
+const row = (id: number, fields: object = {}) => ({
+  id,
+  type: 'credit',
+  amount: '10.00',
+  created_at: '2024-03-05T10:00:00Z',
+  ...fields,
+});
+const requests = () => fake.backend.requests.filter((request) => request.path.startsWith('/transactions'));
+
+/** Every row's texts, top to bottom. */
+const rows = () =>
+  screen.getAllByTestId(/^transaction-/).map((card) =>
+    card
+      .queryAll((node) => node.type === 'Text')
+      .map((text) => text.children.filter((child) => typeof child === 'string').join(''))
+      // The first is the arrow's icon glyph.
+      .slice(1),
+  );
+
+const pull = async () => {
+  const onRefresh = screen.getByTestId('transactions-list').props.refreshControl.props.onRefresh as () => void;
+  await act(async () => onRefresh());
+};
+
+describe('TransactionsScreen', () => {
+  test('lists the first 50 transactions as sent, with type, subtitle, amount and short date', async () => {
+    fake.backend.on(
+      'GET /transactions',
+      listOf(
+        row(1, { type: 'level_commission', amount: 1500, description: 'Level 2', created_at: '2024-03-05T23:30:00Z' }),
+        row(2, { type: 'debit', amount: '1500.00', description: null, remarks: 'Matrix payout' }),
+        row(3, { type: '', amount: null, description: null, created_at: '2024-11-09 23:30:00' }),
+      ),
+    );
+    await renderWithProviders(TransactionsScreen);
+    expect(await screen.findByText('level_commission')).toBeOnTheScreen();
+    expect(screen.getByText('Transactions')).toBeOnTheScreen();
+    expect(rows()).toEqual([
+      ['level_commission', 'Level 2', '₹1500', 'Mar 05'],
+      ['debit', 'Matrix payout', '₹1500.00', 'Mar 05'],
+      ['', '', '₹0', 'Nov 09'],
+    ]);
+    expect(requests().map((request) => request.path)).toEqual(['/transactions?page=1&per_page=50']);
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        '🚀 Transactions: Screen initialized',
+        '🔄 Transactions: Loading transactions...',
+        '📨 Transactions: Response 200',
+        '✅ Transactions: Loaded 3 transactions',
+      ]),
+    );
+  });
+
+  test.each([
+    ['commission', 'Money in', chartColors.incoming],
+    ['level_commission', 'Money in', chartColors.incoming],
+    ['credit', 'Money in', chartColors.incoming],
+    ['debit_credit_note', 'Money in', chartColors.incoming],
+    ['Credit', 'Money out', chartColors.outgoing],
+    ['debit', 'Money out', chartColors.outgoing],
+    ['', 'Money out', chartColors.outgoing],
+  ])('the type "%s" is shown as %s in its colour', async (type, direction, color) => {
+    fake.backend.on('GET /transactions', listOf(row(1, { type, amount: 5 })));
+    await renderWithProviders(TransactionsScreen);
+    const arrow = await screen.findByLabelText(direction);
+    expect(arrow).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByText('₹5')).toHaveStyle({ color });
+  });
+
+  test.each([
+    ['an empty date', '', ['credit', '', '₹10.00']],
+    ['a text that is no date', 'soon', ['credit', '', '₹10.00', 'soon']],
+  ])('a row with %s shows no made-up date', async (_case, createdAt, texts) => {
+    fake.backend.on('GET /transactions', listOf(row(1, { created_at: createdAt })));
+    await renderWithProviders(TransactionsScreen);
+    await screen.findByText('credit');
+    expect(rows()).toEqual([texts]);
+  });
+
+  test('an empty list shows "No transactions found"', async () => {
+    fake.backend.on('GET /transactions', listOf());
+    await renderWithProviders(TransactionsScreen);
+    expect(await screen.findByText('No transactions found')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an element without an id', listOf(row(1), { type: 'credit' }), 'Error: Transaction field "id" is missing'],
+    ['an element that is no object', listOf(row(1), 'row'), 'Error: Transaction 2 is not an object'],
+    ['no list at all', ok({}), 'Error: Transactions field "transactions" is missing'],
+    ['a refusal', { body: { success: false, message: 'Not now' } }, 'Not now'],
+    ['a server failure', { status: 500, body: {} }, /^Error: .*500/],
+  ])('a first load with %s shows the failure, not an empty list', async (_case, reply, message) => {
+    fake.backend.on('GET /transactions', reply as FakeReply);
+    await renderWithProviders(TransactionsScreen);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions found')).toBeNull();
+    expect(screen.queryByText('credit')).toBeNull();
+
+    fake.backend.on('GET /transactions', listOf(row(9, { type: 'commission' })));
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('commission')).toBeOnTheScreen();
+  });
+
+  test('a refresh keeps the list in view, and one that fails keeps the old list and says so', async () => {
+    fake.backend.on('GET /transactions', listOf(row(1, { type: 'first' })));
+    await renderWithProviders(TransactionsScreen);
+    await screen.findByText('first');
+
+    fake.backend.on('GET /transactions', { ...listOf(row(2, { type: 'second' })), delayMs: 300 });
+    await pull();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('transactions-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    expect(screen.getByTestId('transactions-list').props.refreshControl.props.refreshing).toBe(false);
+
+    fake.backend.on('GET /transactions', listOf(row(3, { type: 'third' }), { id: '4', type: 'bad' }));
+    await pull();
+    expect(await screen.findByText('Error: Transaction field "id" must be an integer')).toBeOnTheScreen();
+    expect(rows()).toEqual([['second', '', '₹10.00', 'Mar 05']]);
+    await waitFor(() => expect(requests()).toHaveLength(3));
+  });
+});
