@@ -21,12 +21,23 @@ async function scaledDown(file: Blob, size: Size, type: string, quality: number)
   );
 }
 
+// The browser's file dialog lets any file through; only pictures are proof of a payment.
+const notAnImage = 'The chosen file is not an image. Only images are supported.';
+
 /** The browser's picker neither resizes nor recompresses, so a picture over the limits is redrawn here. */
 export const imagePicker: ImagePickerAdapter = {
   async pickImage({ maxWidth, maxHeight, quality }) {
-    const result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false });
+    let result;
+    try {
+      result = await launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: false });
+    } catch (failure) {
+      // The picker refuses a file that is neither picture nor video in words of its own.
+      if (failure instanceof Error && failure.message.startsWith('Unsupported file type')) throw new Error(notAnImage);
+      throw failure;
+    }
     if (result.canceled) return null;
     const asset = result.assets[0];
+    if (!(asset.mimeType ?? asset.file?.type ?? '').startsWith('image/')) throw new Error(notAnImage);
     const original = asset.file ?? (await (await fetch(asset.uri)).blob());
     const name = asset.fileName ?? asset.file?.name ?? 'image';
     const size = fitWithin(asset, { width: maxWidth, height: maxHeight });

@@ -368,6 +368,16 @@ describe('Already Paid?', () => {
     expect(screen.getByLabelText('Screenshot preview')).toBeTruthy();
   });
 
+  test('a picked file that does not decode as a picture shows the broken-image sign', async () => {
+    await openScreen();
+    await showAlreadyPaid();
+    pickImage.mockResolvedValueOnce({ uri: 'blob:picked/not-a-picture', name: 'notes.png' });
+    await fireEvent.press(screen.getByLabelText('Upload'));
+    await fireEvent(await screen.findByLabelText('Screenshot preview'), 'error');
+    expect(screen.getByLabelText('Screenshot cannot be shown')).toBeTruthy();
+    expect(screen.getByText('notes.png')).toBeTruthy();
+  });
+
   async function fillProof(reference: string) {
     pickImage.mockResolvedValueOnce({
       uri: 'file:///data/shots/receipt.jpg',

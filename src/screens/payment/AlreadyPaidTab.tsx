@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
 import type { DropDownEntry } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
+import { fixedColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
+import { iconSizes, textSizes } from '../../config/typography';
+import { withAlpha } from '../../config/withAlpha';
 import type { JsonObject } from '../../lib/json';
 import { textOrEmpty } from '../../lib/textOrEmpty';
 import type { LocalFile } from '../../platform/types';
@@ -43,7 +47,7 @@ function PendingPayments({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.pendingBox}>
+    <View style={[styles.pendingBox, { borderRadius: theme.extras.card.radius }]}>
       <Text style={styles.pendingTitle}>Your Pending Transactions</Text>
       <Text variant="bodyMedium" style={styles.pendingIntro}>
         {`You have ${payments.length} pending transaction(s). Select one to fill the form.`}
@@ -60,6 +64,27 @@ function PendingPayments({
         </View>
       ))}
     </View>
+  );
+}
+
+/** The picked screenshot; a file that does not decode as a picture shows the broken-image sign. */
+function ScreenshotPreview({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.preview, styles.brokenPreview]} accessibilityLabel="Screenshot cannot be shown">
+        <Icon source="image-broken-variant" size={iconSizes.placeholder} color={statusColors.muted} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="cover"
+      style={styles.preview}
+      onError={() => setFailed(true)}
+      accessibilityLabel="Screenshot preview"
+    />
   );
 }
 
@@ -109,14 +134,7 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
             Upload
           </Button>
         </View>
-        {form.screenshot ? (
-          <Image
-            source={{ uri: form.screenshot.uri }}
-            resizeMode="cover"
-            style={styles.preview}
-            accessibilityLabel="Screenshot preview"
-          />
-        ) : null}
+        {form.screenshot ? <ScreenshotPreview key={form.screenshot.uri} uri={form.screenshot.uri} /> : null}
       </View>
       <BusyButton
         label="Submit for Approval"
@@ -138,12 +156,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: statusColors.info,
     // A tint rather than a fixed pale colour, so the text stays readable in the dark theme.
-    backgroundColor: `${statusColors.info}14`,
-    borderRadius: 12,
+    backgroundColor: withAlpha(statusColors.info, 0.08),
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  pendingTitle: { fontSize: 16, ...nunito('700') },
+  pendingTitle: { fontSize: textSizes.subtitle, ...nunito('700') },
   pendingIntro: { marginTop: spacing.xs, marginBottom: spacing.sm },
   pendingCard: {
     flexDirection: 'row',
@@ -153,10 +170,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     gap: spacing.sm,
   },
-  pendingAmount: { fontSize: 16, ...nunito('700') },
+  pendingAmount: { fontSize: textSizes.subtitle, ...nunito('700') },
   screenshotBox: { borderWidth: 1, borderRadius: 8, padding: spacing.md, marginTop: spacing.sm },
   screenshotRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  screenshotTitle: { fontSize: 14, ...nunito('600') },
+  screenshotTitle: { fontSize: textSizes.body, ...nunito('600') },
   preview: { height: 200, width: '100%', borderRadius: 8, marginTop: spacing.md },
+  brokenPreview: { alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColors.brokenImage },
   button: { marginTop: spacing.xl },
 });
