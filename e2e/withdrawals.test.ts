@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
+after(() => app.close());
+
+/** The member's record as the sandbox keeps it. */
+async function storedProfile(): Promise<Record<string, unknown>> {
+  const token = await app.sandbox.login();
+  const answer = await app.sandbox.request('GET', '/api/user/profile', { token });
+  return (answer.body as { data: { user: Record<string, unknown> } }).data.user;
+}
+
+async function choose(page: Page, field: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const subtitles = (page: Page) => page.getByText(/^[A-Z/]+ • [A-Z/]+ • /);
+
+async function openWithdrawals(page: Page): Promise<void> {
+  await signIn(page);
+  await openSection(page, 'My Withdrawals');
+  await page.getByText('Update your UPI or bank details before requesting withdrawals.').waitFor();
+  await subtitles(page).first().waitFor();
+}
+
+test('a member keeps payout details, requests a UPI withdrawal and sees it pending; the sandbox refuses one under its minimum', async () => {
+  const { page, context, errors } = await app.open();
+  await openWithdrawals(page);
+  // The seed holds 25 requests; the page asks for the first 20.
+  assert.equal(await subtitles(page).count(), 20);
+
+  await page.getByRole('button', { name: 'Payment Settings' }).click();
+  const upi = page.getByLabel('UPI ID');
+  await upi.waitFor();
+  assert.equal(await upi.inputValue(), 'demo.member@okaxis');
+  assert.equal(await page.getByLabel('IFSC Code').inputValue(), 'SBIN0001234');
+
+  await upi.fill('  asha.rao@okicici ');
+  await page.getByLabel('Account Holder Name').fill('Asha Rao');
+  await page.getByLabel('Account Number').fill('998877665544');
+  await page.getByLabel('Bank Name').fill(' HDFC Bank ');
+  await page.getByLabel('IFSC Code').fill('HDFC0000123');
+  await page.getByLabel('Branch Name (optional)').fill('');
+  await choose(page, 'Default Withdrawal Method', 'Bank Transfer');
+  await choose(page, 'Default Withdrawal Method', 'UPI');
+  await screenshot(page, 'payment-settings-filled');
+  await page.getByRole('button', { name: 'Save Payment Settings' }).click();
+  await page.getByText('Payment settings saved successfully.').waitFor();
+  await page.getByRole('button', { name: 'Request Withdrawal' }).waitFor();
+
+  const stored = await storedProfile();
+  assert.equal(stored.upi_id, 'asha.rao@okicici');
+  assert.deepEqual(stored.bank_account, {
+    account_holder_name: 'Asha Rao',
+    account_number: '998877665544',
+    bank_name: 'HDFC Bank',
+    ifsc_code: 'HDFC0000123',
+  });
+  assert.equal(stored.default_withdrawal_method, 'upi');
+
+  await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+  const amount = page.getByLabel('Amount');
+  await amount.waitFor();
+  assert.match((await page.getByRole('button', { name: 'Withdraw To' }).textContent()) ?? '', /^Withdraw ToUPI\W*$/);
+  await page.getByText('Minimum withdrawal amount: ₹500').waitFor();
+  assert.equal(await page.getByText(/is missing/).count(), 0);
+
+  await amount.fill('100');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Error requesting withdrawal: The minimum withdrawal amount is ₹500.00.').waitFor();
+  assert.equal(await amount.inputValue(), '100');
+  await screenshot(page, 'withdrawal-refused');
+
+  await amount.fill('650');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Withdrawal request submitted successfully.').waitFor();
+  await page.getByText('₹650.00').waitFor();
+  const today = new Date().toISOString().slice(0, 10);
+  assert.equal(await subtitles(page).first().textContent(), `PENDING • UPI • ${today}`);
+  await page.getByText('Minimum withdrawal amount: ₹500').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+  assert.equal(await page.getByLabel('Amount').inputValue(), '');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without a bank account on file, a bank withdrawal is stopped on the device with its note', async () => {
+  const { page, context } = await app.open();
+  await openWithdrawals(page);
+  await page.getByRole('button', { name: 'Payment Settings' }).click();
+  for (const field of ['Account Holder Name', 'Account Number', 'Bank Name', 'IFSC Code', 'Branch Name (optional)']) {
+    await page.getByLabel(field).fill('');
+  }
+  await choose(page, 'Default Withdrawal Method', 'Bank Transfer');
+  await page.getByRole('button', { name: 'Save Payment Settings' }).click();
+  await page.getByText('Account holder name is required for bank transfer').waitFor();
+  await page.getByText('IFSC code is required for bank transfer').waitFor();
+  await screenshot(page, 'payment-settings-checks');
+
+  await choose(page, 'Default Withdrawal Method', 'UPI');
+  await page.getByRole('button', { name: 'Save Payment Settings' }).click();
+  await page.getByText('Payment settings saved successfully.').waitFor();
+  assert.deepEqual((await storedProfile()).bank_account, {});
+
+  await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+  await choose(page, 'Withdraw To', 'Bank Transfer');
+  await page.getByText('Bank account details are missing. Please update payment settings.').waitFor();
+  await page.getByLabel('Amount').fill('700');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page
+    .getByText('Please add your bank account details in payment settings before requesting bank withdrawal.')
+    .waitFor();
+  await context.close();
+});
+
+test('a failing list keeps what was shown, and a failing save shows its text above the form', async () => {
+  const { page, context } = await app.open();
+  await openWithdrawals(page);
+  await app.fault({ path: '/api/withdrawals', method: 'GET', status: 503, times: 1 });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByText('Error loading withdrawals: Request failed with status 503').waitFor();
+  assert.equal(await subtitles(page).count(), 20);
+
+  await page.getByRole('button', { name: 'Payment Settings' }).click();
+  await page.getByLabel('UPI ID').fill('not a upi id');
+  await page.getByRole('button', { name: 'Save Payment Settings' }).click();
+  await page.getByText('The UPI ID must be a valid UPI ID, for example name@bank.').waitFor();
+  await screenshot(page, 'payment-settings-refused');
+
+  await app.fault({ path: '/api/user/profile', method: 'GET', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Payment Settings' }).click();
+  await page.getByLabel('Loading').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Request Withdrawal' }).waitFor();
+  await context.close();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`screenshots of the withdrawal screens (${theme})`, async () => {
+    const { page, context } = await app.open({ theme });
+    await openWithdrawals(page);
+    await screenshot(page, 'withdrawals', theme);
+    await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+    await page.getByLabel('Amount').fill('1200');
+    await choose(page, 'Withdraw To', 'Bank Transfer');
+    await screenshot(page, 'withdrawal-dialog', theme);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Payment Settings' }).click();
+    await page.getByLabel('UPI ID').waitFor();
+    await screenshot(page, 'payment-settings', theme);
+    await context.close();
+  });
+}
