@@ -86,6 +86,14 @@ describe('DashboardScreen figures', () => {
     ['a refusal', { body: { success: false, message: 'Account suspended' } }, 'Account suspended'],
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Failed to load dashboard'],
     ['stats that are not an object', ok({ stats: [1, 2] }), 'Error: The dashboard stats are not an object'],
+    ['data that is a list', ok([{ stats: {} }]), "Error: The answer's data is not an object"],
+    ['data that is a text', ok('stats'), "Error: The answer's data is not an object"],
+    ['data that is a number', ok(6), "Error: The answer's data is not an object"],
+    [
+      'a figure beyond the double range',
+      rawJson('{"success":true,"data":{"stats":{"wallet_balance":1e400}}}'),
+      "Error: The answer's data.stats.wallet_balance is a number out of range",
+    ],
   ])('shows the error view for %s', async (_case, reply, message) => {
     fake.backend.on('GET /user/dashboard', reply);
     await renderWithProviders(DashboardScreen);

@@ -1,25 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { ErrorView } from '../components/ErrorView';
 import { FeedCard } from '../components/FeedCard';
 import { FigureCard } from '../components/FigureCard';
-import { LoadingView } from '../components/LoadingView';
-import { TitleBar, TitleBarAction } from '../components/TitleBar';
+import { LoadStateView } from '../components/LoadStateView';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { TitleBarAction } from '../components/TitleBar';
 import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { iconSizes, textSizes } from '../config/typography';
 import { dashboardFigures } from '../lib/dashboardFigures';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import type { ContentModel } from '../models/ContentModel';
-import type { RootStackParamList } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { ApiService } from '../services/ApiService';
 import { DepositButton } from './dashboard/DepositButton';
 import { loadFeed } from './dashboard/loadFeed';
@@ -32,7 +31,7 @@ function FeedPlaceholder({ loading }: { loading: boolean }) {
   if (loading) return <ActivityIndicator style={styles.feedPlaceholder} accessibilityLabel="Loading updates" />;
   return (
     <View style={styles.feedPlaceholder}>
-      <Icon source="inbox" size={48} color={statusColors.muted} />
+      <Icon source="inbox" size={iconSizes.placeholder} color={statusColors.muted} />
       <Text style={styles.emptyText}>No updates available</Text>
     </View>
   );
@@ -41,7 +40,7 @@ function FeedPlaceholder({ loading }: { loading: boolean }) {
 /** The dashboard section: six figures about the member, "Deposit", and the platform's feed. */
 export default function DashboardScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const isMounted = useMounted();
   const [api] = useState(() => new ApiService());
 
@@ -76,59 +75,49 @@ export default function DashboardScreen() {
 
   const _openImage = (imageUrl: string, title: string) => navigation.push('ImageViewer', { imageUrl, title });
 
-  let body;
-  if (stats.loading) {
-    body = <LoadingView />;
-  } else if (stats.error !== null) {
-    body = <ErrorView message={stats.error} onRetry={() => void _refreshAll()} />;
-  } else {
-    const header = (
-      <View style={styles.figures}>
-        {dashboardFigures(stats.data).map((figure, index) => (
-          <FigureCard
-            key={figure.label}
-            figure={figure}
-            action={index === 0 ? <DepositButton onPress={_openDeposit} /> : undefined}
-          />
-        ))}
-        <View style={styles.sectionHeader}>
-          <Icon source="rss" size={22} color={brandColors.orange} />
-          <Text style={styles.sectionTitle}>Recent Updates</Text>
-        </View>
+  const header = (
+    <View style={styles.figures}>
+      {dashboardFigures(stats.data).map((figure, index) => (
+        <FigureCard
+          key={figure.label}
+          figure={figure}
+          action={index === 0 ? <DepositButton onPress={_openDeposit} /> : undefined}
+        />
+      ))}
+      <View style={styles.sectionHeader}>
+        <Icon source="rss" size={theme.extras.icon.size} color={brandColors.orange} />
+        <Text style={styles.sectionTitle}>Recent Updates</Text>
       </View>
-    );
-    body = (
-      <FlatList
-        data={feed.loading ? noItems : feed.data}
-        testID="dashboard-list"
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={({ item }) => <FeedCard item={item} onOpenImage={_openImage} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<FeedPlaceholder loading={feed.loading} />}
-        ItemSeparatorComponent={FeedGap}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void _refreshAll()}
-            colors={[brandColors.orange]}
-            tintColor={brandColors.orange}
-          />
-        }
-      />
-    );
-  }
+    </View>
+  );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TitleBar
-        title="Dashboard"
-        statusBarInset={false}
-        actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _refreshAll()} />}
-      />
-      {body}
-    </View>
+    <ScreenFrame
+      title="Dashboard"
+      actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _refreshAll()} />}
+    >
+      <LoadStateView loading={stats.loading} error={stats.error} onRetry={() => void _refreshAll()}>
+        <FlatList
+          data={feed.loading ? noItems : feed.data}
+          testID="dashboard-list"
+          keyExtractor={(item, index) => `${index}-${item.id}`}
+          renderItem={({ item }) => <FeedCard item={item} onOpenImage={_openImage} />}
+          ListHeaderComponent={header}
+          ListEmptyComponent={<FeedPlaceholder loading={feed.loading} />}
+          ItemSeparatorComponent={FeedGap}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void _refreshAll()}
+              colors={[brandColors.orange]}
+              tintColor={brandColors.orange}
+            />
+          }
+        />
+      </LoadStateView>
+    </ScreenFrame>
   );
 }
 
@@ -137,12 +126,11 @@ function FeedGap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: spacing.lg, flexGrow: 1 },
   figures: { gap: spacing.md, marginBottom: spacing.md },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  sectionTitle: { color: brandColors.orange, fontSize: 18, ...nunito('700') },
+  sectionTitle: { color: brandColors.orange, fontSize: textSizes.heading, ...nunito('700') },
   feedGap: { height: spacing.md },
   feedPlaceholder: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
-  emptyText: { color: statusColors.muted, fontSize: 14 },
+  emptyText: { color: statusColors.muted, fontSize: textSizes.body },
 });

@@ -4,6 +4,8 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
+import { iconSizes, textSizes } from '../../config/typography';
+import { withAlpha } from '../../config/withAlpha';
 
 /** The balance card's button: a plus above the word "Deposit". */
 export function DepositButton({ onPress }: { onPress: () => void }) {
@@ -13,11 +15,11 @@ export function DepositButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Deposit"
       borderless
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={withAlpha(brandColors.white, 0.3)}
       style={styles.button}
     >
       <View style={styles.content}>
-        <Icon source="plus" size={22} color={brandColors.white} />
+        <Icon source="plus" size={iconSizes.label} color={brandColors.white} />
         <Text style={styles.label}>Deposit</Text>
       </View>
     </TouchableRipple>
@@ -33,5 +35,5 @@ const styles = StyleSheet.create({
     marginLeft: spacing.md,
   },
   content: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: brandColors.white, fontSize: 13, marginTop: spacing.xxs, ...nunito('700') },
+  label: { color: brandColors.white, fontSize: textSizes.label, marginTop: spacing.xxs, ...nunito('700') },
 });
