@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ColorSchemeName } from 'react-native';
+
+import { AppTheme } from './config/AppTheme';
+import { MyApp } from './MyApp';
+import { AppSettingsProvider } from './providers/AppSettingsProvider';
+import { StorageService } from './services/StorageService';
+import { StorageKeys } from './services/storageKeys';
+import { splashHoldMs } from './screens/SplashScreen';
+import { withFakeBackend } from './testing/fakeBackend';
+
+const mockDevice: { scheme: ColorSchemeName } = { scheme: 'light' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockDevice.scheme,
+}));
+
+withFakeBackend();
+
+/** Every background colour drawn, to tell which theme the screens stand on. */
+function backgrounds(): string[] {
+  return (screen.root?.queryAll(() => true) ?? [])
+    .flatMap((node) => [node.props.style].flat(Infinity))
+    .flatMap((style) =>
+      style && typeof style === 'object' && 'backgroundColor' in style ? [style.backgroundColor] : [],
+    );
+}
+
+async function renderApp(storedMode: string | null) {
+  if (storedMode !== null) await StorageService.saveString(StorageKeys.appThemeMode, storedMode);
+  const settings = new AppSettingsProvider();
+  await render(<MyApp settings={settings} />);
+  await act(() => settings.ready);
+  return settings;
+}
+
+describe('MyApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('mounts on the splash and, without a session, moves on to the sign-in form after its hold', async () => {
+    await renderApp(null);
+    expect(screen.getByText('Kelvarionte')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome Back!')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+    ['system', 'dark', 'dark'],
+    ['system', 'light', 'light'],
+    // A value the app does not know falls back to light, whatever the device says.
+    ['sepia', 'dark', 'light'],
+  ] as const)('theme mode %s on a %s device shows the %s theme', async (mode, device, shown) => {
+    mockDevice.scheme = device;
+    await renderApp(mode);
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+    await screen.findByText('Welcome Back!');
+
+    const expected = shown === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+    const other = shown === 'dark' ? AppTheme.lightTheme : AppTheme.darkTheme;
+    expect(backgrounds()).toContain(expected.colors.background);
+    expect(backgrounds()).not.toContain(other.colors.background);
+  });
+
+  test('a theme chosen while the app runs is applied at once', async () => {
+    mockDevice.scheme = 'light';
+    const settings = await renderApp('light');
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+    await screen.findByText('Welcome Back!');
+
+    await act(() => settings.updateThemeMode('dark'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(backgrounds()).toContain(AppTheme.darkTheme.colors.background);
+    expect(backgrounds()).not.toContain(AppTheme.lightTheme.colors.background);
+  });
+});
