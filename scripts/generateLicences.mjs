@@ -47,7 +47,8 @@ export function collectLicences(rootDir) {
   const root = readJson(path.join(rootDir, 'package.json'));
   const seen = new Map();
   const queue = Object.keys(root.dependencies ?? {}).map((name) => ({ name, fromDir: rootDir, optional: false }));
-  for (const name of Object.keys(root.optionalDependencies ?? {})) queue.push({ name, fromDir: rootDir, optional: true });
+  for (const name of Object.keys(root.optionalDependencies ?? {}))
+    queue.push({ name, fromDir: rootDir, optional: true });
 
   while (queue.length > 0) {
     const { name, fromDir, optional } = queue.shift();
@@ -55,7 +56,9 @@ export function collectLicences(rootDir) {
     if (dir === null) {
       // An optional dependency for another platform is not installed, and not shipped.
       if (optional) continue;
-      throw new Error(`${name} is a dependency but is not installed (needed from ${path.relative(rootDir, fromDir) || '.'})`);
+      throw new Error(
+        `${name} is a dependency but is not installed (needed from ${path.relative(rootDir, fromDir) || '.'})`,
+      );
     }
     if (seen.has(dir)) continue;
     const manifest = readJson(path.join(dir, 'package.json'));
@@ -65,8 +68,10 @@ export function collectLicences(rootDir) {
       license: licenceName(manifest),
       text: licenceText(dir),
     });
-    for (const next of Object.keys(manifest.dependencies ?? {})) queue.push({ name: next, fromDir: dir, optional: false });
-    for (const next of Object.keys(manifest.optionalDependencies ?? {})) queue.push({ name: next, fromDir: dir, optional: true });
+    for (const next of Object.keys(manifest.dependencies ?? {}))
+      queue.push({ name: next, fromDir: dir, optional: false });
+    for (const next of Object.keys(manifest.optionalDependencies ?? {}))
+      queue.push({ name: next, fromDir: dir, optional: true });
   }
 
   const unique = new Map();

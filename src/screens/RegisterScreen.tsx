@@ -21,7 +21,14 @@ import { StorageService } from '../services/StorageService';
 
 const logo = require('../../assets/images/logo.png');
 
-const emptyForm: RegistrationForm = { name: '', email: '', phone: '', password: '', confirmation: '', referralCode: '' };
+const emptyForm: RegistrationForm = {
+  name: '',
+  email: '',
+  phone: '',
+  password: '',
+  confirmation: '',
+  referralCode: '',
+};
 
 type Errors = FormErrors<keyof RegistrationForm>;
 
@@ -42,8 +49,18 @@ const fields: FieldSpec[] = [
   },
   { key: 'phone', label: 'Phone Number', icon: 'phone', input: { keyboardType: 'phone-pad', autoComplete: 'tel' } },
   { key: 'password', label: 'Password', icon: 'lock', input: { autoCapitalize: 'none', autoComplete: 'off' } },
-  { key: 'confirmation', label: 'Confirm Password', icon: 'lock-outline', input: { autoCapitalize: 'none', autoComplete: 'off' } },
-  { key: 'referralCode', label: 'Referral Code (Optional)', icon: 'wallet-giftcard', input: { autoCapitalize: 'characters' } },
+  {
+    key: 'confirmation',
+    label: 'Confirm Password',
+    icon: 'lock-outline',
+    input: { autoCapitalize: 'none', autoComplete: 'off' },
+  },
+  {
+    key: 'referralCode',
+    label: 'Referral Code (Optional)',
+    icon: 'wallet-giftcard',
+    input: { autoCapitalize: 'characters' },
+  },
 ];
 
 /** The registration answer's token and user record; anything else is a failure of the request. */
@@ -83,9 +100,12 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
         // The sign-in screen that opened this one stays beneath the shell.
         onSuccess: () => navigation.replace('Home', { openNotificationsOnStart: false }),
         onFailure: (_text, failure) =>
-          showToast(failure instanceof RefusedAnswer ? failure.message : `Registration failed: ${failureText(failure)}`, {
-            error: true,
-          }),
+          showToast(
+            failure instanceof RefusedAnswer ? failure.message : `Registration failed: ${failureText(failure)}`,
+            {
+              error: true,
+            },
+          ),
       },
     );
   };

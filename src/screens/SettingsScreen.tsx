@@ -66,13 +66,17 @@ export default function SettingsScreen() {
   const { serviceOrigin, supportEmail } = getBuildSettings();
 
   return (
-    <ScreenFrame title="Settings">
+    <ScreenFrame title="Settings" testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <SettingsSection title="Account">
           <LinkEntry title="Edit Profile" icon="account" onPress={() => navigation.push('EditProfile')} />
           <LinkEntry title="Payment Settings" icon="bank" onPress={() => navigation.push('PaymentSettings')} />
           <LinkEntry title="Change Password" icon="lock" onPress={() => navigation.push('ChangePassword')} />
-          <LinkEntry title="Security Settings" icon="shield-account" onPress={() => navigation.push('SecuritySettings')} />
+          <LinkEntry
+            title="Security Settings"
+            icon="shield-account"
+            onPress={() => navigation.push('SecuritySettings')}
+          />
         </SettingsSection>
 
         <SettingsSection title="Notifications">
@@ -98,12 +102,7 @@ export default function SettingsScreen() {
 
         <SettingsSection title="App Preferences">
           <LinkEntry title="Language" icon="web" value={settings.language} onPress={_showLanguagePicker} />
-          <LinkEntry
-            title="Theme"
-            icon="palette"
-            value={themeLabel(settings.themeMode)}
-            onPress={_showThemePicker}
-          />
+          <LinkEntry title="Theme" icon="palette" value={themeLabel(settings.themeMode)} onPress={_showThemePicker} />
         </SettingsSection>
 
         <SettingsSection title="Support">
@@ -140,7 +139,11 @@ export default function SettingsScreen() {
         onChoose={(language) => choose(() => settings.updateLanguage(language))}
         onDismiss={() => setSheet(null)}
       />
-      <AboutDialog visible={sheet === 'about'} onDismiss={() => setSheet(null)} onViewLicences={() => setSheet('licences')} />
+      <AboutDialog
+        visible={sheet === 'about'}
+        onDismiss={() => setSheet(null)}
+        onViewLicences={() => setSheet('licences')}
+      />
       <LicencesDialog visible={sheet === 'licences'} onDismiss={() => setSheet(null)} />
     </ScreenFrame>
   );

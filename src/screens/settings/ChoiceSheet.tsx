@@ -21,7 +21,14 @@ interface ChoiceSheetProps<T> {
 }
 
 /** A modal sheet at the bottom of the screen with one radio choice per value. */
-export function ChoiceSheet<T extends string>({ title, visible, choices, current, onChoose, onDismiss }: ChoiceSheetProps<T>) {
+export function ChoiceSheet<T extends string>({
+  title,
+  visible,
+  choices,
+  current,
+  onChoose,
+  onDismiss,
+}: ChoiceSheetProps<T>) {
   const theme = useAppTheme();
   return (
     <Portal>

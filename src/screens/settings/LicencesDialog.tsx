@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, List, Portal, Searchbar, Text } from 'react-native-paper';
 
 import { statusColors } from '../../config/brandColors';
 import { spacing } from '../../config/spacing';
@@ -12,11 +12,17 @@ interface Licences {
   texts: readonly string[];
 }
 
+function matching(packages: readonly BundledPackage[], query: string): readonly BundledPackage[] {
+  const needle = query.trim().toLowerCase();
+  return needle === '' ? packages : packages.filter((entry) => entry.name.toLowerCase().includes(needle));
+}
+
 /** The licences of the libraries the app ships; the list is loaded only when asked for. */
 export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const isMounted = useMounted();
   const [licences, setLicences] = useState<Licences | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
 
   useEffect(() => {
     if (!visible || licences) return;
@@ -29,10 +35,18 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Licenses</Dialog.Title>
+        <Searchbar
+          placeholder="Search packages"
+          accessibilityLabel="Search packages"
+          value={query}
+          onChangeText={setQuery}
+          autoCapitalize="none"
+          style={styles.search}
+        />
         <Dialog.ScrollArea style={styles.area}>
           {licences ? (
             <FlatList
-              data={licences.packages}
+              data={matching(licences.packages, query)}
               keyExtractor={(item) => `${item.name}@${item.version}`}
               initialNumToRender={20}
               renderItem={({ item }) => {
@@ -45,6 +59,7 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
                       title={`${item.name} ${item.version}`}
                       description={item.license}
                       onPress={() => setExpanded(open ? null : key)}
+                      accessibilityRole="button"
                       accessibilityLabel={`${item.name} ${item.version}, ${item.license}`}
                       accessibilityState={{ expanded: open }}
                       right={(props) => <List.Icon {...props} icon={open ? 'chevron-up' : 'chevron-down'} />}
@@ -77,4 +92,5 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 0, height: 480, maxHeight: '100%' },
   text: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, color: statusColors.muted },
   loading: { marginVertical: spacing.xl },
+  search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, List, Switch, Text } from 'react-native-paper';
+import { Card, Divider, Icon, List, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
 import { brandColors } from '../../config/brandColors';
@@ -70,18 +70,25 @@ interface SwitchEntryProps {
   onValueChange: (value: boolean) => void;
 }
 
-/** An entry with a switch that shows a setting and changes it when flipped. */
+/**
+ * An entry with a switch that shows a setting and changes it when flipped. A plain
+ * row rather than a list item, so the switch stays its own control for screen readers.
+ */
 export function SwitchEntry({ title, icon, subtitle, value, onValueChange }: SwitchEntryProps) {
   const theme = useAppTheme();
   return (
-    <List.Item
-      title={title}
-      description={subtitle}
-      left={icon ? (props) => <List.Icon {...props} icon={icon} color={theme.extras.icon.color} /> : undefined}
-      right={() => (
-        <Switch value={value} onValueChange={onValueChange} color={brandColors.orange} accessibilityLabel={title} />
-      )}
-    />
+    <View style={styles.switchRow}>
+      {icon ? <Icon source={icon} size={24} color={theme.extras.icon.color} /> : null}
+      <View style={styles.switchText}>
+        <Text variant="bodyLarge">{title}</Text>
+        {subtitle ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Switch value={value} onValueChange={onValueChange} color={brandColors.orange} accessibilityLabel={title} />
+    </View>
   );
 }
 
@@ -90,4 +97,14 @@ const styles = StyleSheet.create({
   heading: { marginBottom: spacing.sm, marginLeft: spacing.xs, ...nunito('700') },
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { marginRight: spacing.xs },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
+    minHeight: 56,
+  },
+  switchText: { flex: 1 },
 });
