@@ -1,27 +1,45 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { AuthProvider } from '../providers/AuthProvider';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import SplashScreen from './SplashScreen';
+import SplashScreen, { splashHoldMs } from './SplashScreen';
 
 const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
 const fake = withFakeBackend();
 beforeEach(() => {
   PushNotificationService.openedFromNotification = false;
+  // The hold is passed on a fake clock; the fake backend's sockets keep the real event loop.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
+afterEach(() => jest.useRealTimers());
 
-const renderSplash = () => renderWithProviders(SplashScreen, { route: 'Splash' });
-const afterTheHold = { timeout: 4000 };
+/** Renders the splash and lets its session check, which may ask the backend, run to its end. */
+async function renderSplash() {
+  const auth = new AuthProvider();
+  const checkAuth = jest.spyOn(auth, 'checkAuth');
+  await renderWithProviders(SplashScreen, { route: 'Splash', auth });
+  await act(async () => {
+    await checkAuth.mock.results[0]?.value;
+  });
+  expect(checkAuth).toHaveBeenCalledTimes(1);
+}
 
-test('without a stored token the splash leads to the sign-in form after its hold, sending nothing', async () => {
+async function passTime(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+test('without a stored token the splash holds for its time, then leads to the sign-in form, sending nothing', async () => {
   await renderSplash();
   expect(screen.getByText('Kelvarionte')).toBeTruthy();
-  expect(screen.queryByText('Screen: Login {}')).toBeNull();
 
-  expect(await screen.findByText('Screen: Login {}', {}, afterTheHold)).toBeTruthy();
+  await passTime(splashHoldMs - 1);
+  expect(screen.queryByText('Screen: Login {}')).toBeNull();
+  await passTime(1);
+  expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
   expect(fake.backend.requests).toHaveLength(0);
 });
 
@@ -34,8 +52,11 @@ test.each([
   fake.backend.on('GET /auth/user', ok({ user }));
 
   await renderSplash();
+  await passTime(splashHoldMs - 1);
+  expect(screen.queryByText(/^Screen: Home/)).toBeNull();
+  await passTime(1);
 
-  expect(await screen.findByText(`Screen: Home ${params}`, {}, afterTheHold)).toBeTruthy();
+  expect(await screen.findByText(`Screen: Home ${params}`)).toBeTruthy();
 });
 
 test('a token the server rejects with 401 leads to the sign-in form with the stores emptied', async () => {
@@ -44,8 +65,9 @@ test('a token the server rejects with 401 leads to the sign-in form with the sto
   fake.backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
 
   await renderSplash();
+  await passTime(splashHoldMs);
 
-  expect(await screen.findByText('Screen: Login {}', {}, afterTheHold)).toBeTruthy();
+  expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
   expect(await StorageService.getToken()).toBeNull();
   expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
 });
@@ -53,5 +75,6 @@ test('a token the server rejects with 401 leads to the sign-in form with the sto
 test('a launch from a notification without a session drops the flag and shows the sign-in form', async () => {
   PushNotificationService.openedFromNotification = true;
   await renderSplash();
-  expect(await screen.findByText('Screen: Login {}', {}, afterTheHold)).toBeTruthy();
+  await passTime(splashHoldMs);
+  expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
 });
