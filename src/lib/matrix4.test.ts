@@ -28,7 +28,7 @@ describe('zoom buttons', () => {
     expect(scaleOf(m)).toBeCloseTo(3.583, 3);
   });
 
-  test('scaling on the right keeps the pan offset and the tree corner in place', () => {
+  test('scaling on the right keeps the pan offset and the tree anchor in place', () => {
     const panned = pannedBy(identity(), 30, -40);
     const zoomed = zoomIn(panned);
     expect(transformPoint(zoomed, 0, 0)).toEqual({ x: 30, y: -40 });
@@ -51,12 +51,14 @@ describe('gestures', () => {
     expect(scaleOf(pinchedBy(m, 1.01, 0, 0))).toBe(3);
   });
 
+  // At the identity the tree's top centre sits at the view's top centre.
   const viewport = { width: 400, height: 500 };
+  const wide = { width: 2000, height: 300 };
   test.each([
-    ['a wide tree stops 200 beyond its left edge', { width: 2000, height: 300 }, [500, 0], [200, 0]],
-    ['a wide tree stops 200 beyond its right edge', { width: 2000, height: 300 }, [-5000, 0], [-1800, 0]],
-    ['a small tree moves 200 past the view on either side', { width: 140, height: 100 }, [-300, 700], [-200, 600]],
-    ['a drag within reach stays as it is', { width: 2000, height: 300 }, [-700, 50], [-700, 50]],
+    ['a wide tree stops 200 beyond its left edge', wide, [1500, 0], [1000, 0]],
+    ['a wide tree stops 200 beyond its right edge', wide, [-5000, 0], [-1000, 0]],
+    ['a small tree moves 200 past the view on either side', { width: 140, height: 100 }, [-400, 700], [-330, 600]],
+    ['a drag within reach stays as it is', wide, [-700, 50], [-700, 50]],
   ])('%s', (_case, content, [dx, dy], [x, y]) => {
     const kept = keptInView(pannedBy(identity(), dx, dy), content, viewport);
     expect([kept[12], kept[13]]).toEqual([x, y]);
@@ -64,6 +66,7 @@ describe('gestures', () => {
 
   test('the reach counts the tree at its current scale', () => {
     const kept = keptInView(pannedBy(zoomedBy(identity(), 2), -5000, 0), { width: 1000, height: 300 }, viewport);
-    expect(kept[12]).toBe(400 - 2000 - 200);
+    // The right edge ends 200 inside the view: 200 + x + 1000 = 200.
+    expect(kept[12]).toBe(-1000);
   });
 });

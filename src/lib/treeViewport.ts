@@ -13,7 +13,8 @@ export interface Size {
 
 /**
  * One zoom button step: the scale multiplied on the right, so it acts in the
- * tree's own coordinates and the tree's top-left corner stays where it is.
+ * tree's own coordinates: the tree's anchor (its top centre) stays where it is
+ * on screen, and so does the pan offset.
  */
 export function zoomedBy(m: Matrix4, factor: number): Matrix4 {
   'worklet';
@@ -30,8 +31,8 @@ export function pannedBy(m: Matrix4, dx: number, dy: number): Matrix4 {
 }
 
 /**
- * A pinch step by `factor` about the focal point on screen; the resulting scale
- * is held between the pinch limits.
+ * A pinch step by `factor` about the focal point, given relative to the tree's
+ * anchor on screen; the resulting scale is held between the pinch limits.
  */
 export function pinchedBy(m: Matrix4, factor: number, focalX: number, focalY: number): Matrix4 {
   'worklet';
@@ -43,25 +44,30 @@ export function pinchedBy(m: Matrix4, factor: number, focalX: number, focalY: nu
   return multiply(aboutFocal, m);
 }
 
-function boundAxis(offset: number, contentSize: number, viewportSize: number): number {
+function boundAxis(edge: number, contentSize: number, viewportSize: number): number {
   'worklet';
   // A tree wider than the view may leave `overscroll` of blank beyond its edge;
   // a narrower one may move about the view and that far past it.
   const slack = viewportSize - contentSize;
   const low = Math.min(slack, 0) - overscroll;
   const high = Math.max(slack, 0) + overscroll;
-  return Math.min(high, Math.max(low, offset));
+  return Math.min(high, Math.max(low, edge));
 }
 
-/** The matrix with its translation held so the tree stays within reach of the view. */
+/**
+ * The matrix with its translation held so the tree stays within reach of the
+ * view. The matrix acts about the tree's top centre, which the identity puts at
+ * the view's top centre (see `ZoomableTree`).
+ */
 export function keptInView(m: Matrix4, content: Size, viewport: Size): Matrix4 {
   'worklet';
-  const scale = scaleOf(m);
-  const x = boundAxis(m[12], content.width * scale, viewport.width);
-  const y = boundAxis(m[13], content.height * Math.abs(m[5]), viewport.height);
-  if (x === m[12] && y === m[13]) return m;
+  const scaleX = scaleOf(m);
+  const left = viewport.width / 2 + m[12] - (scaleX * content.width) / 2;
+  const keptLeft = boundAxis(left, content.width * scaleX, viewport.width);
+  const y = boundAxis(m[13], content.height * m[5], viewport.height);
+  if (keptLeft === left && y === m[13]) return m;
   const kept = m.slice();
-  kept[12] = x;
+  kept[12] = m[12] + keptLeft - left;
   kept[13] = y;
   return kept;
 }

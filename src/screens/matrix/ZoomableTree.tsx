@@ -17,7 +17,7 @@ interface ZoomableTreeProps {
 
 /**
  * The tree at its natural size in a view that pans with one finger and zooms
- * with a pinch. The gestures change only the shared transformation, on the UI
+ * with a pinch, its top centre at the view's top centre at the identity. The gestures change only the shared transformation, on the UI
  * thread, so moving the tree renders nothing anew.
  */
 export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
@@ -30,20 +30,22 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
     const content = { width, height };
     const pinch = Gesture.Pinch()
       .withTestId('tree-pinch')
-      .onStart((event) => {
-        lastScale.set(event.scale);
+      // From the first touch, not from activation, so the tree keeps up with the fingers.
+      .onStart(() => {
+        lastScale.set(1);
       })
       .onUpdate((event) => {
         const step = event.scale / lastScale.get();
         lastScale.set(event.scale);
-        const pinched = pinchedBy(transformation.get(), step, event.focalX, event.focalY);
+        const view = viewport.get();
+        const pinched = pinchedBy(transformation.get(), step, event.focalX - view.width / 2, event.focalY);
         transformation.set(keptInView(pinched, content, viewport.get()));
       });
     const pan = Gesture.Pan()
       .withTestId('tree-pan')
       .averageTouches(true)
-      .onStart((event) => {
-        lastTranslation.set({ x: event.translationX, y: event.translationY });
+      .onStart(() => {
+        lastTranslation.set({ x: 0, y: 0 });
       })
       .onUpdate((event) => {
         const last = lastTranslation.get();
@@ -72,9 +74,14 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
             viewport.set({ width: viewWidth, height: viewHeight });
           }}
         >
-          <Animated.View testID="tree-content" style={[styles.content, { width, height }, transform]}>
-            <TreeStructure node={root} />
-          </Animated.View>
+          <View style={styles.anchor}>
+            <Animated.View
+              testID="tree-content"
+              style={[styles.content, { left: -width / 2, width, height, transformOrigin: [width / 2, 0, 0] }, transform]}
+            >
+              <TreeStructure node={root} />
+            </Animated.View>
+          </View>
         </View>
       </GestureDetector>
     </GestureHandlerRootView>
@@ -83,5 +90,8 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  content: { position: 'absolute', left: 0, top: 0, transformOrigin: [0, 0, 0] },
+  // The identity shows the root card at the top centre, where a tree wider than
+  // the view has its only card of the first row; pan and zoom act about that point.
+  anchor: { position: 'absolute', left: '50%', top: 0, width: 0, height: 0 },
+  content: { position: 'absolute', top: 0 },
 });

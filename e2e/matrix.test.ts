@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+/** The tree's scale and offset as the zoom area draws them (translate, then scale). */
+async function treeTransform(page: Page): Promise<{ x: number; y: number; scale: number }> {
+  return page.getByTestId('tree-content').evaluate((element) => {
+    const matrix = new DOMMatrix(getComputedStyle(element).transform);
+    return { x: matrix.m41, y: matrix.m42, scale: matrix.m11 };
+  });
+}
+
+async function pinchOut(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+  for (let spread = 25; spread <= 100; spread += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openTree(page: Page): Promise<void> {
+  await signIn(page);
+  await openSection(page, 'Matrix Tree');
+  await page.getByText('Matrix Overview').waitFor({ timeout: 15000 });
+}
+
+test('the tree section shows the figures, the drawn tree, zooms, lists by level and copies the link', async () => {
+  const { page, context, errors } = await app.open({ hasTouch: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  await openTree(page);
+
+  const token = await app.sandbox.login();
+  const stats = (await app.sandbox.request('GET', '/api/matrix/stats', { token })).body as {
+    data: Record<string, number>;
+  };
+  for (const label of [
+    `Total Downline ${stats.data.total_downline}`,
+    `Active Members ${stats.data.active_downline}`,
+    `Direct Referrals ${stats.data.direct_referrals}`,
+    `Your Level L${stats.data.position_level}`,
+  ]) {
+    await page.getByLabel(label, { exact: true }).waitFor();
+  }
+  await page.getByLabel('Demo Member, L0 • P1').waitFor();
+  assert.ok((await page.getByTestId('tree-node-active').count()) > 10);
+  assert.ok((await page.getByTestId('tree-node-empty').count()) > 10);
+  assert.ok((await page.locator('[data-testid="tree-content"] svg line').count()) > 30);
+
+  await page.getByLabel('Zoom In').click();
+  await page.getByLabel('Zoom In').click();
+  assert.ok(Math.abs((await treeTransform(page)).scale - 1.44) < 1e-6);
+  await page.getByLabel('Zoom Out').click();
+  assert.ok(Math.abs((await treeTransform(page)).scale - 1.152) < 1e-6);
+  await page.getByLabel('Reset Zoom').click();
+  assert.deepEqual(await treeTransform(page), { x: 0, y: 0, scale: 1 });
+
+  const viewport = await page.getByTestId('tree-viewport').boundingBox();
+  assert.ok(viewport);
+  await page.getByTestId('tree-viewport').scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId('tree-viewport').boundingBox())!;
+  await pinchOut(page, box.x + box.width / 2, box.y + box.height / 2);
+  const pinched = await treeTransform(page);
+  assert.ok(pinched.scale > 1.5 && pinched.scale <= 3, `the pinch gave the scale ${pinched.scale}`);
+
+  await page.mouse.move(box.x + 200, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 150, { steps: 8 });
+  await page.mouse.up();
+  const panned = await treeTransform(page);
+  assert.ok(panned.x < pinched.x - 50, `the drag did not pan: ${pinched.x} → ${panned.x}`);
+  await screenshot(page, 'matrix-tree-zoomed');
+
+  await page.getByRole('tab', { name: 'Level Stack' }).click();
+  await page.getByText('Level 1 (3 users)').click();
+  await page.getByText('aarav.sharma@example.test').waitFor();
+  await screenshot(page, 'matrix-level-stack');
+
+  await page.getByRole('button', { name: 'Copy link to clipboard' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Copy link to clipboard' }).click();
+  await page.getByText('Invite link copied to clipboard').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, `${app.url}/register/KELV1001`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failing tree request shows the error view, and Retry loads the tree', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  await app.fault({ path: '/api/matrix/tree', status: 500 });
+  await openSection(page, 'Matrix Tree');
+  await page.getByText('Error: Request failed with status 500').waitFor({ timeout: 15000 });
+
+  await app.fault({ path: '/api/matrix/stats', envelope: { success: false, message: 'Stats are being rebuilt' } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Failed to load matrix data').waitFor();
+
+  await app.fault({ path: '/api/matrix/tree', delayMs: 1500 });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByLabel('Loading').waitFor();
+  await page.getByLabel('Demo Member, L0 • P1').waitFor();
+  await context.close();
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`screenshot of the tree section (${theme})`, async () => {
+    const { page, context } = await app.open({ theme });
+    await openTree(page);
+    await page.getByLabel('Demo Member, L0 • P1').waitFor();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'matrix', theme);
+    await page.getByTestId('tree-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'matrix-tree', theme);
+    await context.close();
+  });
+}
