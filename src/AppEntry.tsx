@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
 import { brandColors } from './config/brandColors';
 import { MyApp } from './MyApp';
 import { startUp, type StartUpResult } from './startUp';
@@ -25,7 +26,12 @@ export function AppEntry() {
       </View>
     );
   }
-  return <MyApp />;
+  // "Restart" mounts the whole app anew, from the splash's session check.
+  return (
+    <ErrorBoundary area="App" fallback={(failure) => <AppFailure {...failure} />}>
+      <MyApp />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

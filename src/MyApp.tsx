@@ -1,19 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { AppProviders } from './AppProviders';
 import { navigationTheme, useAppTheme } from './config/AppTheme';
+import { linking, needsSession, rememberLaunchPath } from './navigation/linking';
+import { useAuth } from './providers/AppStateProvider';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import type { AuthProvider } from './providers/AuthProvider';
 import { PushNotificationService } from './services/PushNotificationService';
 
+const onWeb = Platform.OS === 'web';
+
+// Every start shows the splash, whatever path the page was opened on: the session check comes first.
+const startState = { routes: [{ name: 'Splash' as const }] };
+
 function AppNavigation() {
   const theme = useAppTheme();
+  const auth = useAuth();
+  useState(rememberLaunchPath);
+
+  // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
+  const _guardSession = (state: NavigationState | undefined) => {
+    if (!onWeb || !state || auth.user !== null || !needsSession(state)) return;
+    PushNotificationService.navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
   return (
     <NavigationContainer
       ref={PushNotificationService.navigatorKey}
       theme={navigationTheme(theme)}
       documentTitle={{ formatter: () => 'Kelvarionte' }}
+      linking={onWeb ? linking : undefined}
+      initialState={startState}
+      onStateChange={_guardSession}
     >
       <AppNavigator />
     </NavigationContainer>

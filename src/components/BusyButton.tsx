@@ -39,6 +39,7 @@ export function BusyButton({ label, onPress, busy = false, disabled = false, ico
 
 const styles = StyleSheet.create({
   button: { borderRadius: 8, elevation: 2 },
-  content: { paddingHorizontal: 24, paddingVertical: 6, minHeight: 48 },
-  label: { fontSize: 16, ...nunito('600') },
+  // The label's own margins are the whole inner spacing: 24 at the sides, 12 above and below.
+  content: { paddingHorizontal: 0, paddingVertical: 0 },
+  label: { marginHorizontal: 24, marginVertical: 12, fontSize: 16, ...nunito('600') },
 });

@@ -1,27 +1,83 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { iconSizes } from '../config/typography';
+import { useMounted } from '../hooks/useMounted';
+import { log } from '../lib/log';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAuth } from '../providers/AppStateProvider';
+import { useObservable } from '../providers/useObservable';
+import { failureText } from '../services/envelope';
+import { sessionExpiry } from '../services/sessionExpiry';
 
-/** A failed load: red icon, the failure's text and "Retry". */
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * After a 401 the stores are empty and every request fails: the way out is a new sign-in,
+ * with the stack reset as by sign-out.
+ */
+function SignInAgainButton() {
+  const auth = useAuth();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const _signInAgain = async () => {
+    setBusy(true);
+    await auth
+      .logout()
+      .catch((failure: unknown) => log('failure', 'Session', `Sign-out failed: ${failureText(failure)}`));
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+  return (
+    <Button
+      mode="contained"
+      onPress={() => void _signInAgain()}
+      disabled={busy}
+      loading={busy}
+      accessibilityLabel="Sign in again"
+      style={styles.button}
+    >
+      Sign in again
+    </Button>
+  );
+}
+
+interface ErrorViewProps {
+  message: string;
+  onRetry: () => void;
+  /** A heading above the failure's text. */
+  title?: string;
+}
+
+/** A failed load: red icon, the failure's text and "Retry", or "Sign in again" once the session has expired. */
+export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
+  const { expired } = useObservable(sessionExpiry);
   return (
     <View style={styles.container}>
       <Icon source="alert-circle-outline" size={iconSizes.state} color={statusColors.danger} />
+      {title ? (
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>
-      <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" style={styles.button}>
-        Retry
-      </Button>
+      {expired ? (
+        <SignInAgainButton />
+      ) : (
+        <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" style={styles.button}>
+          Retry
+        </Button>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  title: { textAlign: 'center', marginTop: spacing.lg },
   message: { textAlign: 'center', marginVertical: spacing.lg },
   button: { borderRadius: 8 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -26,6 +26,15 @@ export interface FormFieldProps {
   editable?: boolean;
 }
 
+type FieldIconProps = ComponentProps<typeof TextInput.Icon>;
+
+/** A field's own icon button (the password eye) takes the theme's icon colour unless it names one. */
+function themedIcon(node: ReactNode, color: string): ReactNode {
+  if (!isValidElement<FieldIconProps>(node) || node.type !== TextInput.Icon || node.props.color !== undefined)
+    return node;
+  return cloneElement(node, { color });
+}
+
 /** An outlined input with its label, optional icon, and the message of its failed check. */
 export function FormField({ label, error, helper, leftIcon, prefix, right, ...input }: FormFieldProps) {
   const theme = useAppTheme();
@@ -48,7 +57,7 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
             <TextInput.Affix text={prefix} />
           ) : undefined
         }
-        right={right}
+        right={themedIcon(right, theme.extras.icon.color)}
         {...input}
       />
       {error ? (

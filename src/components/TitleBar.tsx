@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { nunito } from '../config/fonts';
@@ -53,8 +53,22 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, letterSpacing: 0.2, ...nunito('700') },
 });
 
-/** An icon button for a title bar; its label is also its tooltip and accessibility label. */
-export function TitleBarAction({ icon, label, onPress, color }: { icon: string; label: string; onPress: () => void; color?: string }) {
+/** An icon button for a title bar; its label is its tooltip (on hover or a long press) and its accessibility label. */
+export function TitleBarAction({
+  icon,
+  label,
+  onPress,
+  color,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
   const { titleBar } = useAppTheme().extras;
-  return <Appbar.Action icon={icon} onPress={onPress} color={color ?? titleBar.foreground} accessibilityLabel={label} />;
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action icon={icon} onPress={onPress} color={color ?? titleBar.foreground} accessibilityLabel={label} />
+    </Tooltip>
+  );
 }

@@ -1,11 +1,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The shell's sections, in drawer order, as they stand in the web build's paths ("/home/earnings"). */
+export const homeSectionIds = [
+  'dashboard',
+  'matrix',
+  'earnings',
+  'withdrawals',
+  'payments',
+  'transactions',
+  'profile',
+  'settings',
+] as const;
+
+export type HomeSectionId = (typeof homeSectionIds)[number];
+
+export function isHomeSectionId(value: unknown): value is HomeSectionId {
+  return (homeSectionIds as readonly unknown[]).includes(value);
+}
+
 /** Every full screen of the app's one navigator stack, with what it is opened with. */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   Register: undefined;
-  Home: { openNotificationsOnStart: boolean };
+  /** `section` is the body chosen in the drawer; the dashboard when none. */
+  Home: { openNotificationsOnStart: boolean; section?: HomeSectionId };
   Notifications: undefined;
   ImageViewer: { imageUrl: string; title: string };
   PaymentInitiate: undefined;

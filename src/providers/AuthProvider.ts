@@ -4,6 +4,7 @@ import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService, type ApiResponse } from '../services/ApiService';
 import { envelopeMessage, failureText } from '../services/envelope';
 import { PushNotificationService } from '../services/PushNotificationService';
+import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
 
 export type ProfileChanges = UserChanges;
@@ -71,6 +72,7 @@ export class AuthProvider extends Observable {
       const userJson = member(data, 'user');
       await StorageService.saveUserEmail(textMember(userJson, 'email'));
       this._user = UserModel.fromJson(userJson);
+      sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
       return this.end(true);
     } catch (failure) {
@@ -86,6 +88,7 @@ export class AuthProvider extends Observable {
       // A refusal keeps the session's stores; only a failure empties them.
       if (body.success !== true) return false;
       this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
+      sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
     } catch {
       await StorageService.clearAll();
@@ -98,6 +101,7 @@ export class AuthProvider extends Observable {
   /** Takes the member from a registration answer; a record that does not parse fails the call. */
   setUserFromJson(json: JsonObject): void {
     this._user = UserModel.fromJson(json);
+    sessionExpiry.clear();
     this.notifyListeners();
   }
 

@@ -1,10 +1,23 @@
-import { act, configure, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
-import { withFakeBackend } from '../testing/fakeBackend';
+import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import HomeScreen from './HomeScreen';
+
+// The dashboard section can be made to fail while it is drawn.
+let mockFailDashboardDrawing = false;
+jest.mock('./DashboardScreen', () => {
+  const Actual = jest.requireActual('./DashboardScreen').default;
+  return {
+    __esModule: true,
+    default: function DashboardOrFault() {
+      if (mockFailDashboardDrawing) throw new Error('The figures could not be drawn');
+      return <Actual />;
+    },
+  };
+});
 
 const fake = withFakeBackend();
 
@@ -74,6 +87,93 @@ test('a start from a notification opens the inbox once after the first frame', a
   expect(await screen.findByText('Screen: Notifications {}')).toBeTruthy();
 });
 
+describe('sections', () => {
+  const requestsTo = (path: string) =>
+    fake.backend.requests.filter((request) => request.path.split('?')[0] === path).length;
+
+  beforeEach(() => {
+    fake.backend.on('GET /user/dashboard', ok({ stats: {} }));
+    fake.backend.on('GET /content/feed', ok({ content: [] }));
+  });
+
+  test('choosing "Dashboard" again after another section loads its figures and feed anew', async () => {
+    await renderHome();
+    expect(await screen.findByLabelText('Referred Donors 0')).toBeTruthy();
+    await waitFor(() => expect(requestsTo('/content/feed')).toBe(1));
+
+    await openDrawer();
+    await pressMovingDrawer('Settings');
+    fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 3 } }));
+    await openDrawer();
+    await pressMovingDrawer('Dashboard');
+
+    expect(await screen.findByLabelText('Referred Donors 3')).toBeTruthy();
+    await waitFor(() => expect(requestsTo('/content/feed')).toBe(2));
+    expect(requestsTo('/user/dashboard')).toBe(2);
+
+    // The section that is already shown is not created anew.
+    await openDrawer();
+    await pressMovingDrawer('Dashboard');
+    expect(screen.getByLabelText('Referred Donors 3')).toBeTruthy();
+    expect(requestsTo('/user/dashboard')).toBe(2);
+  });
+
+  test('the section chosen is kept in the route, so the shell opens on it', async () => {
+    await renderWithProviders(HomeScreen, {
+      auth: signedIn(),
+      route: 'Home',
+      params: { openNotificationsOnStart: false, section: 'settings' },
+    });
+    expect(within(titleBar()).getByText('Settings')).toBeTruthy();
+  });
+
+  test('a section that fails to draw shows the failure inside the shell; "Retry" draws it anew', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logLines: string[] = [];
+    jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+    mockFailDashboardDrawing = true;
+    await renderHome();
+
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('The figures could not be drawn')).toBeTruthy();
+    expect(within(titleBar()).getByText('Dashboard')).toBeTruthy();
+    expect(logLines).toContain('❌ Dashboard: Drawing failed: The figures could not be drawn');
+    expect(consoleError).toHaveBeenCalled();
+
+    mockFailDashboardDrawing = false;
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByLabelText('Referred Donors 0')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  test('after a 401 the failure stays and "Sign in again" leads to the sign-in form alone', async () => {
+    await StorageService.saveToken('revoked');
+    fake.backend.on('GET /user/dashboard', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    fake.backend.on('GET /content/feed', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    const auth = signedIn();
+    await renderHome(auth);
+
+    expect(await screen.findByText('Error: Request failed with status 401')).toBeTruthy();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+    await userEvent.setup().press(screen.getByLabelText('Sign in again'));
+
+    expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
+    expect(screen.queryByTestId('shell-title-bar')).toBeNull();
+    expect(auth.user).toBeNull();
+    expect(await StorageService.getToken()).toBeNull();
+  });
+
+  test('a failure other than a 401 keeps "Retry"', async () => {
+    fake.backend.on('GET /user/dashboard', { status: 500, body: { success: false } });
+    await renderHome();
+    expect(await screen.findByText('Error: Request failed with status 500')).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    expect(screen.queryByLabelText('Sign in again')).toBeNull();
+  });
+});
+
+// Last in the file: it closes the fake backend.
 test('sign-out without a connection still empties the stores and leaves only the sign-in form', async () => {
   await fake.backend.close();
   await StorageService.saveToken('session-1');

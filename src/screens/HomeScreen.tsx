@@ -2,15 +2,19 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
+import { StackActions } from '@react-navigation/native';
 
 import { BrandGradientBox } from '../components/BrandGradient';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorView } from '../components/ErrorView';
 import { TitleBar, TitleBarAction } from '../components/TitleBar';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
-import type { ScreenProps } from '../navigation/routes';
+import { takeLaunchRoutes } from '../navigation/linking';
+import type { HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { homeSections } from './homeSections';
 
@@ -49,11 +53,22 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const auth = useAuth();
   const theme = useAppTheme();
   const isMounted = useMounted();
-  const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The web build's page was opened on these screens: the shell takes them up after the session check.
+  const [launchRoutes] = useState(takeLaunchRoutes);
   const { openNotificationsOnStart } = route.params;
+  const launchSection = (launchRoutes?.[0].params as RootStackParamList['Home'] | undefined)?.section;
+  const chosen = route.params.section ?? launchSection;
+  const selectedIndex = Math.max(
+    0,
+    homeSections.findIndex((entry) => entry.id === chosen),
+  );
 
   useEffect(() => {
+    if (launchRoutes) {
+      navigation.setParams({ section: homeSections[selectedIndex].id });
+      for (const pushed of launchRoutes.slice(1)) navigation.dispatch(StackActions.push(pushed.name, pushed.params));
+    }
     if (!openNotificationsOnStart) return;
     const frame = requestAnimationFrame(() => navigation.push('Notifications'));
     return () => cancelAnimationFrame(frame);
@@ -61,8 +76,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _selectSection = (index: number) => {
-    setSelectedIndex(index);
+  // The section lives in the route, so the web build's path names it and a reload reopens it.
+  const _selectSection = (id: HomeSectionId) => {
+    navigation.setParams({ section: id });
     setDrawerOpen(false);
   };
 
@@ -90,7 +106,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
             label={entry.title}
             icon={entry.icon}
             selected={index === selectedIndex}
-            onPress={() => _selectSection(index)}
+            onPress={() => _selectSection(entry.id)}
           />
           {entry.dividerAfter ? <Divider style={styles.divider} /> : null}
         </View>
@@ -113,12 +129,23 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           title={section.title}
           leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
           actions={
-            <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
+            <TitleBarAction
+              icon="bell-outline"
+              label="Notifications"
+              onPress={() => navigation.push('Notifications')}
+            />
           }
         />
         <View style={styles.body}>
-          {/* Keyed by index so a newly chosen section is created anew and loads again. */}
-          <section.Screen key={selectedIndex} />
+          {/* Keyed by section so a newly chosen one is created anew and loads again; a fault
+              while drawing it stays inside the body, with "Retry" mounting it anew. */}
+          <ErrorBoundary
+            key={section.id}
+            area={section.title}
+            fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}
+          >
+            <section.Screen />
+          </ErrorBoundary>
         </View>
       </View>
     </Drawer>

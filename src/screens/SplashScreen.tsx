@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useNoThemeFade } from '../components/ThemeTransition';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
@@ -21,6 +22,7 @@ export const splashHoldMs = 2000;
 export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const auth = useAuth();
   const isMounted = useMounted();
+  useNoThemeFade();
 
   useEffect(() => {
     const _checkSession = async () => {

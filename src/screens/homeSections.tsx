@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../navigation/lazyScreen';
+import type { HomeSectionId } from '../navigation/routes';
 import DashboardScreen from './DashboardScreen';
 
 export interface HomeSection {
+  id: HomeSectionId;
   title: string;
   icon: string;
   Screen: ComponentType;
@@ -13,12 +15,35 @@ export interface HomeSection {
 
 /** The shell's sections in drawer order; the first opens with the shell, the others load when chosen. */
 export const homeSections: readonly HomeSection[] = [
-  { title: 'Dashboard', icon: 'view-dashboard', Screen: DashboardScreen },
-  { title: 'Matrix Tree', icon: 'file-tree', Screen: lazyScreen(() => import('./MatrixScreen')), dividerAfter: true },
-  { title: 'My Earnings', icon: 'wallet', Screen: lazyScreen(() => import('./EarningsScreen')) },
-  { title: 'My Withdrawals', icon: 'cash-off', Screen: lazyScreen(() => import('./WithdrawalsScreen')) },
-  { title: 'My Payments', icon: 'credit-card', Screen: lazyScreen(() => import('./PaymentsScreen')) },
-  { title: 'Transactions', icon: 'receipt', Screen: lazyScreen(() => import('./TransactionsScreen')), dividerAfter: true },
-  { title: 'Profile', icon: 'account', Screen: lazyScreen(() => import('./ProfileScreen')) },
-  { title: 'Settings', icon: 'cog', Screen: lazyScreen(() => import('./SettingsScreen')), dividerAfter: true },
+  { id: 'dashboard', title: 'Dashboard', icon: 'view-dashboard', Screen: DashboardScreen },
+  {
+    id: 'matrix',
+    title: 'Matrix Tree',
+    icon: 'file-tree',
+    Screen: lazyScreen(() => import('./MatrixScreen')),
+    dividerAfter: true,
+  },
+  { id: 'earnings', title: 'My Earnings', icon: 'wallet', Screen: lazyScreen(() => import('./EarningsScreen')) },
+  {
+    id: 'withdrawals',
+    title: 'My Withdrawals',
+    icon: 'cash-off',
+    Screen: lazyScreen(() => import('./WithdrawalsScreen')),
+  },
+  { id: 'payments', title: 'My Payments', icon: 'credit-card', Screen: lazyScreen(() => import('./PaymentsScreen')) },
+  {
+    id: 'transactions',
+    title: 'Transactions',
+    icon: 'receipt',
+    Screen: lazyScreen(() => import('./TransactionsScreen')),
+    dividerAfter: true,
+  },
+  { id: 'profile', title: 'Profile', icon: 'account', Screen: lazyScreen(() => import('./ProfileScreen')) },
+  {
+    id: 'settings',
+    title: 'Settings',
+    icon: 'cog',
+    Screen: lazyScreen(() => import('./SettingsScreen')),
+    dividerAfter: true,
+  },
 ];

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
 
 export interface RecordedRequest {
@@ -95,7 +96,7 @@ export function ok(data: unknown, message?: string): FakeReply {
 /**
  * Gives a test file its fake backend: started before the file's tests, emptied of
  * handlers and recorded requests before each test along with the device's
- * stores, and closed after the file.
+ * stores (and any session a 401 ended), and closed after the file.
  */
 export function withFakeBackend(): { readonly backend: FakeBackend } {
   const holder = {} as { backend: FakeBackend };
@@ -106,6 +107,7 @@ export function withFakeBackend(): { readonly backend: FakeBackend } {
   beforeEach(async () => {
     holder.backend.reset();
     await StorageService.clearAll();
+    sessionExpiry.clear();
   });
   return holder;
 }
