@@ -11,7 +11,7 @@ import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import type { NotificationItem } from '../models/NotificationItem';
 import type { ScreenProps } from '../navigation/routes';
-import { failureMessage } from '../services/envelope';
+import { failureMessage, failureText } from '../services/envelope';
 import { NotificationStorageService } from '../services/NotificationStorageService';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationSheet } from './notifications/NotificationSheet';
@@ -23,15 +23,21 @@ export function _formatDate(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/** The stored entries; a store that cannot be read says so in the member's words, with the cause. */
+async function _readInbox(): Promise<NotificationItem[]> {
+  try {
+    return await NotificationStorageService.getNotifications();
+  } catch (failure) {
+    throw new Error(`Your notifications could not be read (${failureText(failure)})`);
+  }
+}
+
 /** The on-device inbox: newest first, "NEW" on unread entries, one entry at a time in a sheet. */
 export default function NotificationScreen({ navigation }: ScreenProps<'Notifications'>) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const showMessage = useMessageBar();
-  const { data, loading, error, reload } = useLoader(
-    () => NotificationStorageService.getNotifications(),
-    null as NotificationItem[] | null,
-  );
+  const { data, loading, error, reload } = useLoader(_readInbox, null as NotificationItem[] | null);
   const [opened, setOpened] = useState<NotificationItem | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);

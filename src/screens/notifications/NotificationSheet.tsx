@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
@@ -14,10 +15,20 @@ interface NotificationSheetProps {
 /** The opened entry in full, in a sheet at the bottom; a tap outside or Back closes it. */
 export function NotificationSheet({ item, dateText, onClose }: NotificationSheetProps) {
   const theme = useAppTheme();
+  const open = item !== null;
+  // In the browser Escape stands in for the back key, which closes the sheet on a phone.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [open, onClose]);
   return (
     <Portal>
       <Modal
-        visible={item !== null}
+        visible={open}
         onDismiss={onClose}
         style={styles.placement}
         contentContainerStyle={[
