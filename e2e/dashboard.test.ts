@@ -101,6 +101,21 @@ test('a failing backend shows the error view, and Retry brings the figures back'
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByText('Failed to load dashboard').waitFor();
 
+  // A success whose data is no object must not pass for six figures of ₹0.
+  await app.fault({ path: '/api/user/dashboard', envelope: { success: true, data: 'stats' } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText("Error: The answer's data is not an object").waitFor();
+  await screenshot(page, 'dashboard-not-an-object');
+
+  await app.fault({
+    path: '/api/user/dashboard',
+    contentType: 'application/json',
+    rawBody: '{"success":true,"data":{"stats":{"wallet_balance":1e400}}}',
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText("Error: The answer's data.stats.wallet_balance is a number out of range").waitFor();
+  assert.equal(await page.getByText('Infinity').count(), 0);
+
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel(/^Donation Balance ₹/).waitFor();
   await context.close();
@@ -114,9 +129,11 @@ test('a failed feed keeps the items already shown and no error view', async () =
   const shown = await items.count();
 
   await app.fault({ path: '/api/content/feed', status: 500 });
+  const failedFeed = page.waitForResponse((response) => response.url().includes('/api/content/feed'));
   await page.getByLabel('Refresh', { exact: true }).click();
+  assert.equal((await failedFeed).status(), 500);
   await page.getByLabel(/^Donation Balance ₹/).waitFor();
-  await page.waitForTimeout(500);
+  await page.getByLabel('Loading updates').waitFor({ state: 'detached' });
   assert.equal(await items.count(), shown);
   assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
   await context.close();

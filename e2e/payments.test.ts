@@ -38,10 +38,6 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
   const { page, context, errors } = await app.open();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await signIn(page);
-  const dashboardLoads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/user/dashboard')) dashboardLoads.push(request.url());
-  });
 
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByText('Make a Payment').waitFor();
@@ -66,12 +62,15 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /\S/);
 
+  const pendingReload = page.waitForResponse((response) => response.url().endsWith('/api/payment/settings'));
   await page.getByRole('button', { name: 'I Have Made the Payment' }).click();
+  await pendingReload;
   await page.getByRole('tab', { name: 'Already Paid?' }).click();
   await page.getByText('Your Pending Transactions').waitFor();
+  // The list was loaded again on the way back: the payment just opened comes first.
   await page.getByRole('button', { name: 'Fill Form' }).first().click();
   const reference = await page.getByLabel('Our Transaction Reference (Optional)').inputValue();
-  assert.match(reference, /\S/, 'Fill Form left the reference empty');
+  assert.equal(reference, copied, 'the pending list does not start with the payment just opened');
 
   await page.getByLabel('Your UTR / Bank Transaction ID *').fill('UTR123456789');
   const chooser = page.waitForEvent('filechooser');
@@ -80,15 +79,13 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
   await page.getByText('logo.png').waitFor();
   await screenshot(page, 'payment-proof');
 
-  const loadsBeforeSubmit = dashboardLoads.length;
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
   await page.getByText('Success', { exact: true }).waitFor();
   await page.getByText('Payment proof submitted successfully. It will be verified shortly.').waitFor();
+  const figuresReload = page.waitForResponse((response) => response.url().endsWith('/api/user/dashboard'));
   await page.getByRole('button', { name: 'OK' }).click();
-
+  await figuresReload;
   await page.getByRole('button', { name: 'Deposit' }).waitFor();
-  await page.waitForTimeout(500);
-  assert.ok(dashboardLoads.length > loadsBeforeSubmit, 'the dashboard did not reload its figures');
 
   const submitted = (await recordedPayments()).find((payment) => payment.transaction_id === reference);
   assert.ok(submitted, `no payment ${reference} in the sandbox`);
@@ -131,8 +128,69 @@ test('a failed settings load shows the error view with Retry', async () => {
   await app.fault({ path: '/api/payment/settings', status: 503 });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByText('Error: Request failed with status 503').waitFor();
+
+  // A success whose data is no object is no settings at all, not an empty method list.
+  await app.fault({ path: '/api/payment/settings', envelope: { success: true, data: ['UPI', 'Bank Transfer'] } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText("Error: The answer's data is not an object").waitFor();
+  await screenshot(page, 'payment-settings-not-an-object');
+
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel('Amount (INR) *').waitFor();
+  await context.close();
+});
+
+test('a digit typed into the prefilled amount keeps its decimal point', async () => {
+  const { page, context } = await app.open();
+  await signIn(page);
+  await page.getByRole('button', { name: 'Deposit' }).click();
+  const amount = page.getByLabel('Amount (INR) *');
+  await page.getByText('Min: ₹100, Max: ₹100000').first().waitFor();
+  assert.equal(await amount.inputValue(), '100.0');
+
+  // The cursor after "100" of "100.0", then a "0".
+  await amount.click();
+  await amount.press('End');
+  await amount.press('ArrowLeft');
+  await amount.press('ArrowLeft');
+  await amount.press('0');
+  assert.equal(await amount.inputValue(), '1000.0');
+  await amount.press('a');
+  await amount.press('.');
+  assert.equal(await amount.inputValue(), '1000.0');
+
+  await chooseMethod(page, 'Select Payment Method *', 'UPI');
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Payment Details', { exact: true }).waitFor();
+  await page.getByText('₹1000.0').waitFor();
+  await screenshot(page, 'payment-amount-after-prefill');
+  await context.close();
+});
+
+test('a hostile QR path leaves the instructions readable, with the QR icon in its place', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await page.getByRole('button', { name: 'Deposit' }).click();
+  await chooseMethod(page, 'Select Payment Method *', 'UPI');
+  // A lone UTF-16 surrogate is valid JSON but no part of any address.
+  await app.fault({
+    path: '/api/payment/process',
+    contentType: 'application/json',
+    rawBody:
+      '{"success":true,"data":{"transaction_id":"TXN-HOSTILE","amount":100.0,"payment_method_name":"UPI",' +
+      '"payment_details":{"qr_code_path":"payment_qr/\\ud800.png","upi_id":"kelvarionte@upi"}}}',
+  });
+  await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await page.getByText('Payment Details', { exact: true }).waitFor();
+  await page.getByText('TXN-HOSTILE').waitFor();
+  await page.getByText('kelvarionte@upi').waitFor();
+  await page.getByText('Scan this QR code to pay:').waitFor();
+  assert.equal(await page.getByLabel('Payment QR code').count(), 0);
+  await screenshot(page, 'payment-details-hostile-qr');
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Deposit' }).waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
