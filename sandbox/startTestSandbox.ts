@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,16 +25,30 @@ export type TestSandbox = {
   close(): Promise<void>;
 };
 
+/**
+ * Under e2e/run.mjs the port the web build was made for stays bound by the
+ * runner, which hands its connections on to the port written to this file.
+ */
+function relayedPort(port: number | undefined): { port: number; upstreamFile: string } | null {
+  const upstreamFile = process.env.E2E_UPSTREAM_FILE;
+  const relayed = Number(process.env.E2E_PORT);
+  return upstreamFile && port !== undefined && port === relayed ? { port: relayed, upstreamFile } : null;
+}
+
 /** A sandbox on a free port with a fresh database in a temporary folder, in test mode. */
 export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-sandbox-'));
+  const relay = relayedPort(options.port);
   const sandbox = await startSandbox({
-    port: 0,
     dbPath: path.join(dataDir, 'sandbox.db'),
     testMode: true,
     demoPassword: DEMO_PASSWORD,
     ...options,
+    port: relay ? 0 : (options.port ?? 0),
   });
+  const ownPort = new URL(sandbox.url).port;
+  if (relay) await writeFile(relay.upstreamFile, ownPort);
+  const url = relay ? `http://127.0.0.1:${relay.port}` : sandbox.url;
 
   const request = async (method: string, urlPath: string, options: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
@@ -45,7 +59,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       headers['content-type'] = 'application/json';
       body = JSON.stringify(options.json);
     }
-    const response = await fetch(`${sandbox.url}${urlPath}`, { method, headers, body });
+    const response = await fetch(`${url}${urlPath}`, { method, headers, body });
     const text = await response.text();
     let decoded: unknown = null;
     try {
@@ -57,7 +71,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
   };
 
   return {
-    url: sandbox.url,
+    url,
     dataDir,
     request,
     login: async (login = DEMO_EMAIL, password = DEMO_PASSWORD) => {
@@ -67,6 +81,9 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       return token;
     },
     close: async () => {
+      if (relay && (await readFile(relay.upstreamFile, 'utf8').catch(() => '')) === ownPort) {
+        await rm(relay.upstreamFile, { force: true });
+      }
       await sandbox.close();
       await rm(dataDir, { recursive: true, force: true });
     },
