@@ -1,3 +1,5 @@
+import './pushFakes';
+
 import './platformFakes';
 import './pushFakes';
 
