@@ -1,0 +1,297 @@
+// The donors tree in the web build: how long the section takes from the tap on
+// "Matrix Tree" to the painted tree card, for the seeded 30-member tree and for
+// a full 3-wide matrix of depth 5 (364 nodes), and, on the full tree, the React
+// commits and the frame times during a scripted 2 s pan and pinch. Prints
+// figures; it asserts nothing. Run with `npm run bench:tree`.
+import { mkdtemp } from 'node:fs/promises';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/findChromium.mjs';
+import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { startSandbox } from '../sandbox/server';
+import { exportWeb } from './exportWeb.mjs';
+
+const opensPerTree = 6;
+const gestureRuns = 3;
+const frameBudgetMs = 1000 / 60;
+const demoPassword = 'bench-demo-password';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+declare global {
+  interface Window {
+    __benchCommits: number;
+    __benchTapAt: number;
+    __benchFrames: number[] | null;
+  }
+}
+
+/**
+ * A stand-in for the React DevTools hook, installed before the app loads:
+ * React reports every commit of the page to it, in production builds too.
+ */
+function countCommits(): void {
+  window.__benchCommits = 0;
+  const renderers = new Map<number, unknown>();
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    configurable: true,
+    value: {
+      renderers,
+      supportsFiber: true,
+      isDisabled: false,
+      inject(renderer: unknown) {
+        renderers.set(renderers.size + 1, renderer);
+        return renderers.size;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberRoot() {
+        window.__benchCommits += 1;
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      setStrictMode() {},
+    },
+  });
+}
+
+async function openDrawerEntry(page: Page, title: string): Promise<void> {
+  await page.getByLabel('Open navigation menu').click();
+  const entry = page.getByRole('button', { name: title, exact: true });
+  await entry.waitFor();
+  // The drawer slides in; a tap while it moves may land beside the entry.
+  await page.waitForTimeout(400);
+  return entry.click();
+}
+
+/** From the tap on "Matrix Tree" to the frame after the tree card's drawing is in the page. */
+async function timeOpening(page: Page, nodes: number): Promise<number> {
+  await page.getByLabel('Open navigation menu').click();
+  const entry = page.getByRole('button', { name: 'Matrix Tree', exact: true });
+  await entry.waitFor();
+  await page.waitForTimeout(400);
+  await page.evaluate(() => {
+    window.__benchTapAt = 0;
+    document.addEventListener('pointerdown', () => (window.__benchTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await entry.click();
+  const elapsed = await page.evaluate(
+    (expected) =>
+      new Promise<number>((resolve) => {
+        const drawn = () =>
+          document.querySelectorAll('[data-testid="tree-content"] [data-testid^="tree-node-"]').length >= expected;
+        const check = () => {
+          if (!drawn()) return requestAnimationFrame(check);
+          // The next frame's callback runs once the frame with the card has been painted.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__benchTapAt)));
+        };
+        check();
+      }),
+    nodes,
+  );
+  await openDrawerEntry(page, 'Dashboard');
+  await page.getByText('Recent Updates').waitFor();
+  return elapsed;
+}
+
+async function measureOpenings(page: Page, nodes: number): Promise<{ first: number; rest: number[] }> {
+  const times: number[] = [];
+  for (let run = 0; run < opensPerTree; run++) times.push(await timeOpening(page, nodes));
+  return { first: times[0], rest: times.slice(1) };
+}
+
+const sleep = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
+
+/** One second of a one-finger drag, then one second of a two-finger pinch, paced at 60 events a second. */
+async function panAndPinch(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const started = Date.now();
+  const paced = async (step: number) => {
+    const due = started + step * frameBudgetMs;
+    if (due > Date.now()) await sleep(due - Date.now());
+  };
+  const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+  await touch('touchStart', [{ x, y, id: 1 }]);
+  for (let step = 1; step <= 60; step++) {
+    await paced(step);
+    const t = step / 60;
+    await touch('touchMove', [{ x: x - 160 * Math.sin(t * Math.PI), y: y - 120 * t, id: 1 }]);
+  }
+  await touch('touchEnd', []);
+  const pinchAt = y - 120;
+  await touch('touchStart', [
+    { x: x - 30, y: pinchAt, id: 1 },
+    { x: x + 30, y: pinchAt, id: 2 },
+  ]);
+  for (let step = 61; step <= 120; step++) {
+    await paced(step);
+    const spread = 30 + 90 * Math.sin(((step - 60) / 60) * Math.PI);
+    await touch('touchMove', [
+      { x: x - spread, y: pinchAt, id: 1 },
+      { x: x + spread, y: pinchAt, id: 2 },
+    ]);
+  }
+  await touch('touchEnd', []);
+}
+
+interface GestureFigures {
+  commits: number;
+  frames: number[];
+  transform: string;
+}
+
+async function measureGesture(page: Page, cdp: CDPSession): Promise<GestureFigures> {
+  const viewport = page.getByTestId('tree-viewport');
+  await viewport.scrollIntoViewIfNeeded();
+  await page.getByLabel('Reset Zoom').click();
+  await page.waitForTimeout(500);
+  const box = await viewport.boundingBox();
+  if (!box) throw new Error('The tree view is not on the page');
+  await page.evaluate(() => {
+    window.__benchCommits = 0;
+    const frames: number[] = [];
+    window.__benchFrames = frames;
+    let last = performance.now();
+    const tick = (now: number) => {
+      if (window.__benchFrames !== frames) return;
+      frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  await panAndPinch(cdp, box.x + box.width / 2, box.y + box.height - 60);
+  return page.evaluate(() => {
+    const frames = window.__benchFrames ?? [];
+    window.__benchFrames = null;
+    const content = document.querySelector('[data-testid="tree-content"]') as HTMLElement;
+    return { commits: window.__benchCommits, frames, transform: getComputedStyle(content).transform };
+  });
+}
+
+function printOpenings(label: string, { first, rest }: { first: number; rest: number[] }): number {
+  console.log(
+    `  ${label.padEnd(34)} median ${ms(median(rest)).padStart(9)}  [${rest.map((t) => t.toFixed(0)).join(', ')}]; ` +
+      `first opening, with the section's script: ${ms(first)}`,
+  );
+  return median(rest);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: apt-get install chromium, or set CHROMIUM_PATH');
+  const port = await freePort();
+  const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-bench-tree-'));
+  const webDir = path.join(dir, 'web');
+  console.log('Building the web app ...');
+  await exportWeb({ origin: `http://127.0.0.1:${port}`, outDir: webDir, cacheDir: path.join(dir, 'metro-cache'), quiet: true });
+
+  const sandbox = await startSandbox({
+    port,
+    dbPath: path.join(dir, 'sandbox.db'),
+    staticDir: webDir,
+    testMode: true,
+    demoPassword,
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: true });
+    // tsx names the functions it compiles through a helper that pages evaluated here lack.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
+    await context.addInitScript(countCommits);
+    const page = await context.newPage();
+    await page.goto(sandbox.url);
+    await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15000 });
+    await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Recent Updates').waitFor({ timeout: 15000 });
+    if ((await page.evaluate(() => window.__benchCommits)) === 0) {
+      throw new Error('React reported no commits to the stand-in DevTools hook');
+    }
+
+    const seededNodes = await countTreeNodes(sandbox.url);
+    console.log(`Opening "Matrix Tree" until the tree card is painted (${opensPerTree} openings per tree):`);
+    const seeded = printOpenings(`seeded 30-member tree (${seededNodes} nodes)`, await measureOpenings(page, seededNodes));
+
+    const filled = await fetch(`${sandbox.url}/__test/fill-matrix`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"depth": 5}',
+    });
+    if (!filled.ok) throw new Error(`Filling the matrix failed: ${filled.status}`);
+    const fullNodes = await countTreeNodes(sandbox.url);
+    const full = printOpenings(`full tree (${fullNodes} nodes)`, await measureOpenings(page, fullNodes));
+    console.log(`  ratio full / seeded: ${(full / seeded).toFixed(2)} for ${(fullNodes / seededNodes).toFixed(1)} times the nodes`);
+
+    await openDrawerEntry(page, 'Matrix Tree');
+    await page.getByLabel('Demo Member, L0 • P1').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    console.log(`Scripted 2 s pan and pinch on the full tree (${gestureRuns} runs):`);
+    for (let run = 1; run <= gestureRuns; run++) {
+      const { commits, frames, transform } = await measureGesture(page, cdp);
+      const over = frames.filter((delta) => delta > frameBudgetMs + 0.05).length;
+      const skipped = frames.filter((delta) => delta > frameBudgetMs * 1.5).length;
+      console.log(
+        `  run ${run}: React commits ${commits}; ${frames.length} frames, ` +
+          `over 16.7 ms ${((100 * over) / frames.length).toFixed(1)} % (${over}), ` +
+          `a frame skipped (over 25 ms) ${((100 * skipped) / frames.length).toFixed(1)} %, ` +
+          `median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, longest ${ms(Math.max(...frames))}; ` +
+          `tree transform after it: ${transform}`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+/** The nodes of the demo member's tree as the app asks for it. */
+async function countTreeNodes(origin: string): Promise<number> {
+  const login = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ login: DEMO_EMAIL, password: demoPassword }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const answer = await fetch(`${origin}/api/matrix/tree?depth=5`, {
+    headers: { authorization: `Bearer ${data.token}`, accept: 'application/json' },
+  });
+  type Node = { children?: Node[] };
+  const count = (node: Node): number => (node.children ?? []).reduce((sum, child) => sum + count(child), 1);
+  return count(((await answer.json()) as { data: { tree: Node } }).data.tree);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
