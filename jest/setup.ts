@@ -1,5 +1,3 @@
-import './pushFakes';
-
 import './platformFakes';
 import './pushFakes';
 
