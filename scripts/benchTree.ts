@@ -15,6 +15,9 @@ import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from './exportWeb.mjs';
 
+// The build script is plain JavaScript, whose inferred types miss the optional cache folder.
+const buildWeb = exportWeb as (options: { origin: string; outDir: string; cacheDir?: string; quiet?: boolean }) => Promise<void>;
+
 const opensPerTree = 6;
 const gestureRuns = 3;
 const frameBudgetMs = 1000 / 60;
@@ -130,7 +133,7 @@ async function panAndPinch(cdp: CDPSession, x: number, y: number): Promise<void>
     const due = started + step * frameBudgetMs;
     if (due > Date.now()) await sleep(due - Date.now());
   };
-  const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 
   await touch('touchStart', [{ x, y, id: 1 }]);
@@ -209,7 +212,7 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-bench-tree-'));
   const webDir = path.join(dir, 'web');
   console.log('Building the web app ...');
-  await exportWeb({ origin: `http://127.0.0.1:${port}`, outDir: webDir, cacheDir: path.join(dir, 'metro-cache'), quiet: true });
+  await buildWeb({ origin: `http://127.0.0.1:${port}`, outDir: webDir, cacheDir: path.join(dir, 'metro-cache'), quiet: true });
 
   const sandbox = await startSandbox({
     port,
