@@ -151,12 +151,15 @@ test('a failing list keeps what was shown, and a failing save shows its text abo
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`screenshots of the withdrawal screens (${theme})`, async () => {
+    // Without a UPI id on file, the dialog shows its red note.
+    const token = await app.sandbox.login();
+    await app.sandbox.request('PUT', '/api/user/profile', { token, json: { upi_id: '' } });
     const { page, context } = await app.open({ theme });
     await openWithdrawals(page);
     await screenshot(page, 'withdrawals', theme);
     await page.getByRole('button', { name: 'Request Withdrawal' }).click();
     await page.getByLabel('Amount').fill('1200');
-    await choose(page, 'Withdraw To', 'Bank Transfer');
+    await page.getByText('UPI ID is missing. Please update payment settings.').waitFor();
     await screenshot(page, 'withdrawal-dialog', theme);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Payment Settings' }).click();

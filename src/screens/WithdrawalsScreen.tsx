@@ -42,7 +42,7 @@ export default function WithdrawalsScreen() {
   useEffect(() => log('start', area, 'Screen opened'), []);
 
   // A failed load keeps the list that was shown and tells the member in the message bar.
-  const _loadWithdrawalsOnce = async () => {
+  const _readWithdrawals = async () => {
     try {
       return await loadWithdrawals(api);
     } catch (failure) {
@@ -50,7 +50,7 @@ export default function WithdrawalsScreen() {
       throw failure;
     }
   };
-  const { data: withdrawals, loading, reload: _loadWithdrawals } = useLoader(_loadWithdrawalsOnce, noWithdrawals);
+  const { data: withdrawals, loading, reload: _loadWithdrawals } = useLoader(_readWithdrawals, noWithdrawals);
 
   const _showWithdrawalDialog = () => {
     const preferred = auth.user?.defaultWithdrawalMethod;

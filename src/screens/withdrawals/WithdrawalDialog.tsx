@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { BusyButton } from '../../components/BusyButton';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
+import { useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { spacing } from '../../config/spacing';
 import { filterAmountText } from '../../lib/paymentAmount';
@@ -34,6 +35,9 @@ export function WithdrawalDialog({
   onCancel,
   onSubmit,
 }: WithdrawalDialogProps) {
+  // The theme's error red and muted grey stay legible on the dark dialog too.
+  const { colors, dark } = useAppTheme();
+  const grey = dark ? colors.onSurfaceVariant : statusColors.muted;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
@@ -49,11 +53,11 @@ export function WithdrawalDialog({
           />
           <DropDown label="Withdraw To" entries={withdrawalMethods} value={method} onChange={onMethodChange} />
           {missingNote !== null ? (
-            <Text variant="bodySmall" style={styles.missing}>
+            <Text variant="bodySmall" style={[styles.missing, { color: colors.error }]}>
               {missingNote}
             </Text>
           ) : null}
-          <Text variant="bodySmall" style={styles.minimum}>
+          <Text variant="bodySmall" style={[styles.minimum, { color: grey }]}>
             Minimum withdrawal amount: ₹500
           </Text>
         </Dialog.Content>
@@ -69,7 +73,7 @@ export function WithdrawalDialog({
 }
 
 const styles = StyleSheet.create({
-  missing: { color: statusColors.danger, marginTop: spacing.xs },
-  minimum: { color: statusColors.muted, marginTop: spacing.sm },
+  missing: { marginTop: spacing.xs },
+  minimum: { marginTop: spacing.sm },
   actions: { gap: spacing.sm },
 });
