@@ -66,7 +66,7 @@ sandbox.on('exit', async (code, signal) => {
   if ((await portProblem()) === 'taken') explainTakenPort();
   console.error(
     `\nThe sandbox stopped unexpectedly (${signal ? `signal ${signal}` : `exit code ${code}`}); ` +
-      `the app is no longer served. Its reason is printed above.`,
+      `the app is no longer served. Any reason it gave is printed above.`,
   );
   process.exit(code || 1);
 });
