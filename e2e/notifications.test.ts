@@ -27,13 +27,18 @@ interface PushHooks {
 async function deliver(page: Page, message: TestMessage, state: 'foreground' | 'background' | 'opened' = 'foreground') {
   await page.evaluate(
     ([message, state]) =>
-      (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.push.deliver(message, state),
+      (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.push.deliver(
+        message,
+        state,
+      ),
     [message, state] as const,
   );
 }
 
 const tray = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.shown());
+  page.evaluate(() =>
+    (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.shown(),
+  );
 
 async function openInbox(page: Page) {
   await page.getByLabel('Notifications', { exact: true }).click();
@@ -50,7 +55,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       notification: { title: 'Payout sent', body: '₹500 is on its way to your UPI id.' },
       data: { kind: 'payout' },
     });
-    await deliver(page, { messageId: `tree-${theme}`, data: { title: 'Tree grew', body: 'A new member joined your matrix.' } });
+    await deliver(page, {
+      messageId: `tree-${theme}`,
+      data: { title: 'Tree grew', body: 'A new member joined your matrix.' },
+    });
     // Shown once by the app itself; the data-only message is kept but not shown.
     assert.deepEqual(
       (await tray(page)).map((shown) => shown.title),
@@ -101,7 +109,8 @@ test('a tapped notification opens the inbox, and the same message reaching the a
   await deliver(page, { messageId: 'shown', notification: { title: 'Shown by the app' }, data: {} });
   await page.evaluate(() =>
     (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.tap(
-      (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.shown().length - 1,
+      (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.shown()
+        .length - 1,
     ),
   );
   await page.getByLabel('Shown by the app, new').waitFor();
@@ -118,7 +127,9 @@ test('hostile and odd texts are shown as plain text, and messages without an id 
   await Promise.all([
     deliver(page, { notification: { title: hostile, body: long }, data: {} }),
     deliver(page, { notification: { title: '', body: 'No title at all' }, data: {} }),
-    ...Array.from({ length: 8 }, (_, i) => deliver(page, { data: { title: `Burst ${i}` } }, i % 2 ? 'foreground' : 'background')),
+    ...Array.from({ length: 8 }, (_, i) =>
+      deliver(page, { data: { title: `Burst ${i}` } }, i % 2 ? 'foreground' : 'background'),
+    ),
   ]);
 
   await openInbox(page);

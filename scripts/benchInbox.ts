@@ -68,7 +68,9 @@ async function main(): Promise<void> {
   // One untimed pass first, so the figures compare steady code rather than the compiler's warm-up.
   for (const [, operation] of operations) await measure(inboxLimit, operation(inboxLimit));
   console.log(`Inbox operations, median of ${rounds} runs each (ms per operation):`);
-  console.log(`  ${'operation'.padEnd(16)}${`${small} entries`.padStart(12)}${`${inboxLimit} entries`.padStart(13)}${'ratio'.padStart(8)}`);
+  console.log(
+    `  ${'operation'.padEnd(16)}${`${small} entries`.padStart(12)}${`${inboxLimit} entries`.padStart(13)}${'ratio'.padStart(8)}`,
+  );
   for (const [name, operation] of operations) {
     const few = await measure(small, operation(small));
     const full = await measure(inboxLimit, operation(inboxLimit));

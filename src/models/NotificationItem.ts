@@ -8,7 +8,8 @@ const storedDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
 /** A "receivedAt" text as the inbox stores it, read back as local time. */
 const storedLocalDateTime: FieldReader<Date> = {
   description: 'a local date-time such as 2025-03-07T18:05:09.123',
-  narrow: (value) => (typeof value === 'string' && storedDateTime.test(value) ? (parseIsoDateTime(value) ?? undefined) : undefined),
+  narrow: (value) =>
+    typeof value === 'string' && storedDateTime.test(value) ? (parseIsoDateTime(value) ?? undefined) : undefined,
 };
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -40,7 +40,8 @@ export function createPushClientHub(options: { showsBackgroundNotifications: boo
       getInitialMessage: async () => initial,
     },
     async deliver(message, state) {
-      const handlers = state === 'foreground' ? foreground : state === 'opened' ? opened : background ? [background] : [];
+      const handlers =
+        state === 'foreground' ? foreground : state === 'opened' ? opened : background ? [background] : [];
       await Promise.all(handlers.map((handler) => handler(message)));
     },
     setInitialMessage(message) {

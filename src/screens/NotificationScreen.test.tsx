@@ -99,7 +99,9 @@ describe('NotificationScreen', () => {
     await preferences.setStringList(StorageKeys.notificationHistory, ['not json']);
     await renderInbox();
 
-    expect(await screen.findByText('Error: Your notifications could not be read (Inbox entry 1 is not JSON)')).toBeTruthy();
+    expect(
+      await screen.findByText('Error: Your notifications could not be read (Inbox entry 1 is not JSON)'),
+    ).toBeTruthy();
 
     await store(entry('a', 1));
     await fireEvent.press(screen.getByText('Retry'));

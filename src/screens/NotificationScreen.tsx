@@ -100,7 +100,11 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
           testID="inbox-list"
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <NotificationCard item={item} dateText={_formatDate(item.receivedAt)} onOpen={(entry) => void _openNotification(entry)} />
+            <NotificationCard
+              item={item}
+              dateText={_formatDate(item.receivedAt)}
+              onOpen={(entry) => void _openNotification(entry)}
+            />
           )}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
         />

@@ -61,7 +61,9 @@ describe('NotificationStorageService', () => {
   });
 
   test(`keeps at most ${inboxLimit}: the new one first, the oldest gone`, async () => {
-    await NotificationStorageService._saveList(Array.from({ length: inboxLimit }, (_, i) => item(`n${i}`, inboxLimit - i)));
+    await NotificationStorageService._saveList(
+      Array.from({ length: inboxLimit }, (_, i) => item(`n${i}`, inboxLimit - i)),
+    );
 
     await NotificationStorageService.saveNotification(item('newest', 500));
 
@@ -116,9 +118,21 @@ describe('NotificationStorageService', () => {
 
   test.each([
     ['text that is not JSON', 'not json', 'Inbox entry 1 is not JSON'],
-    ['a missing key', '{"id":"a","title":"t","body":"b","receivedAt":"2025-03-07T18:05:09.123","data":{}}', 'Notification field "isRead" is missing'],
-    ['a mistyped key', '{"id":1,"title":"t","body":"b","isRead":false,"receivedAt":"2025-03-07T18:05:09.123","data":{}}', 'Notification field "id" must be a text'],
-    ['a time with a zone', '{"id":"a","title":"t","body":"b","isRead":false,"receivedAt":"2025-03-07T18:05:09.123Z","data":{}}', 'Notification field "receivedAt" must be'],
+    [
+      'a missing key',
+      '{"id":"a","title":"t","body":"b","receivedAt":"2025-03-07T18:05:09.123","data":{}}',
+      'Notification field "isRead" is missing',
+    ],
+    [
+      'a mistyped key',
+      '{"id":1,"title":"t","body":"b","isRead":false,"receivedAt":"2025-03-07T18:05:09.123","data":{}}',
+      'Notification field "id" must be a text',
+    ],
+    [
+      'a time with a zone',
+      '{"id":"a","title":"t","body":"b","isRead":false,"receivedAt":"2025-03-07T18:05:09.123Z","data":{}}',
+      'Notification field "receivedAt" must be',
+    ],
   ])('an entry with %s fails every operation and nothing is written', async (_case, entry, message) => {
     await preferences.setStringList(key, [entry]);
 

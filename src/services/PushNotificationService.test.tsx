@@ -73,13 +73,17 @@ describe('PushNotificationService.initialize', () => {
 
   test('runs its steps in order and goes on to the launch check whatever the permission answer', async () => {
     const steps: string[] = [];
-    const record = <T,>(name: string, result: T) => async () => {
-      steps.push(name);
-      return result;
-    };
+    const record =
+      <T,>(name: string, result: T) =>
+      async () => {
+        steps.push(name);
+        return result;
+      };
     jest.spyOn(fakePushClient, 'initializeApp').mockImplementation(record('firebase', undefined));
     jest.spyOn(fakeLocalNotifications, 'initialize').mockImplementation(record('local', undefined));
-    const createChannel = jest.spyOn(fakeLocalNotifications, 'createChannel').mockImplementation(record('channel', undefined));
+    const createChannel = jest
+      .spyOn(fakeLocalNotifications, 'createChannel')
+      .mockImplementation(record('channel', undefined));
     jest.spyOn(fakePushClient, 'requestPermission').mockImplementation(record('permission', false));
     jest.spyOn(fakePushClient, 'setBackgroundMessageHandler').mockImplementation(record('background', undefined));
     jest.spyOn(fakePushClient, 'getInitialMessage').mockImplementation(record('launch', launchMessage));
@@ -137,7 +141,12 @@ describe('incoming messages', () => {
   afterEach(() => openPage.mockRestore());
 
   const inbox = async () =>
-    (await NotificationStorageService.getNotifications()).map(({ id, title, body, isRead }) => ({ id, title, body, isRead }));
+    (await NotificationStorageService.getNotifications()).map(({ id, title, body, isRead }) => ({
+      id,
+      title,
+      body,
+      isRead,
+    }));
 
   test('a foreground message is stored unread and shown once on the app channel, with its id as payload', async () => {
     await pushFake.deliver(withNotification, 'foreground');
@@ -202,7 +211,9 @@ describe('incoming messages', () => {
 
   test('messages that arrive together are all kept', async () => {
     await Promise.all(
-      Array.from({ length: 10 }, (_, i) => pushFake.deliver({ messageId: `burst-${i}`, data: {} }, i % 2 ? 'foreground' : 'background')),
+      Array.from({ length: 10 }, (_, i) =>
+        pushFake.deliver({ messageId: `burst-${i}`, data: {} }, i % 2 ? 'foreground' : 'background'),
+      ),
     );
     expect(await inbox()).toHaveLength(10);
   });
@@ -212,7 +223,12 @@ describe('notificationItemOf', () => {
   const now = new Date(2026, 0, 1, 0, 9, 5, 120);
 
   test.each([
-    ['the notification part first', { notification: { title: 'T', body: 'B' }, data: { title: 'dT', body: 'dB' } }, 'T', 'B'],
+    [
+      'the notification part first',
+      { notification: { title: 'T', body: 'B' }, data: { title: 'dT', body: 'dB' } },
+      'T',
+      'B',
+    ],
     ['the data when the part has no texts', { notification: {}, data: { title: 'dT', body: 'dB' } }, 'dT', 'dB'],
     ['data values as text', { data: { title: 42, body: true } }, '42', 'true'],
     ['"Notification" and an empty body when nothing gives them', { data: {} }, 'Notification', ''],

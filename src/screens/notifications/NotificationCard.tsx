@@ -35,7 +35,12 @@ export function NotificationCard({ item, dateText, onOpen }: NotificationCardPro
         <View style={styles.content}>
           <View style={styles.texts}>
             <Text variant="titleMedium">{item.title}</Text>
-            <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+            <Text
+              variant="bodyMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
               {item.body}
             </Text>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -33,7 +33,11 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
         style={styles.placement}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: theme.colors.surface, borderTopLeftRadius: theme.extras.card.radius, borderTopRightRadius: theme.extras.card.radius },
+          {
+            backgroundColor: theme.colors.surface,
+            borderTopLeftRadius: theme.extras.card.radius,
+            borderTopRightRadius: theme.extras.card.radius,
+          },
         ]}
       >
         {item ? (
