@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../config/AppTheme';
@@ -77,9 +77,9 @@ export function TreeView({ treeData, transformation }: TreeViewProps) {
           <View style={styles.page}>
             <View style={styles.controls}>
               <Text style={[styles.controlsTitle, { color: theme.colors.onSurface }]}>My Downline Tree</Text>
-              <IconButton icon="magnify-plus-outline" accessibilityLabel="Zoom In" onPress={_zoomIn} size={22} />
-              <IconButton icon="magnify-minus-outline" accessibilityLabel="Zoom Out" onPress={_zoomOut} size={22} />
-              <IconButton icon="refresh" accessibilityLabel="Reset Zoom" onPress={_resetZoom} size={22} />
+              <ZoomButton icon="magnify-plus-outline" label="Zoom In" onPress={_zoomIn} />
+              <ZoomButton icon="magnify-minus-outline" label="Zoom Out" onPress={_zoomOut} />
+              <ZoomButton icon="refresh" label="Reset Zoom" onPress={_resetZoom} />
             </View>
             <ZoomableTree root={treeData} transformation={transformation} />
             <View style={styles.hint}>
@@ -92,6 +92,14 @@ export function TreeView({ treeData, transformation }: TreeViewProps) {
         )}
       </View>
     </View>
+  );
+}
+
+function ZoomButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />
+    </Tooltip>
   );
 }
 
