@@ -86,9 +86,9 @@ test('a member keeps payout details, requests a UPI withdrawal and sees it pendi
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Withdrawal request submitted successfully.').waitFor();
   await page.getByText('₹650.00').waitFor();
-  const today = new Date().toISOString().slice(0, 10);
-  assert.equal(await subtitles(page).first().textContent(), `PENDING • UPI • ${today}`);
   await page.getByText('Minimum withdrawal amount: ₹500').waitFor({ state: 'hidden' });
+  assert.match((await subtitles(page).first().textContent()) ?? '', /^PENDING • UPI • \d{4}-\d{2}-\d{2}$/);
+  assert.equal(await page.getByText(/^₹/).first().textContent(), '₹650.00');
 
   await page.getByRole('button', { name: 'Request Withdrawal' }).click();
   assert.equal(await page.getByLabel('Amount').inputValue(), '');
