@@ -151,7 +151,7 @@ describe('PaymentProcessScreen', () => {
     // After a registration the stack is: sign-in, home shell, payment, instructions.
     function Login({ navigation }: ScreenProps<'Login'>) {
       useEffect(() => {
-        navigation.push('Home', { openNotificationsOnStart: false });
+        navigation.push('Home', { openNotificationsOnStart: false, section: 'dashboard' });
         navigation.push('PaymentInitiate');
         navigation.push('PaymentProcess', { paymentJson: bankPayment });
       }, [navigation]);
@@ -160,7 +160,9 @@ describe('PaymentProcessScreen', () => {
     await renderWithProviders(Login, { route: 'Login', screens: { PaymentProcess: PaymentProcessScreen } });
     await screen.findByText('Payment Details');
     await fireEvent.press(screen.getByLabelText('Cancel'));
-    expect(await screen.findByText(/^Screen: Home /)).toBeTruthy();
+    expect(
+      await screen.findByText('Screen: Home {"openNotificationsOnStart":false,"section":"dashboard"}'),
+    ).toBeTruthy();
     expect(screen.queryByText('Payment Details')).toBeNull();
     expect(screen.queryByText('Screen: PaymentInitiate {}')).toBeNull();
     expect(screen.queryByText('Sign-in shown')).toBeNull();

@@ -112,8 +112,9 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
     </View>
   );
 
-  // Back to the home shell, whatever lies beneath it (after a registration, the sign-in screen).
-  const _cancel = () => navigation.popTo('Home', { openNotificationsOnStart: false });
+  // Back to the home shell, whatever lies beneath it (after a registration, the sign-in
+  // screen); the shell keeps its section.
+  const _cancel = () => navigation.popTo('Home', { openNotificationsOnStart: false }, { merge: true });
 
   return (
     <ScreenFrame title="Payment Details" onBack={navigation.goBack}>
