@@ -1,16 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// Permissions that libraries declare but the app never uses.
+// Permissions that libraries declare but the app never uses. The system photo picker needs no
+// permission to pick the proof, and saving a picture asks for write access only.
 const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.CAMERA',
 ];
+
+const writeStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/**
+ * "Save Image" writes to the gallery: Android 7 to 10 ask for write access to
+ * storage, later versions need none. The libraries declare it up to 32; this
+ * declaration, up to 29, replaces theirs when the manifests are merged.
+ */
+const withPictureSaving: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const manifest = mod.modResults.manifest;
+    const others = (manifest['uses-permission'] ?? []).filter((entry) => entry.$['android:name'] !== writeStorage);
+    const ownEntry = {
+      $: { 'android:name': writeStorage, 'android:maxSdkVersion': '29', 'tools:replace': 'android:maxSdkVersion' },
+    };
+    manifest['uses-permission'] = [...others, ownEntry] as typeof others;
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Kelvarionte',
@@ -66,9 +88,10 @@ const config: ExpoConfig = {
         photosPermission: 'Kelvarionte saves images you choose to your gallery.',
         savePhotosPermission: 'Kelvarionte saves images you choose to your gallery.',
         isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
       },
     ],
   ],
 };
 
-export default config;
+export default withPictureSaving(config);

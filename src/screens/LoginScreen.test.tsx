@@ -1,4 +1,7 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { AppTheme } from '../config/AppTheme';
+import { AppSettingsProvider } from '../providers/AppSettingsProvider';
 
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -74,4 +77,31 @@ test('"Don\'t have an account? Register" opens the registration screen', async (
   await renderLogin();
   await fireEvent.press(screen.getByLabelText("Don't have an account? Register"));
   expect(await screen.findByText('Screen: Register {}')).toBeTruthy();
+});
+
+test('while signing in the button is busy and disabled, and a second press sends nothing', async () => {
+  fake.backend.on('POST /auth/login', { ...ok({ token: 'session-1', user }), delayMs: 300 });
+  await renderLogin();
+  await fireEvent.changeText(screen.getByLabelText('Email or Phone'), 'asha@example.com');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  const presser = userEvent.setup();
+  await presser.press(screen.getByLabelText('LOGIN'));
+
+  expect(await screen.findByLabelText('Working')).toBeOnTheScreen();
+  expect(screen.getByLabelText('LOGIN')).toBeDisabled();
+  await presser.press(screen.getByLabelText('LOGIN'));
+
+  expect(await screen.findByText('Screen: Home {"openNotificationsOnStart":false}')).toBeTruthy();
+  expect(fake.backend.requests.filter((request) => request.path === '/auth/login')).toHaveLength(1);
+});
+
+test.each([
+  ['light', AppTheme.lightTheme],
+  ['dark', AppTheme.darkTheme],
+] as const)('the password eye takes the icon colour of the %s theme', async (mode, theme) => {
+  const settings = new AppSettingsProvider();
+  await settings.updateThemeMode(mode);
+  await renderWithProviders(LoginScreen, { route: 'Login', settings });
+  const eyeGlyph = within(screen.getByLabelText('Show password')).getByText(/./, { includeHiddenElements: true });
+  expect(eyeGlyph).toHaveStyle({ color: theme.extras.icon.color });
 });

@@ -78,3 +78,22 @@ test('a launch from a notification without a session drops the flag and shows th
   await passTime(splashHoldMs);
   expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
 });
+
+test('a restored session registers the device token twice; a failing second registration still opens the shell', async () => {
+  await StorageService.saveToken('session-1');
+  fake.backend.on('GET /auth/user', ok({ user }));
+  const register = jest
+    .spyOn(PushNotificationService, 'registerDeviceToken')
+    .mockResolvedValueOnce()
+    .mockRejectedValueOnce(new Error('Firebase is not available'));
+
+  await renderSplash();
+  await passTime(splashHoldMs);
+
+  expect(await screen.findByText('Screen: Home {"openNotificationsOnStart":false}')).toBeTruthy();
+  expect(register).toHaveBeenCalledTimes(2);
+  expect(jest.mocked(console.debug)).toHaveBeenCalledWith(
+    '❌ Splash: Device token registration failed: Firebase is not available',
+  );
+  register.mockRestore();
+});
