@@ -52,8 +52,14 @@ test('the dashboard shows the six figures of the sandbox and its feed', async ()
     await page.getByLabel(label, { exact: true }).waitFor();
   }
   await page.getByText('Recent Updates').waitFor();
-  await page.getByLabel(/^Open image: /).first().waitFor();
-  await page.getByLabel(/^Media: /).first().waitFor();
+  await page
+    .getByLabel(/^Open image: /)
+    .first()
+    .waitFor();
+  await page
+    .getByLabel(/^Media: /)
+    .first()
+    .waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -93,7 +99,10 @@ test('a failing backend shows the error view, and Retry brings the figures back'
   await page.getByText('Error: Request failed with status 500').waitFor();
   await screenshot(page, 'dashboard-error');
 
-  await app.fault({ path: '/api/user/dashboard', envelope: { success: false, message: 'Figures are being recalculated' } });
+  await app.fault({
+    path: '/api/user/dashboard',
+    envelope: { success: false, message: 'Figures are being recalculated' },
+  });
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByText('Figures are being recalculated').waitFor();
 
@@ -143,7 +152,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`screenshot of the dashboard (${theme})`, async () => {
     const { page, context } = await app.open({ theme });
     await signIn(page);
-    await page.getByLabel(/^Open image: /).first().waitFor();
+    await page
+      .getByLabel(/^Open image: /)
+      .first()
+      .waitFor();
     await page.waitForTimeout(3500);
     await screenshot(page, 'dashboard', theme);
     await context.close();

@@ -53,7 +53,9 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
   await page.getByText('Scan this QR code to pay:').waitFor();
   const qr = page.getByLabel('Payment QR code');
   await qr.waitFor();
-  await page.waitForFunction(() => [...document.images].some((image) => image.src.includes('/storage/') && image.naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...document.images].some((image) => image.src.includes('/storage/') && image.naturalWidth > 0),
+  );
   await page.getByText('₹1500.0').waitFor();
   await screenshot(page, 'payment-details');
 
@@ -91,9 +93,15 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
   assert.ok(submitted, `no payment ${reference} in the sandbox`);
   assert.equal(submitted.status, 'submitted');
   assert.equal(submitted.utr, 'UTR123456789');
-  assert.ok(submitted.screenshot_file && !submitted.screenshot_file.includes('logo'), 'the upload kept the client name');
+  assert.ok(
+    submitted.screenshot_file && !submitted.screenshot_file.includes('logo'),
+    'the upload kept the client name',
+  );
   const stored = path.join(app.sandbox.dataDir, 'uploads', submitted.screenshot_file);
-  assert.ok(existsSync(stored) && statSync(stored).size === statSync(screenshotFile).size, 'the upload was not stored whole');
+  assert.ok(
+    existsSync(stored) && statSync(stored).size === statSync(screenshotFile).size,
+    'the upload was not stored whole',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -109,7 +117,10 @@ test('a refused payment keeps the form and shows the server message', async () =
 
   await page.getByLabel('Amount (INR) *').fill('2500');
   await chooseMethod(page, 'Select Payment Method *', 'Bank Transfer');
-  await app.fault({ path: '/api/payment/process', envelope: { success: false, message: 'Payments are paused for maintenance' } });
+  await app.fault({
+    path: '/api/payment/process',
+    envelope: { success: false, message: 'Payments are paused for maintenance' },
+  });
   await page.getByRole('button', { name: 'Proceed to Pay' }).click();
   await page.getByText('Payments are paused for maintenance').waitFor();
   assert.equal(await page.getByLabel('Amount (INR) *').inputValue(), '2500');
