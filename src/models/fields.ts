@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonNumber, isJsonObject, jsonText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 
 /** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
@@ -28,6 +28,12 @@ export const real: FieldReader<number> = {
 export const text: FieldReader<string> = {
   description: 'a text',
   narrow: (value) => (typeof value === 'string' ? value : undefined),
+};
+
+/** A text, or a number as its plain text form ("120.0" stays "120.0"): an amount the server sends either way. */
+export const textOrNumber: FieldReader<string> = {
+  description: 'a text or a number',
+  narrow: (value) => (typeof value === 'string' || isJsonNumber(value) ? jsonText(value) : undefined),
 };
 
 /** An ISO 8601 date-time text ("2024-03-07T10:15:00Z"); an impossible date such as 2023-02-30 fails. */
