@@ -16,7 +16,12 @@ import { startSandbox } from '../sandbox/server';
 import { exportWeb } from './exportWeb.mjs';
 
 // The build script is plain JavaScript, whose inferred types miss the optional cache folder.
-const buildWeb = exportWeb as (options: { origin: string; outDir: string; cacheDir?: string; quiet?: boolean }) => Promise<void>;
+const buildWeb = exportWeb as (options: {
+  origin: string;
+  outDir: string;
+  cacheDir?: string;
+  quiet?: boolean;
+}) => Promise<void>;
 
 const opensPerTree = 6;
 const gestureRuns = 3;
@@ -212,7 +217,12 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-bench-tree-'));
   const webDir = path.join(dir, 'web');
   console.log('Building the web app ...');
-  await buildWeb({ origin: `http://127.0.0.1:${port}`, outDir: webDir, cacheDir: path.join(dir, 'metro-cache'), quiet: true });
+  await buildWeb({
+    origin: `http://127.0.0.1:${port}`,
+    outDir: webDir,
+    cacheDir: path.join(dir, 'metro-cache'),
+    quiet: true,
+  });
 
   const sandbox = await startSandbox({
     port,
@@ -223,10 +233,21 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
     // tsx names the functions it compiles through a helper that pages evaluated here lack.
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     await context.addInitScript(countCommits);
@@ -242,7 +263,10 @@ async function main(): Promise<void> {
 
     const seededNodes = await countTreeNodes(sandbox.url);
     console.log(`Opening "Matrix Tree" until the tree card is painted (${opensPerTree} openings per tree):`);
-    const seeded = printOpenings(`seeded 30-member tree (${seededNodes} nodes)`, await measureOpenings(page, seededNodes));
+    const seeded = printOpenings(
+      `seeded 30-member tree (${seededNodes} nodes)`,
+      await measureOpenings(page, seededNodes),
+    );
 
     const filled = await fetch(`${sandbox.url}/__test/fill-matrix`, {
       method: 'POST',
@@ -252,7 +276,9 @@ async function main(): Promise<void> {
     if (!filled.ok) throw new Error(`Filling the matrix failed: ${filled.status}`);
     const fullNodes = await countTreeNodes(sandbox.url);
     const full = printOpenings(`full tree (${fullNodes} nodes)`, await measureOpenings(page, fullNodes));
-    console.log(`  ratio full / seeded: ${(full / seeded).toFixed(2)} for ${(fullNodes / seededNodes).toFixed(1)} times the nodes`);
+    console.log(
+      `  ratio full / seeded: ${(full / seeded).toFixed(2)} for ${(fullNodes / seededNodes).toFixed(1)} times the nodes`,
+    );
 
     await openDrawerEntry(page, 'Matrix Tree');
     await page.getByLabel('Demo Member, L0 • P1').waitFor({ timeout: 15000 });

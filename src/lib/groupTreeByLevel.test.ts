@@ -60,11 +60,7 @@ describe('groupTreeByLevel', () => {
         [3, ['LeftChild', 'RightChild']],
       ],
     ],
-    [
-      'the own level field, not the depth',
-      member('Root', 5, [member('Deeper', 5)]),
-      [[5, ['Root', 'Deeper']]],
-    ],
+    ['the own level field, not the depth', member('Root', 5, [member('Deeper', 5)]), [[5, ['Root', 'Deeper']]]],
     [
       'a children list with a number, which is skipped',
       member('Root', 0, [7, 'text', null, member('A', 1)]),

@@ -16,7 +16,9 @@ describe('connector geometry', () => {
   test('three leaf children: boxes 150, 160, 150; the bar runs from the middle of the first to the middle of the last', () => {
     const widths = connectorBoxWidths(3);
     expect(widths).toEqual([150, 160, 150]);
-    const boxes = widths.map((w, i) => connectorLines({ isFirst: i === 0, isLast: i === 2, isOnlyChild: false }, w, 40));
+    const boxes = widths.map((w, i) =>
+      connectorLines({ isFirst: i === 0, isLast: i === 2, isOnlyChild: false }, w, 40),
+    );
     expect(boxes).toEqual([
       [
         { x1: 75, y1: 0, x2: 150, y2: 0 },

@@ -40,7 +40,10 @@ export function pinchedBy(m: Matrix4, factor: number, focalX: number, focalY: nu
   const target = Math.min(pinchScaleLimits.max, Math.max(pinchScaleLimits.min, current * factor));
   const step = target / current;
   if (!Number.isFinite(step) || step === 1) return m;
-  const aboutFocal = multiply(translation(focalX, focalY), multiply(scaling(step, step, 1), translation(-focalX, -focalY)));
+  const aboutFocal = multiply(
+    translation(focalX, focalY),
+    multiply(scaling(step, step, 1), translation(-focalX, -focalY)),
+  );
   return multiply(aboutFocal, m);
 }
 

@@ -81,13 +81,23 @@ describe('MatrixScreen load', () => {
   test.each<[string, FakeReply, FakeReply, string]>([
     ['a refused tree', { body: { success: false, message: 'Matrix closed' } }, ok(stats), 'Matrix closed'],
     [
-      'refused figures, with the tree answer\'s message',
+      "refused figures, with the tree answer's message",
       { body: { success: true, data: { tree }, message: 'Tree message' } },
       { body: { success: false, message: 'Stats message' } },
       'Tree message',
     ],
-    ['refused figures without a tree message', ok({ tree }), { body: { success: false } }, 'Failed to load matrix data'],
-    ['success as the text "true"', { body: { success: 'true', data: { tree } } }, ok(stats), 'Failed to load matrix data'],
+    [
+      'refused figures without a tree message',
+      ok({ tree }),
+      { body: { success: false } },
+      'Failed to load matrix data',
+    ],
+    [
+      'success as the text "true"',
+      { body: { success: 'true', data: { tree } } },
+      ok(stats),
+      'Failed to load matrix data',
+    ],
     ['a tree that is not an object', ok({ tree: [1] }), ok(stats), 'Error: The tree is not an object'],
     [
       'a node of the wrong type',

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { ErrorView } from '../components/ErrorView';
@@ -27,6 +28,8 @@ export default function MatrixScreen() {
   const [api] = useState(() => new ApiService());
   // Lives with the screen, not the tree card, so pan and zoom survive reloads.
   const transformation = useSharedValue<Matrix4>(identity());
+  // Lets the tree's pan and pinch hold the page still while they run.
+  const scrollGesture = useMemo(() => Gesture.Native(), []);
 
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
   const { data, loading, error, reload: _loadMatrix } = useLoader(() => loadMatrix(api), nothingLoaded);
@@ -37,29 +40,37 @@ export default function MatrixScreen() {
   } else if (error === null) {
     const referralCode = auth.user?.referralCode;
     body = (
-      <ScrollView
-        testID="matrix-scroll"
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void _loadMatrix()}
-            colors={[brandColors.orange]}
-            tintColor={brandColors.orange}
-          />
-        }
-      >
-        <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
-        <StatsCards stats={data.stats} />
-        <TreeView treeData={data.tree} transformation={transformation} />
-      </ScrollView>
+      <GestureDetector gesture={scrollGesture}>
+        <ScrollView
+          testID="matrix-scroll"
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void _loadMatrix()}
+              colors={[brandColors.orange]}
+              tintColor={brandColors.orange}
+            />
+          }
+        >
+          <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
+          <StatsCards stats={data.stats} />
+          <TreeView treeData={data.tree} transformation={transformation} scrollGesture={scrollGesture} />
+        </ScrollView>
+      </GestureDetector>
     );
   } else {
     body = <ErrorView message={error} onRetry={() => void _loadMatrix()} />;
   }
 
-  return <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>{body}</View>;
+  // Gestures are handled only below a root view; the app root has none, to keep
+  // gesture handling out of the start-up bundle.
+  return (
+    <GestureHandlerRootView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      {body}
+    </GestureHandlerRootView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,9 @@ export function InviteCard({ link }: { link: string | null }) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}>
+    <View
+      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
+    >
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Grow your Donors Tree</Text>
       <Text style={{ color: theme.colors.onSurface }}>Use the link below, share it and grow your tree.</Text>
       {link === null ? (
@@ -44,7 +46,9 @@ export function InviteCard({ link }: { link: string | null }) {
         </Text>
       ) : (
         <>
-          <View style={[styles.linkBox, { backgroundColor: theme.dark ? inviteColors.darkBox : inviteColors.lightBox }]}>
+          <View
+            style={[styles.linkBox, { backgroundColor: theme.dark ? inviteColors.darkBox : inviteColors.lightBox }]}
+          >
             <Text selectable accessibilityLabel="Invite link" style={{ color: theme.colors.onSurface }}>
               {link}
             </Text>

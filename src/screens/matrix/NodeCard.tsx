@@ -17,7 +17,12 @@ const slotLooks: Record<SlotState, { background: string; color: string; borderWi
     borderWidth: 2,
     icon: 'close-circle',
   },
-  empty: { background: treeColors.emptyBackground, color: treeColors.empty, borderWidth: 1, icon: 'account-plus-outline' },
+  empty: {
+    background: treeColors.emptyBackground,
+    color: treeColors.empty,
+    borderWidth: 1,
+    icon: 'account-plus-outline',
+  },
 };
 
 export function slotState(node: TreeNode): SlotState {
@@ -36,7 +41,10 @@ export const NodeCard = memo(function NodeCard({ node }: { node: TreeNode }) {
       testID={`tree-node-${state}`}
       accessible
       accessibilityLabel={`${name}, ${detail}`}
-      style={[styles.card, { backgroundColor: look.background, borderColor: look.color, borderWidth: look.borderWidth }]}
+      style={[
+        styles.card,
+        { backgroundColor: look.background, borderColor: look.color, borderWidth: look.borderWidth },
+      ]}
     >
       <Icon source={look.icon} size={24} color={look.color} />
       <Text

@@ -37,7 +37,10 @@ export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeN
             {node.children.map((child, i) => (
               <View
                 key={i}
-                style={{ paddingLeft: i === 0 ? 0 : treeMeasures.gap, paddingRight: i === n - 1 ? 0 : treeMeasures.gap }}
+                style={{
+                  paddingLeft: i === 0 ? 0 : treeMeasures.gap,
+                  paddingRight: i === n - 1 ? 0 : treeMeasures.gap,
+                }}
               >
                 <TreeStructure node={child} />
               </View>

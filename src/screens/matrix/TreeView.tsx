@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import type { NativeGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../config/AppTheme';
@@ -20,13 +21,14 @@ type Tab = (typeof tabs)[number];
 interface TreeViewProps {
   treeData: TreeNode | null;
   transformation: SharedValue<Matrix4>;
+  scrollGesture: NativeGesture;
 }
 
 /**
  * The tree card: the drawing in a zoomable area, or the filled slots by level.
  * The tab and the opened levels are the card's own, so a reload starts afresh.
  */
-export function TreeView({ treeData, transformation }: TreeViewProps) {
+export function TreeView({ treeData, transformation, scrollGesture }: TreeViewProps) {
   const theme = useAppTheme();
   const [tab, setTab] = useState<Tab>('Tree');
 
@@ -81,7 +83,7 @@ export function TreeView({ treeData, transformation }: TreeViewProps) {
               <ZoomButton icon="magnify-minus-outline" label="Zoom Out" onPress={_zoomOut} />
               <ZoomButton icon="refresh" label="Reset Zoom" onPress={_resetZoom} />
             </View>
-            <ZoomableTree root={treeData} transformation={transformation} />
+            <ZoomableTree root={treeData} transformation={transformation} scrollGesture={scrollGesture} />
             <View style={styles.hint}>
               <Icon source="information-outline" size={16} color={treeColors.hint} />
               <Text style={styles.hintText}>Pinch to zoom • Drag to pan</Text>

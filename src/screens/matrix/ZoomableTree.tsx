@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { Matrix4 } from '../../lib/matrix4';
@@ -13,6 +13,8 @@ interface ZoomableTreeProps {
   root: TreeNode;
   /** The screen's pan and zoom, kept on the UI thread across reloads. */
   transformation: SharedValue<Matrix4>;
+  /** The screen's scrolling, which waits while a touch on the tree pans or pinches it. */
+  scrollGesture: NativeGesture;
 }
 
 /**
@@ -20,7 +22,7 @@ interface ZoomableTreeProps {
  * with a pinch, its top centre at the view's top centre at the identity. The gestures change only the shared transformation, on the UI
  * thread, so moving the tree renders nothing anew.
  */
-export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
+export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTreeProps) {
   const { width, height } = subtreeLayout(root);
   const viewport = useSharedValue({ width: 0, height: 0 });
   const lastTranslation = useSharedValue({ x: 0, y: 0 });
@@ -30,6 +32,7 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
     const content = { width, height };
     const pinch = Gesture.Pinch()
       .withTestId('tree-pinch')
+      .blocksExternalGesture(scrollGesture)
       // From the first touch, not from activation, so the tree keeps up with the fingers.
       .onStart(() => {
         lastScale.set(1);
@@ -43,6 +46,7 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
       });
     const pan = Gesture.Pan()
       .withTestId('tree-pan')
+      .blocksExternalGesture(scrollGesture)
       .averageTouches(true)
       .onStart(() => {
         lastTranslation.set({ x: 0, y: 0 });
@@ -54,37 +58,33 @@ export function ZoomableTree({ root, transformation }: ZoomableTreeProps) {
         transformation.set(keptInView(panned, content, viewport.get()));
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [width, height, transformation, viewport, lastTranslation, lastScale]);
+  }, [width, height, transformation, scrollGesture, viewport, lastTranslation, lastScale]);
 
   const transform = useAnimatedStyle(() => {
     const m = transformation.get();
     return { transform: [{ translateX: m[12] }, { translateY: m[13] }, { scaleX: m[0] }, { scaleY: m[5] }] };
   });
 
-  // Gestures are handled only below a root view; the app root has none, to keep
-  // gesture handling out of the start-up bundle.
   return (
-    <GestureHandlerRootView style={styles.frame}>
-      <GestureDetector gesture={gesture}>
-        <View
-          testID="tree-viewport"
-          style={styles.frame}
-          onLayout={(event) => {
-            const { width: viewWidth, height: viewHeight } = event.nativeEvent.layout;
-            viewport.set({ width: viewWidth, height: viewHeight });
-          }}
-        >
-          <View style={styles.anchor}>
-            <Animated.View
-              testID="tree-content"
-              style={[styles.content, { left: -width / 2, width, height, transformOrigin: [width / 2, 0, 0] }, transform]}
-            >
-              <TreeStructure node={root} />
-            </Animated.View>
-          </View>
+    <GestureDetector gesture={gesture}>
+      <View
+        testID="tree-viewport"
+        style={styles.frame}
+        onLayout={(event) => {
+          const { width: viewWidth, height: viewHeight } = event.nativeEvent.layout;
+          viewport.set({ width: viewWidth, height: viewHeight });
+        }}
+      >
+        <View style={styles.anchor}>
+          <Animated.View
+            testID="tree-content"
+            style={[styles.content, { left: -width / 2, width, height, transformOrigin: [width / 2, 0, 0] }, transform]}
+          >
+            <TreeStructure node={root} />
+          </Animated.View>
         </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+      </View>
+    </GestureDetector>
   );
 }
 
