@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import type { NativeGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -97,12 +97,9 @@ export function TreeView({ treeData, transformation, scrollGesture }: TreeViewPr
   );
 }
 
+// The label is the button's tooltip too; Paper's tooltip would add a second tab stop on the web.
 function ZoomButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <Tooltip title={label}>
-      <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />
-    </Tooltip>
-  );
+  return <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />;
 }
 
 function cardLook(theme: ReturnType<typeof useAppTheme>) {
