@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { FaultSwitch } from './FaultSwitch';
+import type { LoginThrottle } from './LoginThrottle';
 
 /** What every route needs: the database, the folders on disk and the clock. */
 export type SandboxContext = {
@@ -12,6 +13,9 @@ export type SandboxContext = {
   staticDir: string | null;
   now: () => number;
   faults: FaultSwitch;
+  /** How long a bearer token stays valid after sign-in. */
+  tokenLifetimeMs: number;
+  loginThrottle: LoginThrottle;
   /** Drops every table and seeds a fresh demo database (test mode). */
   reseed: () => Promise<void>;
 };

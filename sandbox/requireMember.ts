@@ -23,7 +23,7 @@ function bearerTokenOf(request: FastifyRequest): string | null {
 export function requireMember(ctx: SandboxContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const token = bearerTokenOf(request);
-    const memberId = token === null ? null : ApiTokens.memberId(ctx.db, token);
+    const memberId = token === null ? null : ApiTokens.memberId(ctx.db, token, ctx.now(), ctx.tokenLifetimeMs);
     if (token === null || memberId === null) return sendFailure(reply, 401, 'Unauthenticated.');
     request.memberId = memberId;
     request.bearerToken = token;

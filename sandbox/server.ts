@@ -6,9 +6,11 @@ import { mkdir, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { DAY_MS, DEFAULT_TOKEN_DAYS } from './ApiTokens';
 import { FaultSwitch } from './FaultSwitch';
 import { hashPassword, verifyPassword } from './hashPassword';
 import { installFaultHook } from './installFaultHook';
+import { LoginThrottle } from './LoginThrottle';
 import { Refusal } from './Refusal';
 import { requireMember } from './requireMember';
 import { authRoutes } from './routes/authRoutes';
@@ -43,6 +45,8 @@ export type SandboxOptions = {
   testMode?: boolean;
   corsOrigin?: string;
   demoPassword?: string;
+  /** Days a bearer token stays valid after sign-in or registration. */
+  tokenDays?: number;
   /** Writes unexpected server errors to stderr (answers never carry them). */
   logErrors?: boolean;
 };
@@ -182,6 +186,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   else await seedFresh();
 
   const faults = new FaultSwitch();
+  const loginThrottle = new LoginThrottle();
   const ctx: SandboxContext = {
     db,
     storageDir,
@@ -189,8 +194,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
     now: () => Date.now(),
     faults,
+    tokenLifetimeMs: (options.tokenDays ?? DEFAULT_TOKEN_DAYS) * DAY_MS,
+    loginThrottle,
     reseed: async () => {
       faults.clear();
+      loginThrottle.clear();
       await rm(uploadsDir, { recursive: true, force: true });
       await mkdir(uploadsDir, { recursive: true });
       const demoPasswordHash = await hashPassword(demoPassword);

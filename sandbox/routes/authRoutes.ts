@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiTokens } from '../ApiTokens';
 import { BodyReader } from '../BodyReader';
 import { hashPassword, verifyPassword } from '../hashPassword';
+import { lockedMessage } from '../LoginThrottle';
 import { Matrix } from '../Matrix';
 import { Members, referralCodeFor } from '../Members';
 import { refuse } from '../Refusal';
@@ -39,7 +40,15 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (login === '') throw refuse('The login field is required.');
     if (password === '') throw refuse('The password field is required.');
     const member = Members.byLogin(db, login);
-    if (!member || !(await verifyPassword(password, member.password_hash))) throw refuse('Invalid credentials.');
+    // Counted per account, so its e-mail and phone share one count; the answer is the same for both kinds of key.
+    const throttleKey = member ? `member:${member.id}` : `login:${login.toLowerCase()}`;
+    const waitMs = ctx.loginThrottle.waitMs(throttleKey, ctx.now());
+    if (waitMs > 0) throw refuse(lockedMessage(waitMs));
+    if (!member || !(await verifyPassword(password, member.password_hash))) {
+      ctx.loginThrottle.recordFailure(throttleKey, ctx.now());
+      throw refuse('Invalid credentials.');
+    }
+    ctx.loginThrottle.recordSuccess(throttleKey);
     const token = ApiTokens.issue(db, member.id, ctx.now());
     return sendOk(reply, { token, token_type: 'Bearer', user: Members.toJson(db, member) }, 'Login successful.');
   });

@@ -134,7 +134,11 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     checkNewPassword(next, confirmation, 'new password');
     if (!(await verifyPassword(current, member.password_hash))) throw refuse('The current password is incorrect.');
     const hash = await hashPassword(next);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, member.id);
+    // Whoever knew the old password is signed out elsewhere; the device that made the change stays signed in.
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, member.id);
+      ApiTokens.revokeOthersOf(db, member.id, request.bearerToken, ctx.now());
+    })();
     return sendOk(reply, null, 'Password updated successfully.');
   });
 

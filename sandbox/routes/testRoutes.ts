@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiTokens } from '../ApiTokens';
+import { ApiTokens, DAY_MS } from '../ApiTokens';
 import { BodyReader } from '../BodyReader';
 import { isoTimestamp } from '../isoTimestamp';
 import type { JsonValue } from '../json';
@@ -92,6 +92,13 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const demo = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number } | undefined;
     const revoked = demo ? ApiTokens.revokeAllOf(db, demo.id, ctx.now()) : 0;
     return sendOk(reply, { revoked }, 'Demo member signed out everywhere.');
+  });
+
+  // Ages every token by `days` (by default the whole lifetime, so all expire), instead of waiting.
+  app.post('/__test/expire-tokens', async (request, reply) => {
+    const days = optionalWholeNumber(new BodyReader(request.body ?? {}), 'days', 1, 36_500);
+    const aged = ApiTokens.age(db, days === null ? ctx.tokenLifetimeMs : days * DAY_MS);
+    return sendOk(reply, { aged }, 'Tokens aged.');
   });
 
   app.get('/__test/payments', async (_request, reply) => {
