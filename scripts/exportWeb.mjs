@@ -3,13 +3,27 @@
 // With `cacheDir` the bundler keeps its cache there (it lives in the temporary
 // folder), so that builds side by side do not clear each other's.
 // `testHooks` builds in the browser tests' way to play the push service; no other build has it.
+// `sourceMaps` writes a map beside each script, and `projectRoot` builds another app
+// (the start-up bench reads the maps and builds its empty reference app).
 import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
-export function exportWeb({ origin, outDir, cacheDir = undefined, quiet = false, testHooks = false }) {
+/** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string }} options */
+export function exportWeb({
+  origin,
+  outDir,
+  cacheDir = undefined,
+  quiet = false,
+  testHooks = false,
+  sourceMaps = false,
+  projectRoot = undefined,
+}) {
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: {
         ...process.env,
