@@ -17,6 +17,8 @@ export interface Fault {
   rawBody?: string;
   contentType?: string;
   envelope?: Record<string, unknown>;
+  /** Close the connection without an answer (after the delay). */
+  drop?: boolean;
 }
 
 export interface E2eApp {

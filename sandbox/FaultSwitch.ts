@@ -10,6 +10,8 @@ export type Fault = {
   rawBody: string | null;
   contentType: string | null;
   envelope: JsonValue | null;
+  /** Closes the connection without an answer, as a lost network does. */
+  drop: boolean;
 };
 
 /** Faults that tests arm for the next few answers of a path; each use counts down. */

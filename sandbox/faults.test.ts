@@ -66,6 +66,14 @@ describe('the fault switch', () => {
     expect((answer.body as { success: unknown }).success).toBe(true);
   });
 
+  test('drops the connection without an answer, after the delay, then lets the real ones through', async () => {
+    await arm({ path: '/api/user/dashboard', drop: true, delayMs: 200, times: 2 });
+    const started = Date.now();
+    for (let i = 0; i < 2; i++) await expect(dashboard()).rejects.toThrow('fetch failed');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect((await dashboard()).status).toBe(200);
+  });
+
   test('matches the verb when one is given', async () => {
     await arm({ path: '/api/withdrawals', method: 'post', status: 503 });
     expect((await sandbox.request('GET', '/api/withdrawals', { token })).status).toBe(200);
@@ -83,6 +91,11 @@ describe('the fault switch', () => {
     [{ path: 'api/user/dashboard' }, 'The path must start with "/".'],
     [{ path: '/x', times: 0 }, 'The times must be from 1 to 1000.'],
     [{ path: '/x', rawBody: 'a', envelope: { success: false } }, 'Give either rawBody or envelope, not both.'],
+    [{ path: '/x', drop: 'yes' }, 'The drop must be true or false.'],
+    [
+      { path: '/x', drop: true, status: 500 },
+      'A dropped connection has no answer: give no status, rawBody or envelope.',
+    ],
   ])('refuses %j', async (fault, message) => {
     const answer = await sandbox.request('POST', '/__test/faults', { json: fault });
     expect([answer.status, answer.body]).toEqual([422, { success: false, data: null, message }]);

@@ -14,6 +14,11 @@ export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): voi
     const fault = faults.take(request.method, path);
     if (fault === null) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (fault.status === null && fault.rawBody === null && fault.envelope === null) return;
     const status = fault.status ?? 200;
     if (fault.rawBody !== null) {

@@ -55,6 +55,8 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!path.startsWith('/')) throw malformed('The path must start with "/".');
     const method = body.optionalText('method');
     const envelope = body.optionalObject('envelope');
+    const drop = body.has('drop') ? (request.body as { drop: unknown }).drop : false;
+    if (typeof drop !== 'boolean') throw malformed('The drop must be true or false.');
     const fault = {
       path: path.split('?')[0],
       method: method === undefined ? null : method.toUpperCase(),
@@ -64,9 +66,12 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       rawBody: body.optionalText('rawBody') ?? null,
       contentType: body.optionalText('contentType') ?? null,
       envelope: envelope ? toJsonValue(envelope) : null,
+      drop,
     };
     if (fault.rawBody !== null && fault.envelope !== null)
       throw malformed('Give either rawBody or envelope, not both.');
+    if (fault.drop && (fault.status !== null || fault.rawBody !== null || fault.envelope !== null))
+      throw malformed('A dropped connection has no answer: give no status, rawBody or envelope.');
     ctx.faults.arm(fault);
     return sendOk(reply, { armed: { ...fault, times: fault.remaining } }, 'Fault armed.');
   });
