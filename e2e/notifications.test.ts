@@ -114,6 +114,20 @@ test('a tapped notification opens the inbox, and the same message reaching the a
     ),
   );
   await page.getByLabel('Shown by the app, new').waitFor();
+
+  // A swipe down on the sheet's handle closes it, as on a phone.
+  await page.getByLabel('Shown by the app, new').click();
+  const handle = page.getByTestId('notification-sheet-handle');
+  await page.getByTestId('notification-sheet').waitFor();
+  const box = await handle.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, Math.min(y + 120, 855), { steps: 10 });
+  await page.mouse.up();
+  await page.getByTestId('notification-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
@@ -12,10 +13,26 @@ interface NotificationSheetProps {
   onClose: () => void;
 }
 
-/** The opened entry in full, in a sheet at the bottom; a tap outside or Back closes it. */
+/** A downward drag this long, or a quick flick down, closes the sheet. */
+const closingDrag = 40;
+const closingVelocity = 500;
+
+/** The opened entry in full, in a sheet at the bottom; a tap outside, a swipe down or Back closes it. */
 export function NotificationSheet({ item, dateText, onClose }: NotificationSheetProps) {
   const theme = useAppTheme();
   const open = item !== null;
+  const close = useRef(onClose);
+  close.current = onClose;
+  const swipeDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY(8)
+        .onEnd((drag) => {
+          if (drag.translationY > closingDrag || drag.velocityY > closingVelocity) close.current();
+        }),
+    [],
+  );
   // In the browser Escape stands in for the back key, which closes the sheet on a phone.
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return;
@@ -41,6 +58,16 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
         ]}
       >
         {item ? (
+          // Gestures are handled only below a root view; the app root has none.
+          <GestureHandlerRootView style={styles.handleRoot}>
+            <GestureDetector gesture={swipeDown}>
+              <View style={styles.handleArea} testID="notification-sheet-handle">
+                <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+              </View>
+            </GestureDetector>
+          </GestureHandlerRootView>
+        ) : null}
+        {item ? (
           <ScrollView contentContainerStyle={styles.content} testID="notification-sheet">
             <Text variant="titleLarge">{item.title}</Text>
             <Text variant="bodyMedium">{item.body}</Text>
@@ -57,5 +84,9 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
 const styles = StyleSheet.create({
   placement: { justifyContent: 'flex-end' },
   sheet: { maxHeight: '80%' },
-  content: { padding: spacing.xl, gap: spacing.md },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  // The root view grows by default, which in a sheet sized by its content leaves it no height.
+  handleRoot: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  handleArea: { alignItems: 'center', paddingVertical: spacing.md },
+  handle: { width: 32, height: 4, borderRadius: 2 },
 });
