@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+beforeEach(async () => {
+  await app.sandbox.request('POST', '/__test/reset');
+});
+
+// Screens beneath the top one stay in the page, hidden: look only at what is shown.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvarionte.')));
+
+test('a token that expired while the app was closed leads to the sign-in form at the next start', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  const aged = await app.sandbox.request('POST', '/__test/expire-tokens');
+  assert.equal(aged.status, 200);
+
+  await page.reload();
+  await page.getByText('Welcome Back!').waitFor({ timeout: 15000 });
+  assert.deepEqual(await storedKeys(page), [], 'the stores were not emptied');
+  await signIn(page);
+  await page.getByLabel('Deposit').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a password change on another device signs this one out at its next request; the changing one stays in', async () => {
+  const here = await app.open();
+  const elsewhere = await app.open();
+  await signIn(here.page);
+  await here.page.getByLabel('Deposit').waitFor();
+  await signIn(elsewhere.page);
+
+  await openSection(elsewhere.page, 'Settings');
+  await button(elsewhere.page, 'Change Password').click();
+  await field(elsewhere.page, 'Current Password').fill(DEMO_PASSWORD);
+  await field(elsewhere.page, 'New Password').fill('brand-new-pass');
+  await field(elsewhere.page, 'Confirm New Password').fill('brand-new-pass');
+  await button(elsewhere.page, 'Update Password').click();
+  await elsewhere.page.getByText('Password updated successfully.').waitFor();
+
+  await here.page.getByLabel('Refresh').click();
+  await here.page.getByText(/^Error: .*401/).waitFor();
+  await screenshot(here.page, 'signed-out-by-password-change');
+  await button(here.page, 'Sign in again').click();
+  await here.page.getByText('Welcome Back!').waitFor();
+  await signIn(here.page, DEMO_EMAIL, 'brand-new-pass');
+
+  // The device that made the change still loads its data.
+  await openSection(elsewhere.page, 'My Earnings');
+  await elsewhere.page.getByText('Total Earnings').first().waitFor();
+  assert.equal(await elsewhere.page.getByText(/^Error: /).count(), 0);
+  assert.deepEqual([...here.errors, ...elsewhere.errors], []);
+  await here.context.close();
+  await elsewhere.context.close();
+});
+
+test('after five wrong passwords the sign-in form refuses even the right one while the login is locked', async () => {
+  const { page, context } = await app.open();
+  await field(page, 'Email or Phone').fill(DEMO_EMAIL, { timeout: 15000 });
+  const attempt = async (password: string) => {
+    await field(page, 'Password').fill(password);
+    const [answer] = await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('/api/auth/login')),
+      button(page, 'LOGIN').click(),
+    ]);
+    return ((await answer.json()) as { message: unknown }).message;
+  };
+  for (let i = 0; i < 5; i++) assert.equal(await attempt(`wrong-password-${i}`), 'Invalid credentials.');
+
+  const refusal = await attempt(DEMO_PASSWORD);
+  assert.equal(refusal, 'Too many failed sign-in attempts. Please try again in 15 minutes.');
+  await page.getByText('Login failed. Check credentials.').first().waitFor();
+  assert.equal(await field(page, 'Email or Phone').inputValue(), DEMO_EMAIL);
+  assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'a locked login was let in');
+  await screenshot(page, 'sign-in-locked');
+  await context.close();
+});
