@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   },
   itemText: { flex: 1, alignItems: 'flex-start' },
   itemTitle: { fontSize: textSizes.body, ...nunito('600') },
-  itemDate: { fontSize: textSizes.caption, marginTop: spacing.xxs },
+  itemDate: { fontSize: textSizes.caption, marginTop: spacing.xxs, ...nunito('400') },
   badge: { marginTop: spacing.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: 4 },
   badgeText: { fontSize: textSizes.caption, ...nunito('700') },
   itemAmount: {

@@ -113,8 +113,10 @@ describe('TransactionsScreen', () => {
     expect(screen.queryByText('No transactions found')).toBeNull();
     expect(screen.queryByText('credit')).toBeNull();
 
-    fake.backend.on('GET /transactions', listOf(row(9, { type: 'commission' })));
+    fake.backend.on('GET /transactions', { ...listOf(row(9, { type: 'commission' })), delayMs: 200 });
     await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions found')).toBeNull();
     expect(await screen.findByText('commission')).toBeOnTheScreen();
   });
 

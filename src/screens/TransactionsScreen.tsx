@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -60,13 +60,11 @@ export default function TransactionsScreen() {
   useEffect(() => log('start', area, 'Screen initialized'), []);
   const { data: transactions, loading, error, reload } = useLoader(() => loadTransactions(api), noTransactions);
 
-  // Only the first load shows the progress circle; later ones keep the list in view.
-  const firstLoadEnded = useRef(false);
-  if (!loading) firstLoadEnded.current = true;
-  const refreshing = loading && firstLoadEnded.current;
+  // A load shows the progress circle only while there is no list to keep in view.
+  const listShown = transactions.length > 0;
+  const refreshing = loading && listShown;
 
   // A failed refresh keeps the list it had, and says so rather than pass for a fresh one.
-  const listShown = transactions.length > 0;
   useEffect(() => {
     if (error !== null && listShown) showMessage(error, { error: true });
   }, [error, listShown, showMessage]);
@@ -84,7 +82,7 @@ export default function TransactionsScreen() {
   return (
     <ScreenFrame title="Transactions">
       <LoadStateView
-        loading={loading && !firstLoadEnded.current}
+        loading={loading && !listShown}
         // With nothing to show, a failed load is told as such, not as an empty list.
         error={listShown ? null : error}
         onRetry={() => void _loadTransactions()}
@@ -132,8 +130,8 @@ const styles = StyleSheet.create({
   arrow: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, marginHorizontal: spacing.lg },
   title: { fontSize: textSizes.subtitle, ...nunito('600') },
-  subtitle: { fontSize: textSizes.body, marginTop: spacing.xxs },
+  subtitle: { fontSize: textSizes.body, marginTop: spacing.xxs, ...nunito('400') },
   trailing: { alignItems: 'flex-end', justifyContent: 'center' },
   amount: { fontSize: textSizes.subtitle, ...nunito('700') },
-  date: { fontSize: textSizes.caption, marginTop: spacing.xxs },
+  date: { fontSize: textSizes.caption, marginTop: spacing.xxs, ...nunito('400') },
 });

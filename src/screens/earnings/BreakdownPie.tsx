@@ -20,6 +20,7 @@ const ringWidth = 80;
 const sectionGap = 2;
 const outerRadius = holeRadius + ringWidth;
 const titleSize = 14;
+const boxHeight = 250;
 // The weight is in the family's name; a bold weight on top would be faked a second time.
 const titleFont = nunito('700').fontFamily;
 
@@ -53,7 +54,12 @@ export function BreakdownPie({ entries }: { entries: readonly PieEntry[] }) {
       accessibilityLabel={`Earnings breakdown: ${description}`}
       testID="earnings-pie"
     >
-      <Svg width={outerRadius * 2} height={outerRadius * 2} importantForAccessibility="no-hide-descendants">
+      <Svg
+        width={outerRadius * 2}
+        height={outerRadius * 2}
+        style={styles.ring}
+        importantForAccessibility="no-hide-descendants"
+      >
         <G x={outerRadius} y={outerRadius}>
           {sections.map((section) => {
             const { color } = entries[section.index];
@@ -89,6 +95,7 @@ export function BreakdownPie({ entries }: { entries: readonly PieEntry[] }) {
 }
 
 const styles = StyleSheet.create({
+  box: { height: boxHeight, alignItems: 'center', justifyContent: 'center' },
   // The ring is a little taller than its box and reaches into the gaps around it.
-  box: { height: 250, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  ring: { position: 'absolute', top: (boxHeight - outerRadius * 2) / 2 },
 });

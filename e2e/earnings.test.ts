@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { moneyText } from '../src/lib/money';
+import { pieSections } from '../src/lib/pieSections';
+import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+interface SandboxEarnings {
+  stats: { current_balance: number; total_earnings: number; total_withdrawals: number };
+  breakdown: { label: string; value: number }[];
+  recent_transactions: unknown[];
+}
+
+async function sandboxData<T>(path: string): Promise<T> {
+  const token = await app.sandbox.login();
+  const answer = await app.sandbox.request('GET', path, { token });
+  return (answer.body as { data: T }).data;
+}
+
+/** Scrolls the transactions list down until the row is drawn; the list only draws what is near the view. */
+async function scrollToRow(page: Page, id: number): Promise<void> {
+  const list = page.getByTestId('transactions-list');
+  for (let attempt = 0; attempt < 40; attempt++) {
+    if (await page.getByTestId(`transaction-${id}`).isVisible()) return;
+    await list.evaluate((element) => element.scrollBy(0, 600));
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`transaction ${id} was never shown`);
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`earnings and transactions show the sandbox's figures (${theme})`, async () => {
+    const earnings = await sandboxData<SandboxEarnings>('/api/earnings');
+    const { transactions } = await sandboxData<{ transactions: { id: number }[] }>(
+      '/api/transactions?page=1&per_page=60',
+    );
+    assert.equal(transactions.length, 60);
+
+    const { page, context, errors } = await app.open({ theme });
+    await signIn(page);
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/(earnings|transactions)\b/.test(request.url())) loads.push(new URL(request.url()).pathname);
+    });
+    await openSection(page, 'My Earnings');
+
+    const { stats } = earnings;
+    await page.getByLabel(`Current Balance ${moneyText(stats.current_balance)}`, { exact: true }).waitFor();
+    await page.getByLabel(`Total Earnings ${moneyText(stats.total_earnings)}`, { exact: true }).waitFor();
+    await page.getByLabel(`Total Withdrawals ${moneyText(stats.total_withdrawals)}`, { exact: true }).waitFor();
+
+    const sections = pieSections(earnings.breakdown.map((entry) => entry.value));
+    assert.ok(sections && sections.length === 3, 'the sandbox sends three earning sources');
+    const shares = sections.map((section) => `${earnings.breakdown[section.index].label} ${section.title}`);
+    const pie = page.getByRole('img', { name: `Earnings breakdown: ${shares.join(', ')}`, exact: true });
+    await pie.waitFor();
+    assert.equal(await pie.evaluate((element) => element.tabIndex), -1);
+    const box = await pie.boundingBox();
+    assert.ok(box && box.height >= 250, 'the pie has its box');
+    assert.equal(await page.locator('[data-testid="earnings-pie"] path').count(), 3);
+    for (const entry of earnings.breakdown) {
+      await page.getByText(entry.label, { exact: true }).waitFor();
+      await page.getByText(moneyText(entry.value), { exact: true }).first().waitFor();
+    }
+    assert.equal(await page.getByTestId('recent-earning').count(), earnings.recent_transactions.length);
+    await screenshot(page, 'earnings', theme);
+
+    // "Withdraw" only tells that withdrawing is not here; keyboard-only as well.
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    // The screenshots above hid the toast layer: the toast is there, whether drawn or not.
+    await page.getByText('Withdrawal screen coming soon!').waitFor({ state: 'attached' });
+    await page.getByLabel(/^Current Balance /).waitFor();
+
+    await page.getByText('Recent Transactions').scrollIntoViewIfNeeded();
+    await screenshot(page, 'earnings-recent', theme);
+
+    await openSection(page, 'Transactions');
+    await page.getByTestId(`transaction-${transactions[0].id}`).waitFor();
+    await screenshot(page, 'transactions', theme);
+    // Pictures with a text for screen readers are not stops of the keyboard.
+    const focusable = await page.evaluate(
+      () =>
+        ['[aria-label="Money in"]', '[aria-label="Money out"]']
+          .flatMap((selector) => [...document.querySelectorAll<HTMLElement>(selector)])
+          .filter((element) => element.tabIndex >= 0).length,
+    );
+    assert.equal(focusable, 0);
+    await scrollToRow(page, transactions[49].id);
+    for (const hidden of transactions.slice(50)) {
+      assert.equal(
+        await page.getByTestId(`transaction-${hidden.id}`).count(),
+        0,
+        `transaction ${hidden.id} is past 50`,
+      );
+    }
+    // Each section loads once when opened, even while its code arrives.
+    assert.deepEqual(loads, ['/api/earnings', '/api/transactions']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('failing and slow answers: the failure with Retry, a progress circle while nothing is shown', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+
+  await app.fault({ path: '/api/earnings', status: 500 });
+  await openSection(page, 'My Earnings');
+  await page.getByText(/^Error: .*500/).waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByLabel(/^Current Balance ₹\d+\.\d\d$/).waitFor();
+
+  await app.fault({ path: '/api/earnings', envelope: { success: false } });
+  await openSection(page, 'Dashboard');
+  await openSection(page, 'My Earnings');
+  await page.getByText('Failed to load earnings').waitFor();
+  await screenshot(page, 'earnings-error');
+
+  await app.fault({
+    path: '/api/transactions',
+    rawBody: '{"success": true, "data": {"transactions": [{"type": "credit"}]}}',
+    contentType: 'application/json',
+  });
+  await openSection(page, 'Transactions');
+  await page.getByText('Error: Transaction field "id" is missing').waitFor();
+  assert.equal(await page.getByText('No transactions found').count(), 0);
+
+  await app.fault({ path: '/api/transactions', delayMs: 1500 });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByLabel('Loading').waitFor();
+  await page
+    .getByTestId(/^transaction-/)
+    .first()
+    .waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
