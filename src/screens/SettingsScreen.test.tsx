@@ -1,6 +1,7 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { themeChangeMs } from '../components/ThemeTransition';
 import { AppTheme } from '../config/AppTheme';
 import { links } from '../platform/links';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
@@ -59,6 +60,8 @@ describe('preferences', () => {
     await fireEvent.press(screen.getByLabelText('Theme, Dark'));
     expect(screen.getByLabelText('Dark').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByLabelText('Light').props.accessibilityState).toMatchObject({ checked: false });
+    // The theme's fade ends inside act, before the screen goes.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, themeChangeMs + 50)));
   });
 
   test('a language shows in its entry; a stored one that is not offered is shown unchanged and marks no choice', async () => {

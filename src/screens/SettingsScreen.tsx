@@ -150,5 +150,6 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  // Room below the sign-out button, so the message bar never has to cover it.
+  content: { padding: spacing.lg, paddingBottom: 88, width: '100%', maxWidth: 640, alignSelf: 'center' },
 });

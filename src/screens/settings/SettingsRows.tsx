@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Switch, Text } from 'react-native-paper';
 
@@ -21,11 +21,12 @@ export function SettingsSection({ title, children }: { title: string; children: 
         elevation={1}
         style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
       >
+        {/* Views rather than fragments: the card hands each child props of its own. */}
         {entries.map((entry, index) => (
-          <Fragment key={index}>
+          <View key={index}>
             {index > 0 ? <Divider style={{ backgroundColor: theme.extras.divider }} /> : null}
             {entry}
-          </Fragment>
+          </View>
         ))}
       </Card>
     </View>
