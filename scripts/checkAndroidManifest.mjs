@@ -1,0 +1,191 @@
+// Generates the Android project offline into a temporary folder and checks what
+// a release build would ship: the package id, the exact permission list, no
+// backups and no cleartext traffic. `node scripts/checkAndroidManifest.mjs`
+// prints each check and exits 1 when one fails; Jest reuses `prebuildAndroid`.
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const PACKAGE_ID = 'com.kelvarionte.member';
+
+/** What the app asks the member for, with the attributes of each declaration. */
+export const GRANTED_PERMISSIONS = {
+  'android.permission.INTERNET': {},
+  'android.permission.VIBRATE': {},
+  'android.permission.WRITE_EXTERNAL_STORAGE': {
+    'android:maxSdkVersion': '29',
+    'tools:replace': 'android:maxSdkVersion',
+  },
+};
+
+/** What libraries declare and the app removes from the merged manifest. */
+export const REMOVED_PERMISSIONS = [
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const MAIN_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/** The attributes of one XML start tag, by name. */
+function attributesOf(tagText) {
+  return Object.fromEntries([...tagText.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
+}
+
+/** Every `<uses-permission>` of a manifest, by name, with its other attributes. */
+export function permissionsOf(manifest) {
+  const found = new Map();
+  for (const [, text] of manifest.matchAll(/<uses-permission\s([^>]*?)\/?>/g)) {
+    const { 'android:name': name, ...rest } = attributesOf(text);
+    found.set(name, rest);
+  }
+  return found;
+}
+
+function applicationOf(manifest) {
+  const match = /<application\s([^>]*)>/.exec(manifest);
+  return match ? attributesOf(match[1]) : null;
+}
+
+const sameJson = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+/** A copy with the keys in order, nested objects too, so that two copies compare as JSON text. */
+const sortedKeys = (object) =>
+  Object.fromEntries(
+    Object.entries(object)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([key, value]) => [key, value && typeof value === 'object' ? sortedKeys(value) : value]),
+  );
+
+/**
+ * Copies what the prebuild reads into a temporary folder (node_modules linked)
+ * and generates `android/` there, so nothing lands in the work tree.
+ */
+export async function prebuildAndroid(root) {
+  const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-prebuild-'));
+  try {
+    for (const name of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
+      await cp(path.join(root, name), path.join(dir, name), { recursive: true });
+    }
+    await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE], {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    const manifest = await readFile(path.join(dir, MAIN_MANIFEST), 'utf8');
+    return { dir, manifest, remove: () => rm(dir, { recursive: true, force: true }) };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** The release checks on a generated project: one entry per check, with what was found when it fails. */
+export async function checkGeneratedProject(dir, manifest) {
+  const checks = [];
+  const check = (name, ok, found) => checks.push({ name, ok, found: ok ? undefined : found });
+
+  const gradle = await readFile(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  const ids = [...gradle.matchAll(/^\s*(applicationId|namespace)\s+['"]([^'"]+)['"]/gm)].map(
+    ([, key, id]) => `${key} ${id}`,
+  );
+  check(
+    `package id ${PACKAGE_ID}`,
+    sameJson(ids.sort(), [`applicationId ${PACKAGE_ID}`, `namespace ${PACKAGE_ID}`]),
+    ids.join(', '),
+  );
+
+  const permissions = permissionsOf(manifest);
+  const granted = sortedKeys(
+    Object.fromEntries([...permissions].filter(([, rest]) => rest['tools:node'] !== 'remove')),
+  );
+  check('exactly the granted permissions', sameJson(granted, sortedKeys(GRANTED_PERMISSIONS)), JSON.stringify(granted));
+  const removed = [...permissions]
+    .filter(([, rest]) => rest['tools:node'] === 'remove')
+    .map(([name]) => name)
+    .sort();
+  check('exactly the removed permissions', sameJson(removed, [...REMOVED_PERMISSIONS].sort()), removed.join(', '));
+
+  const application = applicationOf(manifest) ?? {};
+  check('allowBackup false', application['android:allowBackup'] === 'false', application['android:allowBackup']);
+  check(
+    'no cleartext traffic in release',
+    application['android:usesCleartextTraffic'] === 'false' && !('android:networkSecurityConfig' in application),
+    JSON.stringify({
+      usesCleartextTraffic: application['android:usesCleartextTraffic'],
+      networkSecurityConfig: application['android:networkSecurityConfig'],
+    }),
+  );
+  // Only the debug source sets may allow cleartext (Expo's dev server); a release or shared one may not.
+  const sourceSets = await readdir(path.join(dir, 'android/app/src'));
+  const loosened = [];
+  for (const set of sourceSets.filter((name) => !/^debug/.test(name))) {
+    const text = await readFile(path.join(dir, 'android/app/src', set, 'AndroidManifest.xml'), 'utf8').catch(() => '');
+    if (/usesCleartextTraffic="true"/.test(text)) loosened.push(set);
+  }
+  check('no source set but debug allows cleartext', loosened.length === 0, loosened.join(', '));
+  return checks;
+}
+
+/** `android/` is generated: never tracked, always ignored. */
+export async function checkAndroidNotCommitted(root) {
+  const git = (...args) => run('git', args, { cwd: root });
+  const inWorkTree = await git('rev-parse', '--is-inside-work-tree').then(
+    () => true,
+    () => false,
+  );
+  if (!inWorkTree) {
+    // A copy without git history (an exported tree): the ignore file is all there is to check.
+    const ignoreFile = await readFile(path.join(root, '.gitignore'), 'utf8').catch(() => '');
+    const ignored = ignoreFile
+      .split('\n')
+      .some((line) => ['android/', '/android/', 'android', '/android'].includes(line.trim()));
+    return [{ name: 'android/ is in .gitignore (no git work tree)', ok: ignored, found: 'missing' }];
+  }
+  const tracked = (await git('ls-files', '--', 'android')).stdout.trim();
+  const ignored = await git('check-ignore', '-q', 'android/app/build.gradle').then(
+    () => true,
+    () => false,
+  );
+  return [
+    { name: 'android/ is not committed', ok: tracked === '', found: tracked || undefined },
+    { name: 'android/ is ignored by git', ok: ignored, found: ignored ? undefined : 'not ignored' },
+  ];
+}
+
+async function main() {
+  const root = path.resolve(path.dirname(process.argv[1]), '..');
+  const started = Date.now();
+  const project = await prebuildAndroid(root);
+  let checks;
+  try {
+    checks = [
+      ...(await checkGeneratedProject(project.dir, project.manifest)),
+      ...(await checkAndroidNotCommitted(root)),
+    ];
+  } finally {
+    await project.remove();
+  }
+  console.log(`Android release configuration (offline prebuild, ${((Date.now() - started) / 1000).toFixed(1)} s):`);
+  for (const { name, ok, found } of checks) console.log(`  ${ok ? '✔' : '✖'} ${name}${ok ? '' : `: found ${found}`}`);
+  const failed = checks.filter(({ ok }) => !ok).length;
+  console.log(failed ? `${failed} of ${checks.length} checks failed` : `All ${checks.length} checks passed`);
+  process.exitCode = failed ? 1 : 0;
+}
+
+if (process.argv[1] && path.basename(process.argv[1]) === 'checkAndroidManifest.mjs') {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
