@@ -51,14 +51,15 @@ async function backgroundBecomes(page: Page, wanted: (colour: string) => boolean
   assert.fail(`the background stayed ${await settingsBackground(page)}`);
 }
 
-async function chooseInSheet(page: Page, entry: string, choice: string): Promise<void> {
+async function chooseInSheet(page: Page, entry: string, choice: string, shot?: string): Promise<void> {
   await button(page, new RegExp(`^${entry},`)).click();
+  if (shot) await screenshot(page, shot);
   await field(page, choice).click();
   await button(page, `${entry}, ${choice}`).waitFor();
 }
 
 test('the registration form refuses bad input before sending and shows the server refusal', async () => {
-  const { page, context, errors } = await app.open();
+  const { page, context, errors } = await app.open({ theme: 'dark' });
   await openRegistration(page);
   await button(page, 'Register').click();
   for (const message of [
@@ -82,7 +83,7 @@ test('the registration form refuses bad input before sending and shows the serve
   await page.getByText('Please enter a valid email').waitFor();
   await page.getByText('Password must be at least 8 characters').waitFor();
   await page.getByText('Passwords do not match').waitFor();
-  await screenshot(page, 'register-checks');
+  await screenshot(page, 'register-checks', 'dark');
 
   // The demo member's e-mail is taken: the server's own message comes back as a red toast.
   await fillRegistration(page, {
@@ -165,7 +166,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   // Theme: the whole open app turns dark at once, and back.
   await openSection(page, 'Settings');
   const light = await settingsBackground(page);
-  await chooseInSheet(page, 'Theme', 'Dark');
+  await chooseInSheet(page, 'Theme', 'Dark', 'theme-sheet');
   await backgroundBecomes(page, (colour) => colour !== light);
   await screenshot(page, 'settings', 'dark');
   await chooseInSheet(page, 'Theme', 'Light');
@@ -211,12 +212,12 @@ test('a newcomer registers, edits the profile, changes the password and every pr
 });
 
 test('the About box lists the shipped licences; a blocked link tells the member', async () => {
-  const { page, context, errors } = await app.open();
+  const { page, context, errors } = await app.open({ theme: 'dark' });
   await signIn(page);
   await openSection(page, 'Settings');
   await button(page, 'About').click();
   await page.getByText('Matrix-based MLM platform').waitFor();
-  await screenshot(page, 'about');
+  await screenshot(page, 'about', 'dark');
   await button(page, 'View licenses').click();
   await field(page, 'Search packages').fill('paper');
   await button(page, /^react-native-paper 5\.15\.4, MIT$/).click();
@@ -224,7 +225,7 @@ test('the About box lists the shipped licences; a blocked link tells the member'
     .getByText(/Permission is hereby granted/)
     .first()
     .waitFor();
-  await screenshot(page, 'licences');
+  await screenshot(page, 'licences', 'dark');
   await button(page, 'Close licenses').click();
 
   const popup = context.waitForEvent('page');
@@ -240,7 +241,7 @@ test('the About box lists the shipped licences; a blocked link tells the member'
   });
   await button(page, 'Terms & Conditions').click();
   await page.getByText('Could not open the requested page.').waitFor();
-  await screenshot(page, 'link-blocked');
+  await screenshot(page, 'link-blocked', 'dark');
   // The message bar covers the foot of the page until it goes.
   await page.getByText('Could not open the requested page.').waitFor({ state: 'hidden', timeout: 10000 });
 
