@@ -2,6 +2,7 @@
 // a release build would ship: the package id, the exact permission list, no
 // backups and no cleartext traffic. `node scripts/checkAndroidManifest.mjs`
 // prints each check and exits 1 when one fails; Jest reuses `prebuildAndroid`.
+// It also checks that neither `android/` nor a signing key is committed.
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -157,9 +158,14 @@ export async function checkAndroidNotCommitted(root) {
     () => true,
     () => false,
   );
+  // Signing keys and the Firebase configuration come from the build environment, never from git.
+  const secrets = (await git('ls-files')).stdout
+    .split('\n')
+    .filter((file) => /(^|\/)google-services\.json$|\.(jks|keystore|p12|pem)$/i.test(file));
   return [
     { name: 'android/ is not committed', ok: tracked === '', found: tracked || undefined },
     { name: 'android/ is ignored by git', ok: ignored, found: ignored ? undefined : 'not ignored' },
+    { name: 'no signing key or google-services.json committed', ok: secrets.length === 0, found: secrets.join(', ') },
   ];
 }
 
