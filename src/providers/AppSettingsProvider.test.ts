@@ -12,9 +12,10 @@ async function loadedProvider(): Promise<{ settings: AppSettingsProvider; notifi
 }
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
   await StorageService.clearAll();
 });
+// After each test rather than before: restoring before would also undo the set-up's silencing of the log.
+afterEach(() => jest.restoreAllMocks());
 
 test('a fresh install has the defaults', async () => {
   const { settings } = await loadedProvider();
