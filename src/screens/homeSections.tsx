@@ -4,6 +4,9 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import type { HomeSectionId } from '../navigation/routes';
 import DashboardScreen from './DashboardScreen';
 
+// The sections are in the shell's chunk (see navigation/signedInScreens).
+const signedIn = () => import('../navigation/signedInScreens');
+
 export interface HomeSection {
   id: HomeSectionId;
   title: string;
@@ -20,30 +23,45 @@ export const homeSections: readonly HomeSection[] = [
     id: 'matrix',
     title: 'Matrix Tree',
     icon: 'file-tree',
-    Screen: lazyScreen(() => import('./MatrixScreen')),
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.MatrixScreen }))),
     dividerAfter: true,
   },
-  { id: 'earnings', title: 'My Earnings', icon: 'wallet', Screen: lazyScreen(() => import('./EarningsScreen')) },
+  {
+    id: 'earnings',
+    title: 'My Earnings',
+    icon: 'wallet',
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.EarningsScreen }))),
+  },
   {
     id: 'withdrawals',
     title: 'My Withdrawals',
     icon: 'cash-off',
-    Screen: lazyScreen(() => import('./WithdrawalsScreen')),
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.WithdrawalsScreen }))),
   },
-  { id: 'payments', title: 'My Payments', icon: 'credit-card', Screen: lazyScreen(() => import('./PaymentsScreen')) },
+  {
+    id: 'payments',
+    title: 'My Payments',
+    icon: 'credit-card',
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.PaymentsScreen }))),
+  },
   {
     id: 'transactions',
     title: 'Transactions',
     icon: 'receipt',
-    Screen: lazyScreen(() => import('./TransactionsScreen')),
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.TransactionsScreen }))),
     dividerAfter: true,
   },
-  { id: 'profile', title: 'Profile', icon: 'account', Screen: lazyScreen(() => import('./ProfileScreen')) },
+  {
+    id: 'profile',
+    title: 'Profile',
+    icon: 'account',
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.ProfileScreen }))),
+  },
   {
     id: 'settings',
     title: 'Settings',
     icon: 'cog',
-    Screen: lazyScreen(() => import('./SettingsScreen')),
+    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.SettingsScreen }))),
     dividerAfter: true,
   },
 ];
