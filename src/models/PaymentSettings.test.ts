@@ -68,10 +68,11 @@ describe('decodePaymentSettings', () => {
           "cash",
           { "id": 6, "method_name": "Bank" }
         ],
-        "pending_payments": [{ "amount": 1 }, 7, null]
+        "pending_payments": [{ "amount": 1 }, 7, null, { "amount": 1e400 }, { "amount": 2, "created_at": -1e400 }]
       }`),
     );
     expect(settings.paymentMethods.map((method) => method.id)).toEqual([1, 6]);
+    // The list shows amount, method and date as text: 1e400 would read "Infinity".
     expect(settings.pendingPayments).toEqual([{ amount: 1 }]);
   });
 });

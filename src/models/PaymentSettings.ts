@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { log } from '../lib/log';
-import { integer, list, real, recordFields, text } from './fields';
+import { integer, list, real, recordFields, shownValue, text } from './fields';
 
 /** A way of paying the platform, as offered in the method drop-downs. */
 export interface PaymentMethod {
@@ -24,6 +24,8 @@ export const defaultPaymentSettings: PaymentSettings = {
   maxAmount: 100000,
   pendingPayments: [],
 };
+
+const pendingShownKeys = ['amount', 'payment_method', 'created_at'];
 
 /** A method the drop-downs can offer, or null when it has no integer `id` or no text `method_name`. */
 function paymentMethod(entry: JsonValue): PaymentMethod | null {
@@ -53,8 +55,11 @@ export function decodePaymentSettings(data: JsonObject): PaymentSettings {
   });
   const pendingPayments: JsonObject[] = [];
   (field.optional('pending_payments', list) ?? []).forEach((entry, index) => {
-    if (isJsonObject(entry)) pendingPayments.push(entry);
-    else log('skipped', 'PaymentSettings', `Pending payment ${index} left out: not an object`);
+    if (!isJsonObject(entry)) log('skipped', 'PaymentSettings', `Pending payment ${index} left out: not an object`);
+    // The list shows these three as text; a number beyond the double range would read "Infinity".
+    else if (pendingShownKeys.some((key) => shownValue.narrow(entry[key] ?? null) === undefined)) {
+      log('skipped', 'PaymentSettings', `Pending payment ${index} left out: a number out of range`);
+    } else pendingPayments.push(entry);
   });
   return {
     paymentMethods,

@@ -33,6 +33,10 @@ describe('TransactionModel.fromJson accepts', () => {
     expect(fromText(`{"id": 1, "amount": ${amount}}`).amount).toBe(expected);
   });
 
+  test('an amount beyond the double range fails the record rather than read "Infinity"', () => {
+    expect(() => fromText('{"id": 1, "amount": 1e400}')).toThrow('Transaction field "amount" is a number out of range');
+  });
+
   test.each([
     ['{"id": 1, "description": null, "remarks": "Matrix payout"}', 'Matrix payout'],
     ['{"id": 1, "remarks": "Matrix payout"}', 'Matrix payout'],

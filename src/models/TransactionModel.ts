@@ -1,5 +1,5 @@
-import { jsonText, type JsonObject } from '../lib/json';
-import { integer, recordFields, text } from './fields';
+import type { JsonObject } from '../lib/json';
+import { integer, recordFields, shownValue, text } from './fields';
 
 /** One wallet transaction as the backend lists it; built only from backend data. */
 export class TransactionModel {
@@ -16,8 +16,9 @@ export class TransactionModel {
 
   /**
    * Decodes one transaction object. An `id` that is not an integer, or a
-   * `type`, `created_at`, `description` or `remarks` that is not a text, fails
-   * the record; `description` falls back to `remarks` when it is null.
+   * `type`, `created_at`, `description` or `remarks` that is not a text, or an
+   * amount beyond the double range, fails the record; `description` falls back
+   * to `remarks` when it is null.
    */
   static fromJson(json: JsonObject): TransactionModel {
     const fields = recordFields('Transaction', json);
@@ -26,7 +27,7 @@ export class TransactionModel {
     const description = fields.optional('description', text);
     const remarks = fields.optional('remarks', text);
     const createdAt = fields.optional('created_at', text) ?? '';
-    const amount = json.amount === undefined || json.amount === null ? '0' : jsonText(json.amount);
+    const amount = fields.optional('amount', shownValue) ?? '0';
     return new TransactionModel(id, type, amount, description ?? remarks, createdAt);
   }
 }

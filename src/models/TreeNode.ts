@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonNumber, isJsonObject, jsonText, numberValue, type JsonObject, type JsonValue } from '../lib/json';
 import { flag, integer, list, object, recordFields, text, type FieldReader } from './fields';
 
 /** The member in a slot, with the keys the tree shows. */
@@ -22,10 +22,14 @@ export interface TreeNode {
   readonly children: readonly TreeNode[];
 }
 
+// A number beyond the double range (1e400) would read "Infinity" and fails.
 const scalar: FieldReader<string> = {
   description: 'a number or a text',
   narrow: (value) =>
-    typeof value === 'string' || typeof value === 'number' || value instanceof JsonReal ? jsonText(value) : undefined,
+    typeof value === 'string' || (isJsonNumber(value) && Number.isFinite(numberValue(value)))
+      ? jsonText(value)
+      : undefined,
+  problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : 'must be a number or a text'),
 };
 
 function decodeUser(json: JsonObject): TreeUser {

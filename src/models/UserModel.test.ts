@@ -18,6 +18,12 @@ describe('UserModel.fromJson', () => {
     expect(UserModel.fromJson(record(extra)).walletBalance).toBe(expected);
   });
 
+  test('a wallet_balance beyond the double range fails the record rather than read "Infinity"', () => {
+    expect(() => UserModel.fromJson(record('"wallet_balance": 1e400'))).toThrow(
+      'User field "wallet_balance" is a number out of range',
+    );
+  });
+
   test('reads every field, with defaults for the absent ones', () => {
     const full = UserModel.fromJson(
       parseJson(`{"id": 7, "name": "Asha", "email": "asha@example.com", "phone": "9876543210",

@@ -1,5 +1,5 @@
-import { jsonTextOr, type JsonObject } from '../lib/json';
-import { flag, integer, object, recordFields, text } from './fields';
+import type { JsonObject } from '../lib/json';
+import { flag, integer, object, recordFields, shownValue, text } from './fields';
 
 export interface UserFields {
   readonly id: number;
@@ -75,7 +75,7 @@ export class UserModel implements UserFields {
       positionId: field.optional('position_id', integer),
       referralCode: field.optional('referral_code', text),
       isActive: field.optional('is_active', flag) ?? false,
-      walletBalance: jsonTextOr(field.raw('wallet_balance'), '0'),
+      walletBalance: field.optional('wallet_balance', shownValue) ?? '0',
       avatar: field.optional('avatar', text),
       createdAt: field.optional('created_at', text) ?? '',
       upiId: field.optional('upi_id', text),

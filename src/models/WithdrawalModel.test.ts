@@ -9,7 +9,11 @@ test.each([
     '₹1500.00',
     'PENDING • UPI • 2024-05-01',
   ],
-  ['{"amount":750.0,"status":"Approved","payment_mode":"bank","created_at":"2024-05-02"}', '₹750.0', 'APPROVED • BANK • 2024-05-02'],
+  [
+    '{"amount":750.0,"status":"Approved","payment_mode":"bank","created_at":"2024-05-02"}',
+    '₹750.0',
+    'APPROVED • BANK • 2024-05-02',
+  ],
   ['{"amount":600,"status":"processing","created_at":"2024-05-03T08:00:00Z"}', '₹600', 'PROCESSING • N/A • 2024-05-03'],
   ['{"amount":null,"status":null,"payment_mode":"upi","created_at":null}', '₹0.00', 'PENDING • UPI • '],
   ['{}', '₹0.00', 'PENDING • N/A • '],
@@ -19,6 +23,9 @@ test.each([
   expect(withdrawal.subtitle).toBe(subtitle);
 });
 
-test.each(['{"status":["pending"]}', '{"amount":{"value":5}}', '"pending"', '[]'])('%s is refused', (json) => {
-  expect(() => entry(json)).toThrow(/^Withdrawal /);
-});
+test.each(['{"status":["pending"]}', '{"amount":{"value":5}}', '{"amount":1e400}', '"pending"', '[]'])(
+  '%s is refused',
+  (json) => {
+    expect(() => entry(json)).toThrow(/^Withdrawal /);
+  },
+);

@@ -1,11 +1,5 @@
-import { isJsonNumber, jsonText } from '../lib/json';
-import { recordFields, type FieldReader } from './fields';
-
-/** A text or a number, kept in the form it was sent (500.00 stays "500.00"). */
-const textOrNumber: FieldReader<string> = {
-  description: 'a text or a number',
-  narrow: (value) => (typeof value === 'string' || isJsonNumber(value) ? jsonText(value) : undefined),
-};
+// A text or a number, kept in the form it was sent (500.00 stays "500.00").
+import { recordFields, textOrNumber } from './fields';
 
 export interface WithdrawalFields {
   /** As the server sent it; "0.00" when absent. */

@@ -7,6 +7,7 @@ import {
   object,
   real,
   recordFields,
+  shownValue,
   text,
   textOrNumber,
   type FieldReader,
@@ -22,7 +23,8 @@ describe('field readers', () => {
     ['flag', flag, ['true', 'false'], ['1', '"true"']],
     ['object', object, ['{}', '{"a":1}'], ['[]', '"{}"']],
     ['list', list, ['[]', '[1,"a"]'], ['{}', '"[]"']],
-    ['textOrNumber', textOrNumber, ['"120.50"', '120', '120.0'], ['true', '{}', '[]']],
+    ['textOrNumber', textOrNumber, ['"120.50"', '120', '120.0'], ['true', '{}', '[]', '1e400', `-1${'0'.repeat(400)}`]],
+    ['shownValue', shownValue, ['"a"', '120.0', 'true', '[1e400]'], ['1e400', `1${'0'.repeat(400)}`]],
     ['dateTime', dateTime, ['"2024-03-07T10:15:00Z"', '"2024-03-07"'], ['"2023-02-30"', '"yesterday"', '1709806500']],
   ])('%s accepts its own forms and refuses the others', (_name, reader, accepted, refused) => {
     for (const source of accepted) expect(reader.narrow(json(source))).not.toBeUndefined();

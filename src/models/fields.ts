@@ -1,4 +1,12 @@
-import { isJsonNumber, isJsonObject, jsonText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  jsonText,
+  JsonReal,
+  numberValue,
+  type JsonObject,
+  type JsonValue,
+} from '../lib/json';
 import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 
 /** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
@@ -30,10 +38,25 @@ export const text: FieldReader<string> = {
   narrow: (value) => (typeof value === 'string' ? value : undefined),
 };
 
-/** A text, or a number as its plain text form ("120.0" stays "120.0"): an amount the server sends either way. */
+/**
+ * A text, or a number as its plain text form ("120.0" stays "120.0"): an amount
+ * the server sends either way. A number beyond the double range (1e400) would
+ * read "Infinity" and fails.
+ */
 export const textOrNumber: FieldReader<string> = {
   description: 'a text or a number',
-  narrow: (value) => (typeof value === 'string' || isJsonNumber(value) ? jsonText(value) : undefined),
+  narrow: (value) =>
+    typeof value === 'string' || (isJsonNumber(value) && Number.isFinite(numberValue(value)))
+      ? jsonText(value)
+      : undefined,
+  problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : 'must be a text or a number'),
+};
+
+/** Any value as the text a screen shows of it (`jsonText`), kept leniently; only a number beyond the double range fails. */
+export const shownValue: FieldReader<string> = {
+  description: 'a value that can be shown',
+  narrow: (value) => (isJsonNumber(value) && !Number.isFinite(numberValue(value)) ? undefined : jsonText(value)),
+  problem: () => 'is a number out of range',
 };
 
 /** An ISO 8601 date-time text ("2024-03-07T10:15:00Z"); an impossible date such as 2023-02-30 fails. */

@@ -26,7 +26,7 @@ export function failureText(failure: unknown): string {
 export class RefusedAnswer extends Error {}
 
 /** Where a decoded value holds a number beyond the double range (1e400), or null when it holds none. */
-function outOfRangeNumberAt(value: JsonValue, path: string): string | null {
+export function outOfRangeNumberAt(value: JsonValue, path: string): string | null {
   if (typeof value === 'number' || value instanceof JsonReal) {
     return Number.isFinite(typeof value === 'number' ? value : value.value) ? null : path;
   }

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { log } from '../../lib/log';
 import { countTreeNodes, decodeTreeNode, type TreeNode } from '../../models/TreeNode';
 import type { ApiService } from '../../services/ApiService';
-import { envelopeMessage, failureText, isSuccess, RefusedAnswer } from '../../services/envelope';
+import { envelopeMessage, failureText, isSuccess, outOfRangeNumberAt, RefusedAnswer } from '../../services/envelope';
 
 const area = 'Matrix';
 
@@ -34,6 +34,14 @@ export async function loadMatrix(api: ApiService): Promise<MatrixData> {
     log('response', area, `Response ${statsResponse.status}`);
     if (!isSuccess(treeResponse.data) || !isSuccess(statsResponse.data)) {
       throw new RefusedAnswer(envelopeMessage(treeResponse.data) ?? 'Failed to load matrix data');
+    }
+    // The figure cards show the numbers as sent: 1e400 would read "Infinity".
+    for (const [what, body] of [
+      ['tree', treeResponse.data],
+      ['stats', statsResponse.data],
+    ] as const) {
+      const outOfRange = outOfRangeNumberAt(body.data ?? null, 'data');
+      if (outOfRange) throw new Error(`The ${what} answer's ${outOfRange} is a number out of range`);
     }
     const treeData = optionalObject(treeResponse.data.data, 'tree answer');
     const tree = optionalObject(treeData?.tree, 'tree');

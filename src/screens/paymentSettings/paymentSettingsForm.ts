@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../lib/json';
+import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../lib/json';
 import { textOrEmpty } from '../../lib/textOrEmpty';
 import { bankAccountKeys, type BankAccountKey } from '../../lib/withdrawalMethods';
 
@@ -42,12 +42,21 @@ export function paymentSettingsErrors(fields: PaymentSettingsFields, method: str
   return errors;
 }
 
+/** `textOrEmpty` of a profile value; a number beyond the double range would read "Infinity" and is refused. */
+function formText(value: JsonValue | undefined, key: string): string {
+  if (isJsonNumber(value) && !Number.isFinite(numberValue(value))) {
+    throw new Error(`The profile's ${key} is a number out of range`);
+  }
+  return textOrEmpty(value);
+}
+
 /** The profile's UPI id and default withdrawal method, each as text; the method is "upi" when unset. */
 export function upiAndMethodOf(user: JsonObject): { upiId: string; defaultMethod: string } {
   const method = user.default_withdrawal_method;
   return {
-    upiId: textOrEmpty(user.upi_id),
-    defaultMethod: method === undefined || method === null ? defaultMethodWhenUnset : textOrEmpty(method),
+    upiId: formText(user.upi_id, 'upi_id'),
+    defaultMethod:
+      method === undefined || method === null ? defaultMethodWhenUnset : formText(method, 'default_withdrawal_method'),
   };
 }
 
@@ -56,7 +65,7 @@ export function bankFieldsOf(user: JsonObject): Record<BankAccountKey, string> |
   const account = user.bank_account;
   if (account === undefined || account === null) return null;
   if (!isJsonObject(account)) throw new Error('The bank account is not an object');
-  return Object.fromEntries(bankAccountKeys.map((key) => [key, textOrEmpty(account[key])])) as Record<
+  return Object.fromEntries(bankAccountKeys.map((key) => [key, formText(account[key], key)])) as Record<
     BankAccountKey,
     string
   >;
