@@ -1,9 +1,9 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor, type Scheme } from '@material/material-color-utilities';
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { brandColors } from './brandColors';
 import { nunito } from './fonts';
+import { generatedSchemes } from './generatedSchemes';
 
 /** What the app's own components read beside Paper's colours. */
 export interface AppThemeExtras {
@@ -15,45 +15,6 @@ export interface AppThemeExtras {
 }
 
 export type AppThemeType = MD3Theme & { extras: AppThemeExtras };
-
-const scheme = themeFromSourceColor(argbFromHex(brandColors.orange)).schemes;
-
-/** Paper's colour roles from a derived tonal scheme. */
-function paperColors(derived: Scheme, base: MD3Theme['colors']): MD3Theme['colors'] {
-  const c = (argb: number) => hexFromArgb(argb);
-  return {
-    ...base,
-    primary: c(derived.primary),
-    onPrimary: c(derived.onPrimary),
-    primaryContainer: c(derived.primaryContainer),
-    onPrimaryContainer: c(derived.onPrimaryContainer),
-    secondary: c(derived.secondary),
-    onSecondary: c(derived.onSecondary),
-    secondaryContainer: c(derived.secondaryContainer),
-    onSecondaryContainer: c(derived.onSecondaryContainer),
-    tertiary: c(derived.tertiary),
-    onTertiary: c(derived.onTertiary),
-    tertiaryContainer: c(derived.tertiaryContainer),
-    onTertiaryContainer: c(derived.onTertiaryContainer),
-    error: c(derived.error),
-    onError: c(derived.onError),
-    errorContainer: c(derived.errorContainer),
-    onErrorContainer: c(derived.onErrorContainer),
-    background: c(derived.background),
-    onBackground: c(derived.onBackground),
-    surface: c(derived.surface),
-    onSurface: c(derived.onSurface),
-    surfaceVariant: c(derived.surfaceVariant),
-    onSurfaceVariant: c(derived.onSurfaceVariant),
-    outline: c(derived.outline),
-    outlineVariant: c(derived.outlineVariant),
-    shadow: c(derived.shadow),
-    scrim: c(derived.scrim),
-    inverseSurface: c(derived.inverseSurface),
-    inverseOnSurface: c(derived.inverseOnSurface),
-    inversePrimary: c(derived.inversePrimary),
-  };
-}
 
 type Variant = keyof typeof MD3LightTheme.fonts;
 
@@ -75,7 +36,8 @@ const typeScale = configureFonts({
 
 function buildTheme(dark: boolean): AppThemeType {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const derived = paperColors(dark ? scheme.dark : scheme.light, base.colors);
+  // Derived from the brand orange at build time (scripts/generateSchemes.mjs).
+  const derived = { ...base.colors, ...(dark ? generatedSchemes.dark : generatedSchemes.light) };
   const textColor = dark ? brandColors.white : brandColors.lightText;
   const surface = dark ? brandColors.darkSurface : brandColors.lightBackground;
   const cardColor = dark ? brandColors.darkSurface : brandColors.white;
