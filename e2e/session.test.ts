@@ -53,7 +53,8 @@ test('sign-in reaches the shell, the drawer switches sections, sign-out leaves b
   await page.getByLabel('Email or Phone').waitFor();
 
   await page.goBack();
-  await page.waitForTimeout(500);
+  // Back leaves the app, or lands on an entry of the shell whose place the sign-in form takes at once.
+  if (page.url().startsWith(app.url)) await page.getByLabel('Email or Phone').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'back returned to the shell');
   assert.deepEqual(errors, []);
   await context.close();

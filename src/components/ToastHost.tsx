@@ -30,9 +30,17 @@ const config: ToastConfig = {
   notice: ({ text1 }) => <ToastBody text={text1} background={brandColors.orange} />,
 };
 
-/** The app's one toast host; mount once at the root, above everything. */
+/**
+ * The app's one toast host; mount once at the root, above everything. A hidden
+ * toast waits below the bottom edge, so its box clips it: on the web build it
+ * would otherwise make the page itself taller than the window, and scrollable.
+ */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={48} />;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Toast config={config} position="bottom" bottomOffset={48} />
+    </View>
+  );
 }
 
 const showToast: ShowToast = (text, options = {}) => {
@@ -46,6 +54,7 @@ export function useToast(): ShowToast {
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   toast: {
     marginHorizontal: 24,
     paddingHorizontal: 20,
