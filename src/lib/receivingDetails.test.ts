@@ -28,6 +28,13 @@ describe('receiving details', () => {
     expect(receivingDetails(value)).toEqual({});
   });
 
+  // Details sent as a text are read here, past the answer's range check: 1e400 would read "Infinity".
+  test('a detail beyond the double range is left out', () => {
+    expect(detailRows(receivingDetails('{"upi_id":"pay@kelv","account_number":1e400}'))).toEqual([
+      { label: 'Upi Id', value: 'pay@kelv' },
+    ]);
+  });
+
   test.each([['qr/a.png'], [''], [null], [12]])('qr_code_path %j never becomes a row', (path) => {
     expect(detailRows({ qr_code_path: path } as JsonObject)).toEqual([]);
   });

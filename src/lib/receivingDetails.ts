@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonNumber, isJsonObject, numberValue, parseJson, type JsonObject, type JsonValue } from './json';
 import { formatLabel } from './formatLabel';
 import { textOrEmpty } from './textOrEmpty';
 
@@ -25,11 +25,12 @@ export function receivingDetails(value: JsonValue | undefined): JsonObject {
 /**
  * One row per detail in the server's order, labelled after its key. Details
  * with nothing to show are left out; 0 and false are shown. Lists and objects
- * read as compact JSON.
+ * read as compact JSON. A number beyond the double range (details sent as a
+ * text holding 1e400) would read "Infinity", no detail to pay to: left out.
  */
 export function detailRows(details: JsonObject): DetailRow[] {
   return Object.entries(details)
-    .filter(([key]) => key !== qrCodePathKey)
+    .filter(([key, value]) => key !== qrCodePathKey && !(isJsonNumber(value) && !Number.isFinite(numberValue(value))))
     .map(([key, value]) => ({ label: formatLabel(key), value: textOrEmpty(value) }))
     .filter((row) => row.value !== '');
 }

@@ -41,6 +41,8 @@ describe('successData', () => {
   test.each([
     ['success as text', answer('{"success":"true","data":{}}'), 'Failed to load'],
     ['another 2xx status', answer('{"success":true,"message":"Later","data":{}}', 201), 'Later'],
+    // It would read "Infinity".
+    ['a message beyond the double range', answer('{"success":false,"message":1e400}'), 'Failed to load'],
   ])('%s is refused with the server message or the fallback', (_, response, shown) => {
     expect(() => successData(response, 'Failed to load', { exactStatus: 200 })).toThrow(new RefusedAnswer(shown));
   });

@@ -1,4 +1,12 @@
-import { isJsonObject, JsonReal, jsonText, type JsonObject, type JsonValue } from '../lib/json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  JsonReal,
+  jsonText,
+  numberValue,
+  type JsonObject,
+  type JsonValue,
+} from '../lib/json';
 
 /** True only when the answer is an object whose `success` is the JSON value true. */
 export function isSuccess(body: JsonValue): body is JsonObject {
@@ -10,9 +18,10 @@ export function envelopeData(body: JsonValue): JsonObject | null {
   return isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
 }
 
-/** The server's `message` as text, or null when the answer carries none. */
+/** The server's `message` as text, or null when the answer carries none or only a number out of range ("Infinity"). */
 export function envelopeMessage(body: JsonValue): string | null {
   if (!isJsonObject(body) || body.message === undefined || body.message === null) return null;
+  if (isJsonNumber(body.message) && !Number.isFinite(numberValue(body.message))) return null;
   return jsonText(body.message);
 }
 
