@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject } from '../lib/json';
+import { isJsonObject, parseJson, stringifyJson } from '../lib/json';
 import { DecodeError } from '../models/fields';
 import { decodePaymentSettings } from '../models/PaymentSettings';
 import { loadFeed } from '../screens/dashboard/loadFeed';
@@ -14,6 +14,7 @@ import { envelopeData, RefusedAnswer, successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
 import {
   contentRecord,
+  openedPaymentRecord,
   paymentSettingsRecord,
   transactionRecord,
   treeRecord,
@@ -37,6 +38,7 @@ import {
   earningsTexts,
   failureTexts,
   matrixTexts,
+  openedPaymentTexts,
   paymentSettingsTexts,
   payoutFormTexts,
   statsTexts,
@@ -130,6 +132,16 @@ const readPayoutForm = (api: ApiService) =>
     },
   );
 
+// A new payment as PaymentInitiateScreen opens it, and as PaymentProcessScreen reads it back from the route's JSON text.
+const openPayment = async (api: ApiService) => {
+  const response = await api.processPayment(1, 100);
+  successData(response, 'Failed to process payment', { exactStatus: 200 });
+  const payment = envelopeData(response.data);
+  if (!payment) throw new RefusedAnswer('Failed to process payment');
+  const routed = parseJson(stringifyJson(payment));
+  return isJsonObject(routed) ? routed : {};
+};
+
 describe('screen loads on arbitrary answers', () => {
   test('dashboard stats', () =>
     checkLoad('loadStats', fc.record({ getDashboard: answer(recordText({ stats: figures })) }), loadStats, statsTexts, {
@@ -218,5 +230,14 @@ describe('screen loads on arbitrary answers', () => {
       fc.record({ getProfile: answer(recordText({ user: userRecord })) }),
       readPayoutForm,
       (texts) => texts ?? [],
+    ));
+
+  test('payment instructions of a new payment', () =>
+    checkLoad(
+      'paymentProcess',
+      fc.record({ processPayment: answer(openedPaymentRecord) }),
+      openPayment,
+      openedPaymentTexts,
+      { exact200: true },
     ));
 });

@@ -110,3 +110,20 @@ export const notificationRecord = recordText({
   ),
   data: fc.oneof(recordText({ type: stringText, id: numberText }), anyJsonText),
 });
+
+const paymentDetailsRecord = recordText({
+  upi_id: stringText,
+  account_number: amountsText,
+  ifsc_code: stringText,
+  qr_code_path: stringText,
+});
+
+/** The payment the instructions screen is opened with; its details come as an object or as a text holding one. */
+export const openedPaymentRecord = recordText({
+  transaction_id: amountsText,
+  instructions: stringText,
+  payment_details: fc.oneof(
+    paymentDetailsRecord,
+    paymentDetailsRecord.map((text) => JSON.stringify(text)),
+  ),
+});

@@ -5,6 +5,7 @@ import { jsonText, decimalText, type JsonObject } from '../lib/json';
 import { moneyText } from '../lib/money';
 import { amountHelpText } from '../lib/paymentAmount';
 import { pieSections } from '../lib/pieSections';
+import { detailRows, receivingDetails } from '../lib/receivingDetails';
 import { relativeTime } from '../lib/relativeTime';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import type { ContentModel } from '../models/ContentModel';
@@ -101,6 +102,15 @@ export function treeTexts(root: TreeNode): string[] {
 /** NotificationCard and NotificationSheet. */
 export function notificationTexts(item: NotificationItem): string[] {
   return [item.title, item.body, inboxDate(item.receivedAt), localDateTimeText(item.receivedAt)];
+}
+
+/** PaymentProcessScreen: the transaction id, the instructions and a row per receiving detail. */
+export function openedPaymentTexts(payment: JsonObject): string[] {
+  return [
+    textOrEmpty(payment.transaction_id),
+    textOrEmpty(payment.instructions),
+    ...detailRows(receivingDetails(payment.payment_details)).map((row) => `${row.label}: ${row.value}`),
+  ];
 }
 
 /** The dashboard's figure cards. */
