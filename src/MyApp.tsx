@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -19,6 +19,7 @@ const startState = { routes: [{ name: 'Splash' as const }] };
 function AppNavigation() {
   const theme = useAppTheme();
   const auth = useAuth();
+  const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
   useState(rememberLaunchPath);
 
   // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
@@ -30,7 +31,7 @@ function AppNavigation() {
   return (
     <NavigationContainer
       ref={PushNotificationService.navigatorKey}
-      theme={navigationTheme(theme)}
+      theme={navigationColours}
       documentTitle={{ formatter: () => 'Kelvarionte' }}
       linking={onWeb ? linking : undefined}
       initialState={startState}
