@@ -11,6 +11,7 @@ import { TitleBar, TitleBarAction } from '../components/TitleBar';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
+import { drawerColors } from '../config/drawerColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { takeLaunchRoutes } from '../navigation/linking';
@@ -30,9 +31,9 @@ interface DrawerEntryProps {
 
 function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEntryProps) {
   const theme = useAppTheme();
-  const idle = theme.dark ? '#E0E0E0' : '#424242';
-  const tint = color ?? (selected ? theme.colors.primary : idle);
-  const text = color ?? (selected ? theme.colors.primary : theme.dark ? brandColors.white : '#1A1A1A');
+  const idle = theme.dark ? drawerColors.dark : drawerColors.light;
+  const tint = color ?? (selected ? theme.colors.primary : idle.idleIcon);
+  const text = color ?? (selected ? theme.colors.primary : idle.idleText);
   return (
     <TouchableRipple
       onPress={onPress}
