@@ -190,21 +190,23 @@ export function field(expected: fc.Arbitrary<string>): fc.Arbitrary<string> {
   return fc.oneof({ arbitrary: expected, weight: 12 }, { arbitrary: anyJsonText, weight: 1 });
 }
 
-/** An object whose members are a random subset of `members`, now and then with a repeated or foreign key. */
-export function recordText(members: Record<string, fc.Arbitrary<string>>): fc.Arbitrary<string> {
+/**
+ * An object whose members are a random subset of `members` (each left out one
+ * time in `absentOneIn`), now and then with a foreign or repeated key, in any order.
+ */
+export function recordText(members: Record<string, fc.Arbitrary<string>>, absentOneIn = 5): fc.Arbitrary<string> {
   const entries = Object.entries(members).map(([key, value]) =>
     fc.option(
       field(value).map((text) => [JSON.stringify(key), text]),
-      { freq: 5, nil: null },
+      { freq: absentOneIn, nil: null },
     ),
   );
   return fc
     .tuple(fc.tuple(...entries), fc.array(fc.tuple(keyText, anyJsonText), { maxLength: 2 }))
-    .chain(([present, extra]) =>
-      fc.shuffledSubarray([...present.filter((entry) => entry !== null), ...extra], {
-        minLength: present.filter((entry) => entry !== null).length,
-      }),
-    )
+    .chain(([present, extra]) => {
+      const all = [...present.filter((entry) => entry !== null), ...extra];
+      return fc.shuffledSubarray(all, { minLength: all.length });
+    })
     .map(objectText);
 }
 
@@ -214,14 +216,17 @@ export function listText(item: fc.Arbitrary<string>, maxLength = 5): fc.Arbitrar
 
 /** The backend's envelope around `data`, mostly successful. */
 export function envelopeText(data: fc.Arbitrary<string>): fc.Arbitrary<string> {
-  return recordText({
-    success: fc.oneof(
-      { arbitrary: fc.constant('true'), weight: 6 },
-      { arbitrary: fc.constantFrom('false', '"true"', '1', 'null'), weight: 1 },
-    ),
-    message: stringText,
-    data,
-  });
+  return recordText(
+    {
+      success: fc.oneof(
+        { arbitrary: fc.constant('true'), weight: 6 },
+        { arbitrary: fc.constantFrom('false', '"true"', '1', 'null'), weight: 1 },
+      ),
+      message: stringText,
+      data,
+    },
+    10,
+  );
 }
 
 /** What the app holds as an answer's body: the parsed JSON, or the text itself when it is none (as ApiService does). */

@@ -96,20 +96,27 @@ export const deepTreeText = fc.integer({ min: 100, max: 1500 }).map((depth) => {
   return node.repeat(depth) + ']}'.repeat(depth);
 });
 
-export const notificationRecord = recordText({
-  id: stringText,
-  title: stringText,
-  body: stringText,
-  isRead: flagText,
-  receivedAt: fc.oneof(
-    fc
-      .date({ min: new Date(-6.2e13), max: new Date(2.5e14), noInvalidDate: true })
-      .map((date) => JSON.stringify(localDateTimeText(date))),
-    fc.constantFrom('"2025-03-07T18:05:09.123456"', '"9999-12-31T23:59:59.999"'),
-    dateText,
-  ),
-  data: fc.oneof(recordText({ type: stringText, id: numberText }), anyJsonText),
-});
+export const notificationRecord = recordText(
+  {
+    id: stringText,
+    title: stringText,
+    body: stringText,
+    isRead: flagText,
+    receivedAt: fc.oneof(
+      {
+        arbitrary: fc
+          .date({ min: new Date(-6.2e13), max: new Date(2.5e14), noInvalidDate: true })
+          .map((date) => JSON.stringify(localDateTimeText(date))),
+        weight: 6,
+      },
+      { arbitrary: fc.constantFrom('"2025-03-07T18:05:09.123456"', '"9999-12-31T23:59:59.999"'), weight: 1 },
+      { arbitrary: dateText, weight: 1 },
+    ),
+    data: fc.oneof({ arbitrary: recordText({ type: stringText, id: numberText }), weight: 4 }, anyJsonText),
+  },
+  // Every key is required: most entries have them all.
+  20,
+);
 
 const paymentDetailsRecord = recordText({
   upi_id: stringText,
