@@ -1,4 +1,3 @@
-// A text or a number, kept in the form it was sent (500.00 stays "500.00").
 import { recordFields, textOrNumber } from './fields';
 
 export interface WithdrawalFields {
@@ -26,7 +25,7 @@ export class WithdrawalModel implements WithdrawalFields {
     this.createdAt = fields.createdAt;
   }
 
-  /** Decodes one list entry; a list or an object where a value belongs fails the entry. */
+  /** Decodes one list entry, keeping values as sent; a list, an object or a number out of range where a value belongs fails it. */
   static fromJson(json: unknown): WithdrawalModel {
     const fields = recordFields('Withdrawal', json);
     return new WithdrawalModel({
