@@ -25,7 +25,7 @@ export class WithdrawalModel implements WithdrawalFields {
     this.createdAt = fields.createdAt;
   }
 
-  /** Decodes one list entry, keeping values as sent; a list, an object or a number out of range where a value belongs fails it. */
+  /** Decodes one list entry as sent; a list, an object or a number out of range where a value belongs fails it. */
   static fromJson(json: unknown): WithdrawalModel {
     const fields = recordFields('Withdrawal', json);
     return new WithdrawalModel({
