@@ -132,7 +132,8 @@ const readPayoutForm = (api: ApiService) =>
     },
   );
 
-// A new payment as PaymentInitiateScreen opens it, and as PaymentProcessScreen reads it back from the route's JSON text.
+// A new payment as PaymentInitiateScreen opens it, and as PaymentProcessScreen reads it back
+// from the route's JSON text.
 const openPayment = async (api: ApiService) => {
   const response = await api.processPayment(1, 100);
   successData(response, 'Failed to process payment', { exactStatus: 200 });

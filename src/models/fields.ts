@@ -52,7 +52,7 @@ export const textOrNumber: FieldReader<string> = {
   problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : 'must be a text or a number'),
 };
 
-/** Any value as the text a screen shows of it (`jsonText`), kept leniently; only a number beyond the double range fails. */
+/** Any value as the text a screen shows of it (`jsonText`); only a number beyond the double range fails. */
 export const shownValue: FieldReader<string> = {
   description: 'a value that can be shown',
   narrow: (value) => (isJsonNumber(value) && !Number.isFinite(numberValue(value)) ? undefined : jsonText(value)),
