@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 
@@ -34,7 +34,9 @@ export function lazyScreen<P extends object>(loader: Loader<P>): LazyScreen<P> {
   let Lazy = lazy(preload);
 
   const Screen = (props: P) => {
-    const Loaded = loaded;
+    // Chosen once per mount: turning from the lazy element to the loaded one on a
+    // later render would remount the screen, which then loads its data again.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingView />}>
