@@ -3,27 +3,7 @@
 // storage, fresh for every file; the other facilities are jest.fn fakes with a
 // harmless default that a test may override with mockResolvedValue and alike.
 
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
+import { MemoryStorage } from '../src/testing/MemoryStorage';
 
 // secureStore.ts keeps the token in sessionStorage, preferences.ts the rest in localStorage.
 Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });

@@ -4,25 +4,7 @@
 // asserts nothing. Run with `npm run bench:inbox`.
 import { performance } from 'node:perf_hooks';
 
-/** The web build's preferences live in localStorage; Node has none, so give it a memory one. */
-class MemoryStorage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
+import { MemoryStorage } from '../src/testing/MemoryStorage';
 
 const rounds = 200;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
