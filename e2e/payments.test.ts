@@ -30,7 +30,7 @@ async function recordedPayments(): Promise<RecordedPayment[]> {
 const screenshotFile = path.resolve('assets/images/logo.png');
 
 async function chooseMethod(page: Page, field: string, method: string): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('menuitem', { name: method }).click();
 }
 

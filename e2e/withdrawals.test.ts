@@ -21,7 +21,7 @@ async function storedProfile(): Promise<Record<string, unknown>> {
 }
 
 async function choose(page: Page, field: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -72,7 +72,7 @@ test('a member keeps payout details, requests a UPI withdrawal and sees it pendi
   await page.getByRole('button', { name: 'Request Withdrawal' }).click();
   const amount = page.getByLabel('Amount');
   await amount.waitFor();
-  assert.match((await page.getByRole('button', { name: 'Withdraw To' }).textContent()) ?? '', /^Withdraw ToUPI\W*$/);
+  assert.match((await page.getByRole('combobox', { name: 'Withdraw To' }).textContent()) ?? '', /^Withdraw ToUPI\W*$/);
   await page.getByText('Minimum withdrawal amount: ₹500').waitFor();
   assert.equal(await page.getByText(/is missing/).count(), 0);
 

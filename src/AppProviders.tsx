@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from './components/DecorativeIcon';
 import { MessageBarHost } from './components/MessageBarHost';
 import { ThemeTransition } from './components/ThemeTransition';
 import { ToastHost } from './components/ToastHost';
@@ -11,6 +12,8 @@ import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AppStateProvider, useAppSettings } from './providers/AppStateProvider';
 import type { AuthProvider } from './providers/AuthProvider';
 
+const paperSettings = { icon: DecorativeIcon };
+
 function ThemedProviders({ children }: { children: ReactNode }) {
   const settings = useAppSettings();
   const deviceScheme = useColorScheme();
@@ -18,7 +21,7 @@ function ThemedProviders({ children }: { children: ReactNode }) {
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ThemeTransition background={theme.colors.background}>
         <MessageBarHost>{children}</MessageBarHost>
       </ThemeTransition>

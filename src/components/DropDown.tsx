@@ -43,10 +43,13 @@ export function DropDown<V extends string | number>({ label, entries, value, onC
     <View style={styles.field}>
       <Pressable
         onPress={() => setOpen((current) => !current)}
-        accessibilityRole="button"
+        // A combo box is named by its label alone and shows the chosen entry as its value
+        // (the web build reads the expanded state only from the aria prop).
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[
           styles.anchor,
           { backgroundColor: fill, borderColor, borderRadius: radius, borderWidth: open && !error ? 2 : 1 },

@@ -25,13 +25,17 @@ function FeedImage({ url, title, onOpen }: { url: string | null; title: string; 
   const [failed, setFailed] = useState(false);
   if (!url || failed) {
     return (
-      <View style={[styles.media, styles.brokenImage]} accessibilityLabel={`Image not available: ${title}`}>
+      <View
+        style={[styles.media, styles.brokenImage]}
+        accessibilityRole="image"
+        accessibilityLabel={`Image not available: ${title}`}
+      >
         <Icon source="image-broken-variant" size={iconSizes.placeholder} color={statusColors.muted} />
       </View>
     );
   }
   return (
-    <Pressable onPress={() => onOpen(url)} accessibilityRole="imagebutton" accessibilityLabel={`Open image: ${title}`}>
+    <Pressable onPress={() => onOpen(url)} accessibilityRole="button" accessibilityLabel={`Open image: ${title}`}>
       <Image source={{ uri: url }} style={styles.media} resizeMode="cover" onError={() => setFailed(true)} />
     </Pressable>
   );
@@ -49,7 +53,11 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
     media = <FeedImage key={url} url={url} title={item.title} onOpen={(address) => onOpenImage(address, item.title)} />;
   } else if (item.hasMedia) {
     media = (
-      <View style={[styles.media, styles.fileBox]} accessibilityLabel={`Media: ${item.title}`}>
+      <View
+        style={[styles.media, styles.fileBox]}
+        accessibilityRole="image"
+        accessibilityLabel={`Media: ${item.title}`}
+      >
         <Icon source="play-circle" size={iconSizes.state} color={brandColors.white} />
       </View>
     );

@@ -21,7 +21,7 @@ export interface FormFieldProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'password' | 'username' | 'name' | 'tel' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
   multiline?: boolean;
   editable?: boolean;
 }
@@ -52,7 +52,8 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
         style={{ backgroundColor: fill }}
         left={
           leftIcon ? (
-            <TextInput.Icon icon={leftIcon} color={theme.extras.icon.color} />
+            // Decoration beside the label: no tab stop and nothing for a screen reader to announce.
+            <TextInput.Icon icon={leftIcon} color={theme.extras.icon.color} focusable={false} aria-hidden />
           ) : prefix ? (
             <TextInput.Affix text={prefix} />
           ) : undefined

@@ -41,7 +41,8 @@ export function TitleBar({
       elevated={false}
       style={[styles.bar, { backgroundColor: background ?? titleBar.background }]}
     >
-      {onBack ? <Appbar.BackAction onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}
+      {/* Paper's back action draws its arrow outside the app's icon setting, as an unnamed image on the web. */}
+      {onBack ? <Appbar.Action icon="arrow-left" onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}
       <Appbar.Content title={title} titleStyle={[styles.title, { color }]} />
       {actions}
     </Appbar.Header>

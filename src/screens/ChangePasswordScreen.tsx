@@ -57,7 +57,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
             error={errors[key]}
             secureTextEntry
             autoCapitalize="none"
-            autoComplete={key === 'current' ? 'password' : 'off'}
+            autoComplete={key === 'current' ? 'current-password' : 'new-password'}
           />
         ))}
         <BusyButton label="Update Password" onPress={_savePassword} busy={busy} style={styles.save} />

@@ -70,7 +70,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={errors.password}
           secureTextEntry={passwordHidden}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           right={
             <TextInput.Icon
               icon={passwordHidden ? 'eye' : 'eye-off'}

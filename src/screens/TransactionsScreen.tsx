@@ -90,6 +90,9 @@ export default function TransactionsScreen() {
       >
         <FlatList
           testID="transactions-list"
+          // The rows hold no control: the list itself takes the focus, so the keys can scroll it.
+          focusable
+          accessibilityLabel="Transactions"
           data={transactions}
           keyExtractor={(item, index) => `${index}-${item.id}`}
           renderItem={({ item }) => (

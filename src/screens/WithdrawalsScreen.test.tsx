@@ -61,7 +61,7 @@ describe('the list', () => {
     ]);
     expect(screen.queryByText('No withdrawal requests yet')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Payment Settings'));
+    await fireEvent.press(screen.getByText('Payment Settings'));
     expect(await screen.findByText('Screen: PaymentSettings {}')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal, RadioButton, Text } from 'react-native-paper';
+import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
@@ -43,19 +43,32 @@ export function ChoiceSheet<T extends string>({
             {title}
           </Text>
           <ScrollView>
-            <RadioButton.Group value={current} onValueChange={(value) => onChoose(value as T)}>
-              {choices.map((choice) => (
-                <RadioButton.Item
+            {/* One control per choice: Paper's radio item nests a second radio inside its row. */}
+            {choices.map((choice) => {
+              const checked = choice.value === current;
+              return (
+                <TouchableRipple
                   key={choice.value}
-                  value={choice.value}
-                  label={choice.label}
+                  onPress={() => onChoose(choice.value)}
+                  accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  mode="android"
-                  position="leading"
-                  labelStyle={styles.label}
-                />
-              ))}
-            </RadioButton.Group>
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  style={styles.row}
+                >
+                  <View style={styles.rowContent}>
+                    <Icon
+                      source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={24}
+                      color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                    />
+                    <Text variant="bodyLarge" style={styles.label}>
+                      {choice.label}
+                    </Text>
+                  </View>
+                </TouchableRipple>
+              );
+            })}
           </ScrollView>
         </View>
       </Modal>
@@ -76,5 +89,7 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
   },
   title: { paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
-  label: { textAlign: 'left' },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  label: { flexShrink: 1, textAlign: 'left' },
 });

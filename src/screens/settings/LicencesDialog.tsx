@@ -38,6 +38,9 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
         <Searchbar
           placeholder="Search packages"
           accessibilityLabel="Search packages"
+          // Named icons go through the app's icon setting; Paper's own defaults are unnamed images on the web.
+          icon="magnify"
+          clearIcon="close"
           value={query}
           onChangeText={setQuery}
           autoCapitalize="none"

@@ -49,6 +49,9 @@ export function LinkEntry({ title, icon, subtitle, value, onPress }: EntryProps)
     <List.Item
       title={title}
       description={subtitle}
+      // Wrap rather than cut when the member's text size is large.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={value ? `${title}, ${value}` : title}

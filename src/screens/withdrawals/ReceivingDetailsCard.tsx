@@ -18,10 +18,10 @@ export function ReceivingDetailsCard({ onPress }: { onPress: () => void }) {
         title="Payment Settings"
         titleStyle={styles.title}
         description="Update your UPI or bank details before requesting withdrawals."
-        descriptionNumberOfLines={3}
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Payment Settings"
         left={(props) => <List.Icon {...props} icon="bank" color={brandColors.orange} />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         style={styles.item}
