@@ -360,7 +360,9 @@ async function main(): Promise<void> {
     const file = path.join(chunkDir, name);
     if (appScripts.includes(file)) continue;
     const weight = scriptWeight([file]);
-    console.log(`  ${name.replace(/-[0-9a-f]{32}/, '').padEnd(48)} ${kb(weight.raw).padStart(8)} / ${kb(weight.gzip)}`);
+    const largest = breakdown([file])[0]?.[0] ?? '';
+    const label = `${name.replace(/-[0-9a-f]{32}/, '')} (mostly ${largest})`;
+    console.log(`  ${label.padEnd(64)} ${kb(weight.raw).padStart(8)} / ${kb(weight.gzip)}`);
   }
   writeFileSync(
     lastRunFile,
