@@ -1,11 +1,18 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponseHeaders } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponseHeaders,
+} from 'axios';
 
 import { apiBaseUrl, getBuildSettings } from '../config/buildSettings';
 import { decimalText, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
 import { log } from '../lib/log';
 import { appendFile } from '../platform/formFile';
 import type { LocalFile } from '../platform/types';
-import { ApiError, isAxiosError, requestTimeoutSeconds } from './ApiError';
+import { ApiError, requestTimeoutSeconds } from './ApiError';
 import { sessionExpiry } from './sessionExpiry';
 import { StorageService } from './StorageService';
 
@@ -42,7 +49,7 @@ function isJsonMediaType(contentType: string): boolean {
 // Bodies are decoded here rather than by axios so that 12.0 stays apart from 12.
 function decodeBody(data: unknown, headers: AxiosResponseHeaders): JsonValue {
   if (typeof data !== 'string') return null;
-  const contentType = headers.getContentType();
+  const contentType = AxiosHeaders.from(headers).getContentType();
   if (typeof contentType !== 'string' || !isJsonMediaType(contentType)) return data;
   try {
     return parseJson(data);
@@ -100,39 +107,16 @@ export class WaitLimit {
  * request carries the stored session token; a 401 from any request empties the
  * device's stores. Failures arrive as `ApiError`.
  */
-// The HTTP client arrives with the first request (a chunk of its own on the web build), so
-// the splash is painted without waiting for it.
-let httpClientModule: Promise<typeof import('axios')> | undefined;
-function loadHttpClient(): Promise<typeof import('axios')> {
-  httpClientModule ??= import('axios').catch((failure: unknown) => {
-    // A chunk that did not arrive is fetched again by the next request.
-    httpClientModule = undefined;
-    throw failure;
-  });
-  return httpClientModule;
-}
-
 export class ApiService {
-  private client: Promise<AxiosInstance> | undefined;
+  private readonly client: AxiosInstance;
 
   /** The backend's scheme and host, on which the addresses of its files and links are built (lib/urls). */
   static serviceOrigin(): string {
     return getBuildSettings().serviceOrigin;
   }
 
-  private httpClient(): Promise<AxiosInstance> {
-    if (!this.client) {
-      const client = loadHttpClient().then(({ create }) => ApiService.createClient(create));
-      this.client = client;
-      client.catch(() => {
-        if (this.client === client) this.client = undefined;
-      });
-    }
-    return this.client;
-  }
-
-  private static createClient(create: (typeof import('axios'))['create']): AxiosInstance {
-    const client = create({
+  constructor() {
+    this.client = create({
       baseURL: apiBaseUrl(),
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status <= 299,
@@ -141,7 +125,7 @@ export class ApiService {
       transformResponse: [decodeBody],
     });
 
-    client.interceptors.request.use(async (config) => {
+    this.client.interceptors.request.use(async (config) => {
       // Read anew for every request, so a token saved a moment ago is used at once.
       const token = await StorageService.getToken();
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -150,7 +134,7 @@ export class ApiService {
       return config;
     });
 
-    client.interceptors.response.use(undefined, (failure: unknown) => {
+    this.client.interceptors.response.use(undefined, (failure: unknown) => {
       if (isAxiosError(failure) && failure.response?.status === 401) {
         sessionExpiry.markExpired();
         StorageService.clearAll().catch((error: unknown) => {
@@ -159,14 +143,12 @@ export class ApiService {
       }
       throw failure;
     });
-    return client;
   }
 
   private async send(method: 'GET' | 'POST' | 'PUT', url: string, data?: Body): Promise<ApiResponse> {
     const limit = new WaitLimit();
     try {
-      const client = await this.httpClient();
-      const response = await client.request<JsonValue>({
+      const response = await this.client.request<JsonValue>({
         method,
         url,
         data,
