@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
@@ -25,7 +26,14 @@ export interface E2eApp {
   sandbox: TestSandbox;
   url: string;
   /** A fresh browser profile on the app; uncaught page errors are collected in `errors`. */
-  open(options?: { theme?: Theme; hasTouch?: boolean }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
+  /** `zoom` stands for the browser's page zoom: the CSS window shrinks by it and each CSS pixel takes `zoom` device pixels. */
+  open(options?: {
+    theme?: Theme;
+    hasTouch?: boolean;
+    zoom?: number;
+    /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
+    fakeClock?: boolean;
+  }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
   fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
 }
@@ -54,8 +62,13 @@ export async function startE2eApp(): Promise<E2eApp> {
   return {
     sandbox,
     url: sandbox.url,
-    async open({ theme = 'light', hasTouch = false } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch });
+    async open({ theme = 'light', hasTouch = false, zoom = 1, fakeClock = false } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: Math.round(412 / zoom), height: Math.round(860 / zoom) },
+        deviceScaleFactor: zoom,
+        hasTouch,
+      });
+      if (fakeClock) await context.clock.install();
       if (theme === 'dark') {
         // The settings screen stores the theme mode like this; the app reads it at start.
         await context.addInitScript(() =>
@@ -108,6 +121,33 @@ export async function screenshot(page: Page, name: string, theme: Theme = 'light
     }),
   );
   await page.screenshot({ path: path.join(screenshotDir, `${name}-${theme}.png`) });
+}
+
+export type AxeImpact = 'critical' | 'serious' | 'moderate' | 'minor';
+
+export interface AxeReport {
+  /** Violated elements by impact. */
+  counts: Record<AxeImpact, number>;
+  /** Serious and critical violations, one line per element: "rule-id (impact): target <markup> (why)". */
+  blocking: string[];
+}
+
+/** Runs axe-core on what the page shows now. */
+export async function axe(page: Page): Promise<AxeReport> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const counts: Record<AxeImpact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const blocking: string[] = [];
+  for (const violation of results.violations) {
+    const impact = (violation.impact ?? 'minor') as AxeImpact;
+    counts[impact] += violation.nodes.length;
+    if (impact !== 'critical' && impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      // The element's own markup tells more than react-native-web's generated class names.
+      const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+      blocking.push(`${violation.id} (${impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)} (${why})`);
+    }
+  }
+  return { counts, blocking };
 }
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
