@@ -19,7 +19,7 @@ export function ReceivingDetailsCard({ onPress }: { onPress: () => void }) {
         titleStyle={styles.title}
         description="Update your UPI or bank details before requesting withdrawals."
         titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
+        descriptionNumberOfLines={3}
         onPress={onPress}
         accessibilityRole="button"
         left={(props) => <List.Icon {...props} icon="bank" color={brandColors.orange} />}
