@@ -2,9 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { launchChromium } from './launchChromium';
 import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
 
 export type Theme = 'light' | 'dark';
@@ -38,7 +39,6 @@ export interface E2eApp {
   close(): Promise<void>;
 }
 
-
 /** Starts a sandbox with a fresh database serving the built web app, and a browser. */
 export async function startE2eApp(): Promise<E2eApp> {
   const port = Number(process.env.E2E_PORT);
@@ -47,17 +47,7 @@ export async function startE2eApp(): Promise<E2eApp> {
   if (!port || !webDir || !executablePath) throw new Error('Run the browser tests through `node e2e/run.mjs`');
 
   const sandbox = await startTestSandbox({ host: '127.0.0.1', port, staticDir: webDir });
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser: Browser = await launchChromium(executablePath);
 
   return {
     sandbox,

@@ -7,14 +7,14 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
-import net from 'node:net';
 import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium.mjs';
+import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from './exportWeb.mjs';
@@ -23,17 +23,6 @@ const runs = Number(process.env.BENCH_RUNS) || 7;
 const withAndroid = !process.argv.includes('--no-android');
 const demoPassword = 'bench-demo-password';
 const lastRunFile = path.resolve('bench/.last-run.json');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values: number[]) =>
   values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN;
@@ -275,17 +264,7 @@ async function main(): Promise<void> {
   const token = ((await login.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('The demo member could not sign in to the sandbox');
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const title = { app: [] as number[], empty: [] as number[] };
   const signIn: number[] = [];
   const shell: number[] = [];

@@ -4,13 +4,13 @@
 // commits and the frame times during a scripted 2 s pan and pinch. Prints
 // figures; it asserts nothing. Run with `npm run bench:tree`.
 import { mkdtemp } from 'node:fs/promises';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium.mjs';
+import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
 import { exportWeb } from './exportWeb.mjs';
@@ -27,17 +27,6 @@ const opensPerTree = 6;
 const gestureRuns = 3;
 const frameBudgetMs = 1000 / 60;
 const demoPassword = 'bench-demo-password';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], p: number) =>
@@ -231,17 +220,7 @@ async function main(): Promise<void> {
     testMode: true,
     demoPassword,
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
