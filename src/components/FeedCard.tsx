@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../config/AppTheme';
+import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
@@ -64,17 +64,7 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
   }
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.extras.card.background,
-          borderRadius: theme.extras.card.radius,
-          elevation: theme.extras.card.elevation,
-          shadowColor: theme.colors.shadow,
-        },
-      ]}
-    >
+    <View style={[styles.card, cardSurface(theme, { raised: true })]}>
       {media}
       <View style={styles.body}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{item.title}</Text>

@@ -21,9 +21,10 @@ type Variant = keyof typeof MD3LightTheme.fonts;
 /** Nunito throughout, with the app's sizes for the styles it uses most. */
 const typeScale = configureFonts({
   config: {
-    ...(Object.fromEntries(
-      Object.keys(MD3LightTheme.fonts).map((variant) => [variant, nunito('400')]),
-    ) as Record<Variant, ReturnType<typeof nunito>>),
+    ...(Object.fromEntries(Object.keys(MD3LightTheme.fonts).map((variant) => [variant, nunito('400')])) as Record<
+      Variant,
+      ReturnType<typeof nunito>
+    >),
     displayLarge: { ...nunito('800'), fontSize: 32, lineHeight: 40, letterSpacing: -1 },
     displayMedium: { ...nunito('700'), fontSize: 24, lineHeight: 32, letterSpacing: 0.2 },
     titleLarge: { ...nunito('700'), fontSize: 20, lineHeight: 28, letterSpacing: 0 },
@@ -108,3 +109,10 @@ export function navigationTheme(theme: AppThemeType): Theme {
 }
 
 export const useAppTheme = () => useTheme<AppThemeType>();
+
+/** A card's surface in the theme: its colour and corner radius; `raised` adds its shadow. */
+export function cardSurface(theme: AppThemeType, { raised = false } = {}) {
+  const { background, radius, elevation } = theme.extras.card;
+  const surface = { backgroundColor: background, borderRadius: radius };
+  return raised ? { ...surface, elevation, shadowColor: theme.colors.shadow } : surface;
+}

@@ -3,7 +3,7 @@ import { Avatar, Card, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { useAppTheme } from '../config/AppTheme';
+import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
@@ -29,12 +29,7 @@ export default function ProfileScreen() {
   const user = auth.user;
 
   const _buildInfoCard = (label: string, value: string) => (
-    <Card
-      key={label}
-      mode="elevated"
-      elevation={1}
-      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
-    >
+    <Card key={label} mode="elevated" elevation={1} style={[styles.card, cardSurface(theme)]}>
       <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value} selectable>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../components/ScreenFrame';
-import { useAppTheme } from '../config/AppTheme';
+import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
@@ -19,11 +19,7 @@ export default function SecuritySettingsScreen({ navigation }: ScreenProps<'Secu
   return (
     <ScreenFrame title="Security Settings" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card
-          mode="elevated"
-          elevation={1}
-          style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
-        >
+        <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
           <SwitchEntry
             title="Require App Passcode"
             subtitle="Protect the app with a local passcode"

@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { useAppTheme, type AppThemeType } from '../config/AppTheme';
+import { type AppThemeType, cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
@@ -96,18 +96,7 @@ export default function TransactionsScreen() {
           data={transactions}
           keyExtractor={(item, index) => `${index}-${item.id}`}
           renderItem={({ item }) => (
-            <View
-              testID={`transaction-${item.id}`}
-              style={[
-                styles.card,
-                {
-                  backgroundColor: theme.extras.card.background,
-                  borderRadius: theme.extras.card.radius,
-                  elevation: theme.extras.card.elevation,
-                  shadowColor: theme.colors.shadow,
-                },
-              ]}
-            >
+            <View testID={`transaction-${item.id}`} style={[styles.card, cardSurface(theme, { raised: true })]}>
               {_buildTransactionTile(item, theme)}
             </View>
           )}

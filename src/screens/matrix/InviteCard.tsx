@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/MessageBarHost';
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
@@ -35,9 +35,7 @@ export function InviteCard({ link }: { link: string | null }) {
   };
 
   return (
-    <View
-      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
-    >
+    <View style={[styles.card, cardSurface(theme)]}>
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>Grow your Donors Tree</Text>
       <Text style={{ color: theme.colors.onSurface }}>Use the link below, share it and grow your tree.</Text>
       {link === null ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeFigureColors } from '../../config/treeColors';
@@ -23,11 +23,7 @@ interface StatCardProps {
 function StatCard({ label, value, icon, color }: StatCardProps) {
   const theme = useAppTheme();
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label} ${value}`}
-      style={[styles.card, { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }]}
-    >
+    <View accessible accessibilityLabel={`${label} ${value}`} style={[styles.card, cardSurface(theme)]}>
       <Icon source={icon} size={28} color={color} />
       <Text style={[styles.value, { color }]}>{value}</Text>
       <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>

@@ -4,7 +4,7 @@ import { Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-p
 import type { NativeGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeColors } from '../../config/treeColors';
@@ -34,7 +34,7 @@ export function TreeView({ treeData, transformation, scrollGesture }: TreeViewPr
 
   if (treeData === null) {
     return (
-      <View style={[styles.card, styles.noData, cardLook(theme)]}>
+      <View style={[styles.card, styles.noData, cardSurface(theme)]}>
         <Text style={{ color: theme.colors.onSurfaceVariant }}>No matrix data available</Text>
       </View>
     );
@@ -45,7 +45,7 @@ export function TreeView({ treeData, transformation, scrollGesture }: TreeViewPr
   const _resetZoom = () => transformation.set(identity());
 
   return (
-    <View testID="tree-card" style={[styles.card, cardLook(theme)]}>
+    <View testID="tree-card" style={[styles.card, cardSurface(theme)]}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((name) => {
           const selected = name === tab;
@@ -100,10 +100,6 @@ export function TreeView({ treeData, transformation, scrollGesture }: TreeViewPr
 // The label is the button's tooltip too; Paper's tooltip would add a second tab stop on the web.
 function ZoomButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />;
-}
-
-function cardLook(theme: ReturnType<typeof useAppTheme>) {
-  return { backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius };
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Switch, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
@@ -16,11 +16,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
       <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
-      <Card
-        mode="elevated"
-        elevation={1}
-        style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
-      >
+      <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
         {/* Views rather than fragments: the card hands each child props of its own. */}
         {entries.map((entry, index) => (
           <View key={index}>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 
@@ -9,11 +9,7 @@ import { nunito } from '../../config/fonts';
 export function ReceivingDetailsCard({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Card
-      mode="elevated"
-      elevation={1}
-      style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
-    >
+    <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
       <List.Item
         title="Payment Settings"
         titleStyle={styles.title}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { withAlpha } from '../../config/withAlpha';
 import { withdrawalStatusColor, withdrawalStatusIcon } from '../../lib/withdrawalStatus';
@@ -15,11 +15,7 @@ export function WithdrawalCard({ withdrawal }: { withdrawal: WithdrawalModel }) 
   const color = withdrawalStatusColor(withdrawal.status);
   const title = `₹${withdrawal.amount}`;
   return (
-    <Card
-      mode="elevated"
-      elevation={1}
-      style={{ backgroundColor: theme.extras.card.background, borderRadius: theme.extras.card.radius }}
-    >
+    <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
       <List.Item
         accessible
         accessibilityLabel={`${title} ${withdrawal.subtitle}`}
