@@ -19,6 +19,11 @@ interface DropDownProps<V> {
   onChange: (value: V) => void;
   /** The failed check's message, shown under the field. */
   error?: string | null;
+  /**
+   * Whether the label stays above the chosen entry; a field under a heading of
+   * its own leaves it to screen readers.
+   */
+  labelAboveChoice?: boolean;
 }
 
 /**
@@ -27,7 +32,14 @@ interface DropDownProps<V> {
  * early after a web page load, never shows its items, and a list in the layout
  * needs no measuring on any platform.
  */
-export function DropDown<V extends string | number>({ label, entries, value, onChange, error }: DropDownProps<V>) {
+export function DropDown<V extends string | number>({
+  label,
+  entries,
+  value,
+  onChange,
+  error,
+  labelAboveChoice = true,
+}: DropDownProps<V>) {
   const theme = useAppTheme();
   const { fill, outline, focusedOutline, errorOutline, radius } = theme.extras.input;
   const [open, setOpen] = useState(false);
@@ -58,9 +70,11 @@ export function DropDown<V extends string | number>({ label, entries, value, onC
         <View style={styles.texts}>
           {chosen ? (
             <>
-              <Text variant="bodySmall" style={{ color: error ? errorOutline : theme.colors.onSurfaceVariant }}>
-                {label}
-              </Text>
+              {labelAboveChoice ? (
+                <Text variant="bodySmall" style={{ color: error ? errorOutline : theme.colors.onSurfaceVariant }}>
+                  {label}
+                </Text>
+              ) : null}
               <Text variant="bodyLarge">{chosen.label}</Text>
             </>
           ) : (

@@ -53,6 +53,8 @@ describe('loading the profile', () => {
     );
     expect(value('UPI ID')).toBe('asha@okaxis');
     expect(chosenMethod()).toBe('Bank Transfer');
+    // The heading names the drop-down; the field itself shows only the choice.
+    expect(screen.getAllByText('Default Withdrawal Method')).toHaveLength(1);
     expect(value('Account Holder Name')).toBe('Asha Rao');
     expect(value('Account Number')).toBe('1234');
     expect(value('Bank Name')).toBe('State Bank of India');

@@ -166,6 +166,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
           {/* A method other than these two shows no choice, and is sent back as it is until one is made. */}
           <DropDown
             label="Default Withdrawal Method"
+            labelAboveChoice={false}
             entries={withdrawalMethods}
             value={defaultMethod}
             onChange={setDefaultMethod}
