@@ -113,9 +113,16 @@ function breakdown(files: string[]): [string, number][] {
 // first there with its font ready (a text whose web font is still loading is not painted).
 const markScript = `(() => {
   const marks = (window.__benchMarks = {});
-  const fontReady = (el) => document.fonts.check(getComputedStyle(el).font);
+  const fontReady = (el) => document.fonts.check(el instanceof Element ? getComputedStyle(el).font : el.font);
+  // The title as the member sees it: a text node, or the page's own splash drawing it as
+  // generated text before the script has run (public/index.html).
+  const drawsTitle = (el) => getComputedStyle(el, '::after').content === '"Kelvarionte"';
   const titleText = () => {
     if (!document.body) return null;
+    const painted = document.getElementById('page-splash-title');
+    if (painted && drawsTitle(painted) && painted.getClientRects().length && getComputedStyle(painted).visibility !== 'hidden') {
+      return { font: getComputedStyle(painted, '::after').font };
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue === 'Kelvarionte' && node.parentElement && node.parentElement.getClientRects().length) return node.parentElement;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
 import { brandColors } from './config/brandColors';
 import { MyApp } from './MyApp';
-import { startUp, type StartUpResult } from './startUp';
+import { removePageSplash, startUp, type StartUpResult } from './startUp';
 
 /**
  * Registered with the platform at once (it must find a root component), this
@@ -15,6 +15,10 @@ export function AppEntry() {
   useEffect(() => {
     void startUp().then(setResult);
   }, []);
+  // A start-up failure is shown here, not under the page's painted splash.
+  useEffect(() => {
+    if (result && !result.ok) removePageSplash();
+  }, [result]);
 
   if (!result) return <View style={styles.launch} />;
   if (!result.ok) {

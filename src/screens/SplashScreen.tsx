@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { useAuth } from '../providers/AppStateProvider';
 import { failureText } from '../services/envelope';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
+import { removePageSplash } from '../startUp';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -23,6 +24,12 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const auth = useAuth();
   const isMounted = useMounted();
   useNoThemeFade();
+  // The page's painted copy of this splash goes once this one shows its logo too, or leaves.
+  const [logoShown, setLogoShown] = useState(false);
+  useEffect(() => {
+    if (logoShown) removePageSplash();
+    return removePageSplash;
+  }, [logoShown]);
 
   useEffect(() => {
     const _checkSession = async () => {
@@ -48,7 +55,13 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image
+        source={logo}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+        onLoad={() => setLogoShown(true)}
+        onError={() => setLogoShown(true)}
+      />
       <Text style={styles.title}>Kelvarionte</Text>
       <ActivityIndicator color={brandColors.white} accessibilityLabel="Loading" />
     </View>
