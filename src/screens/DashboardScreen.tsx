@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { CardActionButton } from '../components/CardActionButton';
 import { FeedCard } from '../components/FeedCard';
 import { FigureCard } from '../components/FigureCard';
 import { LoadStateView } from '../components/LoadStateView';
@@ -20,7 +21,6 @@ import { log } from '../lib/log';
 import type { ContentModel } from '../models/ContentModel';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { ApiService } from '../services/ApiService';
-import { DepositButton } from './dashboard/DepositButton';
 import { loadFeed } from './dashboard/loadFeed';
 import { loadStats } from './dashboard/loadStats';
 
@@ -81,7 +81,11 @@ export default function DashboardScreen() {
         <FigureCard
           key={figure.label}
           figure={figure}
-          action={index === 0 ? <DepositButton onPress={_openDeposit} /> : undefined}
+          action={
+            index === 0 ? (
+              <CardActionButton label="Deposit" icon="plus" color={brandColors.orange} onPress={_openDeposit} />
+            ) : undefined
+          }
         />
       ))}
       <View style={styles.sectionHeader}>

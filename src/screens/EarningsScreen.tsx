@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { CardActionButton } from '../components/CardActionButton';
 import { LoadStateView } from '../components/LoadStateView';
 import { useToast } from '../components/ToastHost';
 import { useAppTheme, type AppThemeType } from '../config/AppTheme';
@@ -37,24 +38,6 @@ function sliceColor(entry: BreakdownEntry, index: number): EntryColor {
   return entry.color ?? { rgb: fallbackSliceColors[index % fallbackSliceColors.length], opacity: 1 };
 }
 
-function WithdrawButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Withdraw"
-      borderless
-      rippleColor={withAlpha(brandColors.white, 0.3)}
-      style={styles.withdrawButton}
-    >
-      <View style={styles.withdrawContent}>
-        <Icon source="wallet" size={iconSizes.label} color={brandColors.white} />
-        <Text style={styles.withdrawLabel}>Withdraw</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 interface StatCardProps {
   label: string;
   value: string;
@@ -86,7 +69,9 @@ function _buildStatCard({ label, value, icon, accent, theme, showButton = false,
         <Text style={[styles.statLabel, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
         <Text style={[styles.statValue, { color: accent }]}>{value}</Text>
       </View>
-      {showButton && onWithdraw ? <WithdrawButton onPress={onWithdraw} /> : null}
+      {showButton && onWithdraw ? (
+        <CardActionButton label="Withdraw" icon="wallet" color={statusColors.success} onPress={onWithdraw} />
+      ) : null}
     </View>
   );
 }
@@ -292,15 +277,6 @@ const styles = StyleSheet.create({
   statText: { flex: 1 },
   statLabel: { fontSize: textSizes.label, marginTop: spacing.sm, ...nunito('600') },
   statValue: { fontSize: textSizes.figure, marginTop: spacing.xs, ...nunito('800') },
-  withdrawButton: {
-    backgroundColor: statusColors.success,
-    borderRadius: 10,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginLeft: spacing.md,
-  },
-  withdrawContent: { alignItems: 'center', justifyContent: 'center' },
-  withdrawLabel: { color: brandColors.white, fontSize: textSizes.label, marginTop: spacing.xxs, ...nunito('700') },
   card: { padding: spacing.lg, ...shadow },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   headingText: { fontSize: textSizes.heading, ...nunito('700') },
