@@ -3,13 +3,16 @@ import { useEffect, type ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation/routes';
 import { HomeScreen, routeNames, screens } from './navigation/screens';
+import { ApiService } from './services/ApiService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one navigator stack; every screen draws its own title bar. */
 export function AppNavigator() {
+  // Fetched while the splash shows: the shell it leads to, and the HTTP client for the sign-in form.
   useEffect(() => {
     void HomeScreen.preload();
+    ApiService.preload();
   }, []);
 
   return (

@@ -1,10 +1,15 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { JsonValue } from '../lib/json';
 
 export type ApiErrorKind = 'timeout' | 'connection' | 'status' | 'unknown';
 
 export const requestTimeoutSeconds = 30;
+
+/** axios's own test for its failures, written out so that this module does not load the HTTP client. */
+function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /**
  * A failed backend request. Its message names the kind of failure (screens show

@@ -1,20 +1,11 @@
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponseHeaders,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 
-import { apiBaseUrl, getBuildSettings } from '../config/buildSettings';
-import { decimalText, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
-import { log } from '../lib/log';
+import { getBuildSettings } from '../config/buildSettings';
+import { decimalText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { appendFile } from '../platform/formFile';
 import type { LocalFile } from '../platform/types';
 import { ApiError, requestTimeoutSeconds } from './ApiError';
-import { sessionExpiry } from './sessionExpiry';
-import { StorageService } from './StorageService';
+import type { Body } from './httpClient';
 
 /** A backend answer with an accepted status: the status code and the decoded body. */
 export interface ApiResponse {
@@ -37,29 +28,6 @@ export interface PaymentProof {
   utrTransactionId: string;
   transactionId?: string;
   screenshot: LocalFile;
-}
-
-type Body = JsonObject | FormData;
-
-function isJsonMediaType(contentType: string): boolean {
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json');
-}
-
-// Bodies are decoded here rather than by axios so that 12.0 stays apart from 12.
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): JsonValue {
-  if (typeof data !== 'string') return null;
-  const contentType = AxiosHeaders.from(headers).getContentType();
-  if (typeof contentType !== 'string' || !isJsonMediaType(contentType)) return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
-function encodeBody(data: Body | undefined): string | FormData | undefined {
-  return data === undefined || data instanceof FormData ? data : stringifyJson(data);
 }
 
 /**
@@ -102,53 +70,54 @@ export class WaitLimit {
   }
 }
 
+// The HTTP client is a chunk of its own on the web build, fetched while the splash
+// shows, so that the splash's first paint does not wait for it.
+let httpClientModule: Promise<typeof import('./httpClient')> | undefined;
+function loadHttpClient(): Promise<typeof import('./httpClient')> {
+  httpClientModule ??= import('./httpClient').catch((failure: unknown) => {
+    // A chunk that did not arrive is fetched again by the next request.
+    httpClientModule = undefined;
+    throw failure;
+  });
+  return httpClientModule;
+}
+
 /**
  * Client of the backend's REST interface, one method per operation. Every
  * request carries the stored session token; a 401 from any request empties the
  * device's stores. Failures arrive as `ApiError`.
  */
 export class ApiService {
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
 
   /** The backend's scheme and host, on which the addresses of its files and links are built (lib/urls). */
   static serviceOrigin(): string {
     return getBuildSettings().serviceOrigin;
   }
 
-  constructor() {
-    this.client = create({
-      baseURL: apiBaseUrl(),
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
+  /** Starts fetching the HTTP client, so that the first request does not wait for it. */
+  static preload(): void {
+    loadHttpClient().catch(() => {
+      // The first request fetches it again and reports the failure.
     });
+  }
 
-    this.client.interceptors.request.use(async (config) => {
-      // Read anew for every request, so a token saved a moment ago is used at once.
-      const token = await StorageService.getToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      // The platform writes the multipart content type with its boundary.
-      if (config.data instanceof FormData) config.headers.delete('Content-Type');
-      return config;
-    });
-
-    this.client.interceptors.response.use(undefined, (failure: unknown) => {
-      if (isAxiosError(failure) && failure.response?.status === 401) {
-        sessionExpiry.markExpired();
-        StorageService.clearAll().catch((error: unknown) => {
-          log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
-        });
-      }
-      throw failure;
-    });
+  private httpClient(): Promise<AxiosInstance> {
+    this.client ??= loadHttpClient().then(
+      ({ createHttpClient }) => createHttpClient(),
+      (failure: unknown) => {
+        this.client = undefined;
+        throw new ApiError('connection', 'No connection to the server', { cause: failure });
+      },
+    );
+    return this.client;
   }
 
   private async send(method: 'GET' | 'POST' | 'PUT', url: string, data?: Body): Promise<ApiResponse> {
     const limit = new WaitLimit();
     try {
-      const response = await this.client.request<JsonValue>({
+      const client = await this.httpClient();
+      const response = await client.request<JsonValue>({
         method,
         url,
         data,
@@ -158,6 +127,7 @@ export class ApiService {
       });
       return { status: response.status, data: response.data };
     } catch (failure) {
+      if (failure instanceof ApiError) throw failure;
       throw limit.expired ? ApiError.timedOut() : ApiError.from(failure);
     } finally {
       limit.end();
