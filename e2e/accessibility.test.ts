@@ -179,7 +179,11 @@ async function tour(page: Page, check: Check): Promise<string[]> {
   ]);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Security Settings' }).click();
-  await stop('security settings', [button('Back'), role('switch', 'Require App Passcode')]);
+  await stop('security settings', [
+    button('Back'),
+    role('switch', 'Require App Passcode'),
+    button('Change Password Update your login password'),
+  ]);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -220,18 +224,8 @@ async function tour(page: Page, check: Check): Promise<string[]> {
 const knownViolations: { rule: string; match: RegExp; why: string }[] = [
   {
     rule: 'color-contrast',
-    match: /#ff6a00/,
-    why: "the brand orange is the theme's primary colour: white on it and it on light surfaces are below 4.5:1; a product decision",
-  },
-  {
-    rule: 'color-contrast',
-    match: /foreground color: #757575, background color: #eee8f4/,
-    why: 'the muted note colour on the light dialog surface (3.8:1) comes with the same palette review',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    match: /aria-label="[^"]+, [^"]+"|aria-label="Change Password"/,
-    why: 'list rows are named "Title, value" (or by their title) for TalkBack; the web build joins their texts without a space',
+    match: /foreground color: #ffffff, background color: #ff6a00/,
+    why: 'raised buttons are white on the brand orange (2.9:1), as the product fixes them',
   },
 ];
 
@@ -393,25 +387,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-test('at 200 % zoom no control overlaps another; cut text is listed', async () => {
+test('at 200 % zoom no control overlaps another and no text is cut', async () => {
   // The web build sets its text sizes in px, so the root font size changes nothing: the browser's
-  // zoom is what enlarges text there. Zoom 200 % on a 412 px wide phone window is a 206 px wide
-  // CSS viewport drawn at two device pixels per CSS pixel, narrower than any phone. One-line texts
-  // cut at that width (title bar titles, Paper's one-line button labels, package names) are listed
-  // for review rather than failed; the font-scale render in Jest guards the labels themselves.
-  const { page, context, errors } = await app.open({ zoom: 2 });
-  const overlaps: string[] = [];
-  let cut = 0;
+  // zoom is what enlarges text there. 200 % on a 640 px wide window leaves a 320 px wide CSS
+  // viewport, the narrowest width at which content is expected to reflow without loss.
+  const { page, context, errors } = await app.open({ zoom: 2, width: 640 });
+  const faults: string[] = [];
   const visited = await tour(page, async (_page, screen) => {
     await page.waitForTimeout(350);
-    const faults = await layoutFaults(page);
-    console.log(`200 % ${screen}: ${faults.length} layout findings`);
-    for (const fault of faults) console.log(`  ${fault}`);
-    overlaps.push(...faults.filter((fault) => fault.startsWith('overlap')).map((fault) => `${screen}: ${fault}`));
-    cut += faults.filter((fault) => fault.startsWith('cut')).length;
+    const found = await layoutFaults(page);
+    console.log(`200 % ${screen}: ${found.length} layout faults`);
+    for (const fault of found) console.log(`  ${fault}`);
+    faults.push(...found.map((fault) => `${screen}: ${fault}`));
   });
-  console.log(`200 %: ${visited.length} screens, ${overlaps.length} overlapping controls, ${cut} cut texts`);
-  assert.deepEqual(overlaps, [], `overlapping controls at 200 %:\n${overlaps.join('\n')}`);
+  console.log(`200 %: ${visited.length} screens, ${faults.length} layout faults`);
+  assert.deepEqual(faults, [], `overlapping controls or cut text at 200 %:\n${faults.join('\n')}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -52,10 +52,10 @@ async function backgroundBecomes(page: Page, wanted: (colour: string) => boolean
 }
 
 async function chooseInSheet(page: Page, entry: string, choice: string, shot?: string): Promise<void> {
-  await button(page, new RegExp(`^${entry},`)).click();
+  await button(page, new RegExp(`^${entry} `)).click();
   if (shot) await screenshot(page, shot);
   await field(page, choice).click();
-  await button(page, `${entry}, ${choice}`).waitFor();
+  await button(page, `${entry} ${choice}`).waitFor();
 }
 
 test('the registration form refuses bad input before sending and shows the server refusal', async () => {
@@ -199,8 +199,8 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await page.reload();
   await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
   await openSection(page, 'Settings');
-  await button(page, 'Theme, Dark').waitFor();
-  await button(page, 'Language, हिन्दी').waitFor();
+  await button(page, 'Theme Dark').waitFor();
+  await button(page, 'Language हिन्दी').waitFor();
   assert.notEqual(await settingsBackground(page), light);
   assert.equal(await toggle(page, 'SMS Notifications').isChecked(), true);
   assert.equal(await toggle(page, 'Email Notifications').isChecked(), false);
@@ -220,7 +220,7 @@ test('the About box lists the shipped licences; a blocked link tells the member'
   await screenshot(page, 'about', 'dark');
   await button(page, 'View licenses').click();
   await field(page, 'Search packages').fill('paper');
-  await button(page, /^react-native-paper 5\.15\.4, MIT$/).click();
+  await button(page, /^react-native-paper 5\.15\.4 MIT$/).click();
   await page
     .getByText(/Permission is hereby granted/)
     .first()

@@ -32,6 +32,8 @@ export interface E2eApp {
     theme?: Theme;
     hasTouch?: boolean;
     zoom?: number;
+    /** The window's width before zoom, in device-independent pixels; a phone's 412 unless told. */
+    width?: number;
     /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
     fakeClock?: boolean;
   }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
@@ -52,9 +54,9 @@ export async function startE2eApp(): Promise<E2eApp> {
   return {
     sandbox,
     url: sandbox.url,
-    async open({ theme = 'light', hasTouch = false, zoom = 1, fakeClock = false } = {}) {
+    async open({ theme = 'light', hasTouch = false, zoom = 1, width = 412, fakeClock = false } = {}) {
       const context = await browser.newContext({
-        viewport: { width: Math.round(412 / zoom), height: Math.round(860 / zoom) },
+        viewport: { width: Math.round(width / zoom), height: Math.round(860 / zoom) },
         deviceScaleFactor: zoom,
         hasTouch,
       });

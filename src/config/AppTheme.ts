@@ -2,6 +2,7 @@ import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Them
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { brandColors } from './brandColors';
+import { dialogColors } from './dialogColors';
 import { nunito } from './fonts';
 import { generatedSchemes } from './generatedSchemes';
 
@@ -12,6 +13,8 @@ export interface AppThemeExtras {
   input: { fill: string; outline: string; focusedOutline: string; errorOutline: string; radius: 8 };
   icon: { color: string; size: 24 };
   divider: string;
+  /** Text on dialog surfaces: the text buttons, the muted notes and the red notes. */
+  dialog: { action: string; muted: string; error: string };
 }
 
 export type AppThemeType = MD3Theme & { extras: AppThemeExtras };
@@ -82,6 +85,10 @@ function buildTheme(dark: boolean): AppThemeType {
       },
       icon: { color: dark ? brandColors.white : brandColors.purple, size: 24 },
       divider,
+      // The red of a failed field's outline is too faint for text on a dialog: notes take the derived red.
+      dialog: dark
+        ? { action: dialogColors.dark.action, muted: derived.onSurfaceVariant, error: derived.error }
+        : { action: dialogColors.light.action, muted: dialogColors.light.muted, error: derived.error },
     },
   };
 }

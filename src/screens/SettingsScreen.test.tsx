@@ -44,20 +44,30 @@ async function renderSettings(auth?: AuthProvider) {
 const background = () => StyleSheet.flatten(screen.getByTestId('settings-screen').props.style).backgroundColor;
 const isOn = (label: string) => screen.getByLabelText(label).props.value as boolean;
 const pressToSend = (label: string) => userEvent.setup().press(screen.getByLabelText(label));
+/**
+ * An entry that opens something, named by its texts as a screen reader reads them. The test renderer
+ * also counts the icons' glyphs (private-use characters), which the device hides from screen readers.
+ */
+function rowName(name: string): RegExp {
+  const literal = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^[\\p{Co}\\s]*${literal}[\\p{Co}\\s]*$`, 'u');
+}
+const row = (name: string) => screen.getByRole('button', { name: rowName(name) });
+const findRow = (name: string) => screen.findByRole('button', { name: rowName(name) });
 
 describe('preferences', () => {
   test('choosing "Dark" re-themes the open app at once, stores the mode and marks it when the sheet opens again', async () => {
     await renderSettings();
     expect(background()).toBe(AppTheme.lightTheme.colors.background);
-    expect(screen.getByLabelText('Theme, Light')).toBeTruthy();
+    expect(row('Theme Light')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Theme, Light'));
+    await fireEvent.press(row('Theme Light'));
     await fireEvent.press(screen.getByLabelText('Dark'));
 
     await waitFor(() => expect(background()).toBe(AppTheme.darkTheme.colors.background));
-    expect(screen.getByLabelText('Theme, Dark')).toBeTruthy();
+    expect(row('Theme Dark')).toBeTruthy();
     expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
-    await fireEvent.press(screen.getByLabelText('Theme, Dark'));
+    await fireEvent.press(row('Theme Dark'));
     expect(screen.getByLabelText('Dark').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByLabelText('Light').props.accessibilityState).toMatchObject({ checked: false });
     // The theme's fade ends inside act, before the screen goes.
@@ -67,12 +77,12 @@ describe('preferences', () => {
   test('a language shows in its entry; a stored one that is not offered is shown unchanged and marks no choice', async () => {
     await StorageService.saveString(StorageKeys.appLanguage, 'Tamil');
     await renderSettings();
-    await fireEvent.press(screen.getByLabelText('Language, Tamil'));
+    await fireEvent.press(row('Language Tamil'));
     for (const language of ['English', 'हिन्दी', 'मराठी']) {
       expect(screen.getByLabelText(language).props.accessibilityState).toMatchObject({ checked: false });
     }
     await fireEvent.press(screen.getByLabelText('हिन्दी'));
-    expect(await screen.findByLabelText('Language, हिन्दी')).toBeTruthy();
+    expect(await findRow('Language हिन्दी')).toBeTruthy();
     expect(await StorageService.getString(StorageKeys.appLanguage)).toBe('हिन्दी');
     expect(screen.getByText('Settings')).toBeTruthy();
   });
@@ -83,7 +93,7 @@ describe('preferences', () => {
     await fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
     await waitFor(() => expect(isOn('Push Notifications')).toBe(false));
 
-    await fireEvent.press(screen.getByLabelText('Security Settings'));
+    await fireEvent.press(row('Security Settings'));
     expect(await screen.findByText('Security Settings')).toBeTruthy();
     expect(isOn('Push authentication prompts')).toBe(false);
     await fireEvent(screen.getByLabelText('Email security alerts'), 'valueChange', false);
@@ -112,7 +122,7 @@ describe('links', () => {
   ])('"%s" opens %s outside the app', async (entry, link) => {
     const openUrl = jest.spyOn(links, 'openUrl').mockResolvedValue(true);
     await renderSettings();
-    await fireEvent.press(screen.getByLabelText(entry));
+    await fireEvent.press(row(entry));
     const expected = link.startsWith('/') ? `${fake.backend.origin}${link}` : link;
     expect(openUrl).toHaveBeenCalledWith(expected);
     expect(screen.queryByText('Could not open the requested page.')).toBeNull();
@@ -121,21 +131,21 @@ describe('links', () => {
   test('a link nothing can open gives the fallback message', async () => {
     jest.spyOn(links, 'openUrl').mockResolvedValue(false);
     await renderSettings();
-    await fireEvent.press(screen.getByLabelText('Help & Support'));
+    await fireEvent.press(row('Help & Support'));
     expect(await screen.findByText('Could not open the requested page.')).toBeTruthy();
   });
 });
 
 test('the About box names the app and lists the licences of the shipped packages', async () => {
   await renderSettings();
-  await fireEvent.press(screen.getByLabelText('About'));
+  await fireEvent.press(row('About'));
   expect(screen.getByText('Kelvarionte')).toBeTruthy();
   expect(screen.getByText('1.0.0')).toBeTruthy();
   expect(screen.getByText('Matrix-based MLM platform')).toBeTruthy();
 
   await fireEvent.press(screen.getByLabelText('View licenses'));
   await fireEvent.changeText(await screen.findByLabelText('Search packages'), 'axios');
-  await fireEvent.press(await screen.findByLabelText('axios 1.22.0, MIT'));
+  await fireEvent.press(await findRow('axios 1.22.0 MIT'));
   expect(screen.getByText(/Permission is hereby granted/)).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Close licenses'));
   await waitFor(() => expect(screen.queryByLabelText('Search packages')).toBeNull());
@@ -146,7 +156,7 @@ describe('account', () => {
     fake.backend.on('PUT /user/profile', ok({}));
     const auth = await signedIn();
     await renderSettings(auth);
-    await fireEvent.press(screen.getByLabelText('Edit Profile'));
+    await fireEvent.press(row('Edit Profile'));
     expect(await screen.findByText('Edit Profile')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('asha@example.com');
     expect(screen.getByLabelText('Email').props.editable).toBe(false);
@@ -156,7 +166,7 @@ describe('account', () => {
     await pressToSend('Save Changes');
 
     expect(await screen.findByText('Profile updated successfully.')).toBeTruthy();
-    expect(await screen.findByLabelText('Security Settings')).toBeTruthy();
+    expect(await findRow('Security Settings')).toBeTruthy();
     expect(JSON.parse(fake.backend.requests[0].body)).toEqual({ name: 'Asha Rao', phone: '98765' });
     expect(auth.user).toMatchObject({ name: 'Asha Rao', phone: '98765', upiId: 'asha@upi' });
   });
@@ -175,13 +185,13 @@ describe('account', () => {
 test('the password form from the security screen: a refusal in the red box, then success back on the security screen', async () => {
   fake.backend.on('PUT /user/password', { body: { success: false, message: 'The current password is incorrect.' } });
   await renderSettings(await signedIn());
-  await fireEvent.press(screen.getByLabelText('Security Settings'));
+  await fireEvent.press(row('Security Settings'));
   expect(
     await screen.findByText(
       'Security settings are stored locally on this device. Password changes are applied to your account immediately.',
     ),
   ).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Change Password'));
+  await fireEvent.press(row('Change Password Update your login password'));
   await fireEvent.changeText(await screen.findByLabelText('Current Password'), ' old-pass ');
   await fireEvent.changeText(screen.getByLabelText('New Password'), ' 12345678 ');
   await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), '12345678');
@@ -206,7 +216,7 @@ test('the password form from the security screen: a refusal in the red box, then
 test('a password change whose request fails shows the failure in the red box', async () => {
   fake.backend.on('PUT /user/password', { status: 500, body: 'down' });
   await renderSettings(await signedIn());
-  await fireEvent.press(screen.getByLabelText('Change Password'));
+  await fireEvent.press(row('Change Password'));
   await fireEvent.changeText(await screen.findByLabelText('Current Password'), 'old-pass');
   await fireEvent.changeText(screen.getByLabelText('New Password'), '12345678');
   await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), '12345678');

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as ReactNative from 'react-native';
 
@@ -18,27 +18,46 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Case = [name: string, route: RouteName, Screen: ComponentType<never>, labels: string[]];
+interface Case {
+  name: string;
+  route: RouteName;
+  Screen: ComponentType<never>;
+  labels: string[];
+  /** Brings up what is checked, when the screen does not show it at once. */
+  open?: () => Promise<void>;
+}
+
+async function openLicences(): Promise<void> {
+  await fireEvent.press(screen.getByText('About'));
+  await fireEvent.press(screen.getByLabelText('View licenses'));
+  await fireEvent.changeText(await screen.findByLabelText('Search packages'), 'axios');
+  await screen.findByText('axios 1.22.0');
+}
 
 const cases: Case[] = [
-  ['sign-in', 'Login', LoginScreen, ['Email or Phone', 'Password', 'LOGIN', "Don't have an account? Register"]],
-  [
-    'registration',
-    'Register',
-    RegisterScreen,
-    ['Full Name', 'Email', 'Phone Number', 'Confirm Password', 'Referral Code (Optional)', 'Register'],
-  ],
-  [
-    'change password',
-    'ChangePassword',
-    ChangePasswordScreen,
-    ['Current Password', 'New Password', 'Confirm New Password', 'Update Password'],
-  ],
-  [
-    'settings',
-    'Home',
-    SettingsScreen,
-    [
+  {
+    name: 'sign-in',
+    route: 'Login',
+    Screen: LoginScreen,
+    labels: ['Email or Phone', 'Password', 'LOGIN', "Don't have an account? Register"],
+  },
+  {
+    name: 'registration',
+    route: 'Register',
+    Screen: RegisterScreen,
+    labels: ['Full Name', 'Email', 'Phone Number', 'Confirm Password', 'Referral Code (Optional)', 'Register'],
+  },
+  {
+    name: 'change password',
+    route: 'ChangePassword',
+    Screen: ChangePasswordScreen,
+    labels: ['Current Password', 'New Password', 'Confirm New Password', 'Update Password'],
+  },
+  {
+    name: 'settings',
+    route: 'Home',
+    Screen: SettingsScreen,
+    labels: [
       'Edit Profile',
       'Payment Settings',
       'Change Password',
@@ -47,13 +66,14 @@ const cases: Case[] = [
       'Theme',
       'Logout',
     ],
-  ],
-  [
-    'security settings',
-    'SecuritySettings',
-    SecuritySettingsScreen,
-    ['Require App Passcode', 'Change Password', 'Email security alerts', 'SMS security alerts'],
-  ],
+  },
+  {
+    name: 'security settings',
+    route: 'SecuritySettings',
+    Screen: SecuritySettingsScreen,
+    labels: ['Require App Passcode', 'Change Password', 'Email security alerts', 'SMS security alerts'],
+  },
+  { name: 'licences', route: 'Home', Screen: SettingsScreen, labels: ['axios 1.22.0', 'MIT'], open: openLicences },
 ];
 
 /** The text elements showing the label, with what would cut or shrink it at a large font scale. */
@@ -82,8 +102,12 @@ function limitsOf(label: string): string[] {
   });
 }
 
-test.each(cases)('at font scale 2 the %s labels are shown whole and grow', async (_name, route, Screen, labels) => {
-  await renderWithProviders(Screen, { route });
-  expect(ReactNative.PixelRatio.getFontScale()).toBe(2);
-  expect(labels.flatMap(limitsOf)).toEqual([]);
-});
+test.each(cases)(
+  'at font scale 2 the $name labels are shown whole and grow',
+  async ({ route, Screen, labels, open }) => {
+    await renderWithProviders(Screen, { route });
+    await open?.();
+    expect(ReactNative.PixelRatio.getFontScale()).toBe(2);
+    expect(labels.flatMap(limitsOf)).toEqual([]);
+  },
+);

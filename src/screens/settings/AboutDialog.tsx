@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 
 const logo = require('../../../assets/images/logo.png');
@@ -16,6 +17,7 @@ interface AboutDialogProps {
 
 /** The About box: name, version, icon, a line about the app and its legal notice. */
 export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogProps) {
+  const { dialog } = useAppTheme().extras;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -33,10 +35,10 @@ export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogP
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onViewLicences} accessibilityLabel="View licenses">
+          <Button onPress={onViewLicences} accessibilityLabel="View licenses" textColor={dialog.action}>
             View licenses
           </Button>
-          <Button onPress={onDismiss} accessibilityLabel="Close">
+          <Button onPress={onDismiss} accessibilityLabel="Close" textColor={dialog.action}>
             Close
           </Button>
         </Dialog.Actions>

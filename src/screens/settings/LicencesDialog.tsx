@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, List, Portal, Searchbar, Text } from 'react-native-paper';
 
-import { statusColors } from '../../config/brandColors';
+import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import type { BundledPackage } from '../../generated/licences';
 import { useMounted } from '../../hooks/useMounted';
@@ -20,6 +20,7 @@ function matching(packages: readonly BundledPackage[], query: string): readonly 
 /** The licences of the libraries the app ships; the list is loaded only when asked for. */
 export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const isMounted = useMounted();
+  const { dialog } = useAppTheme().extras;
   const [licences, setLicences] = useState<Licences | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [query, setQuery] = useState('');
@@ -61,14 +62,17 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
                     <List.Item
                       title={`${item.name} ${item.version}`}
                       description={item.license}
+                      // Long package names wrap at their hyphens rather than lose their ends; so do licences.
+                      titleNumberOfLines={0}
+                      descriptionNumberOfLines={0}
                       onPress={() => setExpanded(open ? null : key)}
+                      // Named by its two texts, the package and its licence.
                       accessibilityRole="button"
-                      accessibilityLabel={`${item.name} ${item.version}, ${item.license}`}
                       accessibilityState={{ expanded: open }}
                       right={(props) => <List.Icon {...props} icon={open ? 'chevron-up' : 'chevron-down'} />}
                     />
                     {open ? (
-                      <Text variant="bodySmall" style={styles.text} selectable>
+                      <Text variant="bodySmall" style={[styles.text, { color: dialog.muted }]} selectable>
                         {text || 'The package ships no license text; see its declared license above.'}
                       </Text>
                     ) : null}
@@ -81,7 +85,7 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
           )}
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Close licenses">
+          <Button onPress={onDismiss} accessibilityLabel="Close licenses" textColor={dialog.action}>
             Close
           </Button>
         </Dialog.Actions>
@@ -93,7 +97,7 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
 const styles = StyleSheet.create({
   dialog: { maxWidth: 640, width: '92%', alignSelf: 'center', maxHeight: '90%' },
   area: { paddingHorizontal: 0, height: 480, maxHeight: '100%' },
-  text: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, color: statusColors.muted },
+  text: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   loading: { marginVertical: spacing.xl },
   search: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
 });

@@ -49,8 +49,9 @@ export function LinkEntry({ title, icon, subtitle, value, onPress }: EntryProps)
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
       onPress={onPress}
+      // Named by its texts (title, subtitle, value): a label of its own would restate them and, on
+      // the web, no longer match the text a member sees.
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       left={icon ? (props) => <List.Icon {...props} icon={icon} color={theme.extras.icon.color} /> : undefined}
       right={(props) => (
         <View style={styles.right}>

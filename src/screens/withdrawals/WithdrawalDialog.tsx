@@ -5,7 +5,6 @@ import { BusyButton } from '../../components/BusyButton';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { useAppTheme } from '../../config/AppTheme';
-import { statusColors } from '../../config/brandColors';
 import { spacing } from '../../config/spacing';
 import { filterAmountText } from '../../lib/paymentAmount';
 import { withdrawalMethods } from '../../lib/withdrawalMethods';
@@ -35,9 +34,8 @@ export function WithdrawalDialog({
   onCancel,
   onSubmit,
 }: WithdrawalDialogProps) {
-  // The theme's error red and muted grey stay legible on the dark dialog too.
-  const { colors, dark } = useAppTheme();
-  const grey = dark ? colors.onSurfaceVariant : statusColors.muted;
+  // The dialog's own text colours: legible on its tinted surface in either theme.
+  const { dialog } = useAppTheme().extras;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
@@ -53,16 +51,16 @@ export function WithdrawalDialog({
           />
           <DropDown label="Withdraw To" entries={withdrawalMethods} value={method} onChange={onMethodChange} />
           {missingNote !== null ? (
-            <Text variant="bodySmall" style={[styles.missing, { color: colors.error }]}>
+            <Text variant="bodySmall" style={[styles.missing, { color: dialog.error }]}>
               {missingNote}
             </Text>
           ) : null}
-          <Text variant="bodySmall" style={[styles.minimum, { color: grey }]}>
+          <Text variant="bodySmall" style={[styles.minimum, { color: dialog.muted }]}>
             Minimum withdrawal amount: ₹500
           </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
+          <Button onPress={onCancel} accessibilityLabel="Cancel" textColor={dialog.action}>
             Cancel
           </Button>
           <BusyButton label="Submit" onPress={onSubmit} busy={submitting} />
