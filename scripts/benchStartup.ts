@@ -254,6 +254,8 @@ async function main(): Promise<void> {
     quiet: true,
     sourceMaps: true,
     projectRoot: path.resolve('bench/empty'),
+    // The reference is an empty app as Expo builds it out of the box.
+    treeShaking: false,
   });
 
   const appScripts = initialScripts(appDir);

@@ -5,10 +5,12 @@
 // `testHooks` builds in the browser tests' way to play the push service; no other build has it.
 // `sourceMaps` writes a map beside each script, and `projectRoot` builds another app
 // (the start-up bench reads the maps and builds its empty reference app).
+// The app's build drops the unused exports of its packages (Metro's tree shaking, which
+// needs the optimised graph); `treeShaking: false` builds as Expo does by default.
 import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
-/** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string }} options */
+/** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean }} options */
 export function exportWeb({
   origin,
   outDir,
@@ -17,6 +19,7 @@ export function exportWeb({
   testHooks = false,
   sourceMaps = false,
   projectRoot = undefined,
+  treeShaking = true,
 }) {
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -31,6 +34,7 @@ export function exportWeb({
         CI: '1',
         EXPO_PUBLIC_SERVICE_ORIGIN: origin,
         EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0',
+        ...(treeShaking ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {}),
         ...(cacheDir ? { TMPDIR: cacheDir } : {}),
       },
     });
