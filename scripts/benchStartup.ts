@@ -17,6 +17,7 @@ import { findChromium } from '../e2e/findChromium.mjs';
 import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
+import { timingMarks } from '../src/lib/timingMarks';
 import { exportWeb } from './exportWeb.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
@@ -172,19 +173,15 @@ async function openPage(browser: Browser, url: string, storage?: Record<string, 
 }
 
 /**
- * A start with a stored session: how long after the splash's hold the shell is shown, and when its
- * chunk had arrived, both from the end of the session check (the last backend answer before the hold).
+ * A start with a stored session: how long after the splash's hold the shell is shown, and how
+ * long before the hold's end its chunk had arrived, both from the splash's mark of that end.
  */
 async function shellAfterHold(page: Page, initial: string[]): Promise<{ shown: number; chunkBeforeEnd: number }> {
   const shell = await waitForMark(page, 'shell');
   return page.evaluate(
-    ({ shell, initial }) => {
+    ({ shell, initial, holdEndMark }) => {
+      const holdEnd = performance.getEntriesByName(holdEndMark, 'mark')[0]?.startTime ?? NaN;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const answers = entries.filter((entry) => ['xmlhttprequest', 'fetch'].includes(entry.initiatorType));
-      const holdStart = Math.max(
-        ...answers.filter((entry) => entry.responseEnd < shell - 1900).map((entry) => entry.responseEnd),
-      );
-      const holdEnd = holdStart + 2000;
       const chunks = entries.filter(
         (entry) => entry.name.endsWith('.js') && !initial.some((name) => entry.name.endsWith(name)),
       );
@@ -193,7 +190,7 @@ async function shellAfterHold(page: Page, initial: string[]): Promise<{ shown: n
       );
       return { shown: shell - holdEnd, chunkBeforeEnd: holdEnd - lastChunk };
     },
-    { shell, initial },
+    { shell, initial, holdEndMark: timingMarks.splashHoldEnd },
   );
 }
 

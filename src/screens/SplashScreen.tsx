@@ -8,6 +8,7 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { log } from '../lib/log';
+import { markTiming, timingMarks } from '../lib/timingMarks';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { failureText } from '../services/envelope';
@@ -38,6 +39,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         return false;
       });
       await new Promise((resolve) => setTimeout(resolve, splashHoldMs));
+      markTiming(timingMarks.splashHoldEnd);
       if (!isMounted()) return;
       if (signedIn) {
         // The session is confirmed either way; a failed second registration must not hold the splash up.
