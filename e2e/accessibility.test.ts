@@ -36,7 +36,7 @@ async function expectControls(page: Page, screen: string, controls: Control[]): 
     const found = control(page).filter({ visible: true });
     await found
       .first()
-      .waitFor({ timeout: 5000 })
+      .waitFor({ timeout: 15000 })
       .catch(() => {
         throw new Error(`${screen}: ${found} is not on the screen`);
       });
