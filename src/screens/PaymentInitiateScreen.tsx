@@ -279,7 +279,7 @@ export default function PaymentInitiateScreen() {
             <Text variant="bodyMedium">{successMessage}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={_closeSuccessDialog} accessibilityLabel="OK">
+            <Button onPress={_closeSuccessDialog} accessibilityLabel="OK" textColor={theme.extras.dialog.action}>
               OK
             </Button>
           </Dialog.Actions>
