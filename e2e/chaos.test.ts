@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, openSection, screenshot, signIn, startE2eApp, type E2eApp, type Fault } from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openSection,
+  screenshot,
+  signIn,
+  startE2eApp,
+  type E2eApp,
+  type Fault,
+} from './harness';
 
 let app: E2eApp;
 
@@ -345,6 +354,31 @@ test('the sign-in form keeps its input when signing in fails', async () => {
   }
   covered.push(`sign-in form (POST /api/auth/login): ${chaoses.map((chaos) => chaos.name).join(', ')}`);
   await clearFaults();
+  await context.close();
+});
+
+test('an HTTP client chunk that did not arrive is fetched again by the next request', async () => {
+  const { page, context, errors } = await app.open();
+  // The page asks for the chunk while the splash shows; it is refused until the route is lifted.
+  const clientChunk = /\/httpClient-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(clientChunk, (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
+  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15_000 });
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Login failed. Check credentials.').waitFor();
+  assert.ok(refused >= 1, 'the chunk was asked for');
+  assert.equal(await page.getByLabel('Email or Phone').inputValue(), DEMO_EMAIL);
+
+  await page.unroute(clientChunk);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15_000 });
+  covered.push('sign-in with the HTTP client chunk refused, then fetched again');
+  // A refused chunk is logged by the browser, not thrown in the page.
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
