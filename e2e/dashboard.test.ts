@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { pinchOut, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
 
 let app: E2eApp;
 
@@ -30,19 +28,6 @@ async function expectedFigures(): Promise<string[]> {
     `Earned Balance ₹${value('wallet_balance')}`,
     `Total Earnings ₹${value('total_earnings')}`,
   ];
-}
-
-async function pinchOut(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const points = (spread: number) => [
-    { x: x - spread, y, id: 1 },
-    { x: x + spread, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
-  for (let spread = 30; spread <= 140; spread += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the dashboard shows the six figures of the sandbox and its feed', async () => {
@@ -78,7 +63,7 @@ test('an image opens full screen and zooms with a pinch', async () => {
   const before = await picture.boundingBox();
   assert.ok(before);
 
-  await pinchOut(page, 206, 430);
+  await pinchOut(page, 206, 430, 140, 10);
   await page.waitForTimeout(300);
   const after = await picture.boundingBox();
   assert.ok(after && after.width > before.width * 1.5, `the image did not zoom: ${before.width} → ${after?.width}`);

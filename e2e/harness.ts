@@ -99,6 +99,23 @@ export async function openSection(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * Two fingers spread apart around (x, y) by touch events: from 20 px either side
+ * to `widest`, `step` px at a time.
+ */
+export async function pinchOut(page: Page, x: number, y: number, widest: number, step: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (spread: number) => [
+    { x: x - spread, y, id: 1 },
+    { x: x + spread, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+  for (let spread = 20 + step; spread <= widest; spread += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
  * Writes a screenshot of what the page shows to NAME-THEME.png in the run's
  * screenshot folder, without a passing toast.
  */

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { openSection, pinchOut, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
 
 let app: E2eApp;
 
@@ -18,19 +18,6 @@ async function treeTransform(page: Page): Promise<{ x: number; y: number; scale:
     const matrix = new DOMMatrix(getComputedStyle(element).transform);
     return { x: matrix.m41, y: matrix.m42, scale: matrix.m11 };
   });
-}
-
-async function pinchOut(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const points = (spread: number) => [
-    { x: x - spread, y, id: 1 },
-    { x: x + spread, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
-  for (let spread = 25; spread <= 100; spread += 5) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function openTree(page: Page): Promise<void> {
@@ -73,7 +60,7 @@ test('the tree section shows the figures, the drawn tree, zooms, lists by level 
   assert.ok(viewport);
   await page.getByTestId('tree-viewport').scrollIntoViewIfNeeded();
   const box = (await page.getByTestId('tree-viewport').boundingBox())!;
-  await pinchOut(page, box.x + box.width / 2, box.y + box.height / 2);
+  await pinchOut(page, box.x + box.width / 2, box.y + box.height / 2, 100, 5);
   const pinched = await treeTransform(page);
   assert.ok(pinched.scale > 1.5 && pinched.scale <= 3, `the pinch gave the scale ${pinched.scale}`);
 

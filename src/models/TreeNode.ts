@@ -1,5 +1,5 @@
-import { isJsonNumber, isJsonObject, jsonText, numberValue, type JsonObject, type JsonValue } from '../lib/json';
-import { flag, integer, list, object, recordFields, text, type FieldReader } from './fields';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { flag, integer, list, object, recordFields, text, textOrNumberReader } from './fields';
 
 /** The member in a slot, with the keys the tree shows. */
 export interface TreeUser {
@@ -22,15 +22,8 @@ export interface TreeNode {
   readonly children: readonly TreeNode[];
 }
 
-// A number beyond the double range (1e400) would read "Infinity" and fails.
-const scalar: FieldReader<string> = {
-  description: 'a number or a text',
-  narrow: (value) =>
-    typeof value === 'string' || (isJsonNumber(value) && Number.isFinite(numberValue(value)))
-      ? jsonText(value)
-      : undefined,
-  problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : 'must be a number or a text'),
-};
+// A node's position, which the server sends as a number or a text.
+const scalar = textOrNumberReader('a number or a text');
 
 function decodeUser(json: JsonObject): TreeUser {
   const fields = recordFields('Tree user', json);

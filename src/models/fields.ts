@@ -41,16 +41,20 @@ export const text: FieldReader<string> = {
 /**
  * A text, or a number as its plain text form ("120.0" stays "120.0"): an amount
  * the server sends either way. A number beyond the double range (1e400) would
- * read "Infinity" and fails.
+ * read "Infinity" and fails. `description` names the field's kind in failures.
  */
-export const textOrNumber: FieldReader<string> = {
-  description: 'a text or a number',
-  narrow: (value) =>
-    typeof value === 'string' || (isJsonNumber(value) && Number.isFinite(numberValue(value)))
-      ? jsonText(value)
-      : undefined,
-  problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : 'must be a text or a number'),
-};
+export function textOrNumberReader(description: string): FieldReader<string> {
+  return {
+    description,
+    narrow: (value) =>
+      typeof value === 'string' || (isJsonNumber(value) && Number.isFinite(numberValue(value)))
+        ? jsonText(value)
+        : undefined,
+    problem: (value) => (isJsonNumber(value) ? 'is a number out of range' : `must be ${description}`),
+  };
+}
+
+export const textOrNumber = textOrNumberReader('a text or a number');
 
 /** Any value as the text a screen shows of it (`jsonText`); only a number beyond the double range fails. */
 export const shownValue: FieldReader<string> = {

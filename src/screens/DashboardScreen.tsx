@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
+import { brandRefreshControl } from '../components/brandRefreshControl';
 import { CardActionButton } from '../components/CardActionButton';
 import { FeedCard } from '../components/FeedCard';
 import { FigureCard } from '../components/FigureCard';
@@ -111,14 +112,7 @@ export default function DashboardScreen() {
           ItemSeparatorComponent={FeedGap}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void _refreshAll()}
-              colors={[brandColors.orange]}
-              tintColor={brandColors.orange}
-            />
-          }
+          refreshControl={brandRefreshControl(() => void _refreshAll())}
         />
       </LoadStateView>
     </ScreenFrame>

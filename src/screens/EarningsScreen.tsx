@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { brandRefreshControl } from '../components/brandRefreshControl';
 import { CardActionButton } from '../components/CardActionButton';
 import { LoadStateView } from '../components/LoadStateView';
 import { useToast } from '../components/ToastHost';
@@ -243,14 +244,7 @@ export default function EarningsScreen() {
           testID="earnings-scroll"
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void _loadEarnings()}
-              colors={[brandColors.orange]}
-              tintColor={brandColors.orange}
-            />
-          }
+          refreshControl={brandRefreshControl(() => void _loadEarnings())}
         >
           {_buildStatsCards(data.stats, theme, _withdraw)}
           <View style={styles.gap} />

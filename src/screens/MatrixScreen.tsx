@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { brandRefreshControl } from '../components/brandRefreshControl';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { useLoader } from '../hooks/useLoader';
 import { log } from '../lib/log';
@@ -45,14 +45,7 @@ export default function MatrixScreen() {
           testID="matrix-scroll"
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void _loadMatrix()}
-              colors={[brandColors.orange]}
-              tintColor={brandColors.orange}
-            />
-          }
+          refreshControl={brandRefreshControl(() => void _loadMatrix())}
         >
           <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
           <StatsCards stats={data.stats} />

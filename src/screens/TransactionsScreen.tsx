@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { brandRefreshControl } from '../components/brandRefreshControl';
 import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -70,14 +71,7 @@ export default function TransactionsScreen() {
   }, [error, listShown, showMessage]);
 
   const _loadTransactions = reload;
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void _loadTransactions()}
-      colors={[brandColors.orange]}
-      tintColor={brandColors.orange}
-    />
-  );
+  const refreshControl = brandRefreshControl(() => void _loadTransactions(), refreshing);
 
   return (
     <ScreenFrame title="Transactions">

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Icon, Text } from 'react-native-paper';
 
+import { brandRefreshControl } from '../components/brandRefreshControl';
 import { LoadingView } from '../components/LoadingView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -93,14 +94,7 @@ export default function WithdrawalsScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void _loadWithdrawals()}
-              colors={[brandColors.orange]}
-              tintColor={brandColors.orange}
-            />
-          }
+          refreshControl={brandRefreshControl(() => void _loadWithdrawals())}
         >
           <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
           {withdrawals.length === 0 ? (
