@@ -13,12 +13,17 @@ export const treeMeasures = {
 } as const;
 
 /**
- * Widths of the connector boxes over n children: the outer ones 140 + 10, the
- * inner ones 140 + 20, as if every child subtree were one card wide.
+ * Widths of the connector boxes over children of the given subtree widths:
+ * each box is as wide as its child's place in the child row (the subtree and
+ * the gaps beside it), so the two rows line up and each drop reaches its own
+ * child. Over leaf children this gives 140 + 10 for the outer boxes and
+ * 140 + 20 for the inner ones; an only child gets a gap on both sides.
  */
-export function connectorBoxWidths(n: number): number[] {
-  const { cardWidth, gap } = treeMeasures;
-  return Array.from({ length: n }, (_, i) => (i === 0 || i === n - 1 ? cardWidth + gap : cardWidth + 2 * gap));
+export function connectorBoxWidths(childWidths: readonly number[]): number[] {
+  const { gap } = treeMeasures;
+  const n = childWidths.length;
+  if (n === 1) return [childWidths[0] + gap];
+  return childWidths.map((width, i) => width + (i === 0 || i === n - 1 ? gap : 2 * gap));
 }
 
 export interface Line {
@@ -49,16 +54,17 @@ export function connectorLines({ isFirst, isLast, isOnlyChild }: ConnectorBox, w
 export interface SubtreeLayout {
   width: number;
   height: number;
-  /** Width of the connector row and of the child row (0 without children). */
-  connectorRowWidth: number;
+  /** Widths of the connector boxes over the children, left to right (none without children). */
+  connectorBoxWidths: readonly number[];
+  /** Width of the child row: the child subtrees with the gaps between them (0 without children). */
   childRowWidth: number;
 }
 
 const layouts = new WeakMap<TreeNode, SubtreeLayout>();
 
 /**
- * The size of a node's subtree drawing: a column as narrow as its widest row
- * (card, connector row, child row), each row centred on its own.
+ * The size of a node's subtree drawing: a column as wide as its widest row
+ * (card, connector row, child row), each row centred.
  */
 export function subtreeLayout(node: TreeNode): SubtreeLayout {
   const known = layouts.get(node);
@@ -67,19 +73,17 @@ export function subtreeLayout(node: TreeNode): SubtreeLayout {
   const n = node.children.length;
   let layout: SubtreeLayout;
   if (n === 0) {
-    layout = { width: cardWidth, height: cardHeight, connectorRowWidth: 0, childRowWidth: 0 };
+    layout = { width: cardWidth, height: cardHeight, connectorBoxWidths: [], childRowWidth: 0 };
   } else {
     const children = node.children.map(subtreeLayout);
-    const connectorRowWidth = connectorBoxWidths(n).reduce((sum, width) => sum + width, 0);
-    const childRowWidth = children.reduce(
-      (sum, child, i) => sum + child.width + (i > 0 ? gap : 0) + (i < n - 1 ? gap : 0),
-      0,
-    );
+    const boxWidths = connectorBoxWidths(children.map((child) => child.width));
+    const connectorRowWidth = boxWidths.reduce((sum, width) => sum + width, 0);
+    const childRowWidth = children.reduce((sum, child) => sum + child.width, 0) + 2 * gap * (n - 1);
     const tallest = Math.max(...children.map((child) => child.height));
     layout = {
       width: Math.max(cardWidth, connectorRowWidth, childRowWidth),
       height: cardHeight + stemHeight + connectorHeight + tallest,
-      connectorRowWidth,
+      connectorBoxWidths: boxWidths,
       childRowWidth,
     };
   }

@@ -2,18 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { treeColors } from '../../config/treeColors';
-import { connectorBoxWidths, subtreeLayout, treeMeasures } from '../../lib/treeLayout';
+import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
 import type { TreeNode } from '../../models/TreeNode';
 import { NodeCard } from './NodeCard';
 import { TreeLinePainter } from './TreeLinePainter';
 
 /**
  * The drawing of one node's subtree: its card, and below it the stem, the
- * connector row and the child subtrees, each row centred on its own. Memoised
- * per node, so a new tab or figure leaves the drawing alone.
+ * connector row and the child subtrees, both rows centred; each connector box
+ * is as wide as its child's place, so every drop meets its child's card.
+ * Memoised per node, so a new tab or figure leaves the drawing alone.
  */
 export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeNode }) {
-  const { width, height } = subtreeLayout(node);
+  const { width, height, connectorBoxWidths } = subtreeLayout(node);
   const n = node.children.length;
   return (
     <View style={[styles.column, { width, height }]}>
@@ -22,7 +23,7 @@ export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeN
         <>
           <View style={styles.stem} />
           <View style={styles.row}>
-            {connectorBoxWidths(n).map((boxWidth, i) => (
+            {connectorBoxWidths.map((boxWidth, i) => (
               <TreeLinePainter
                 key={i}
                 width={boxWidth}
