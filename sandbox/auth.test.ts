@@ -177,6 +177,9 @@ describe('registration', () => {
   });
 });
 
+const IFSC_MESSAGE =
+  'The IFSC code must be four letters, then 0, then six letters or digits (for example SBIN0001234).';
+
 describe('account changes', () => {
   test('a profile update changes only the keys sent', async () => {
     const token = await sandbox.login();
@@ -204,6 +207,60 @@ describe('account changes', () => {
       upi_id: null,
       bank_account: { account_holder_name: 'Demo' },
       default_withdrawal_method: 'bank',
+    });
+  });
+
+  test.each([
+    [
+      'an account number with letters',
+      { bank_account: { account_number: '12ab' } },
+      'The account number must be 9 to 18 digits.',
+    ],
+    [
+      'an account number of 8 digits',
+      { bank_account: { account_number: '12345678' } },
+      'The account number must be 9 to 18 digits.',
+    ],
+    [
+      'an account number of 19 digits',
+      { bank_account: { account_number: '1'.repeat(19) } },
+      'The account number must be 9 to 18 digits.',
+    ],
+    ['an IFSC code "bad"', { bank_account: { ifsc_code: 'bad' } }, IFSC_MESSAGE],
+    ['an IFSC code without its 0', { bank_account: { ifsc_code: 'SBIN1001234' } }, IFSC_MESSAGE],
+    [
+      'a UPI id of 5,004 characters',
+      { upi_id: `${'a'.repeat(4995)}@okaxis` },
+      'The UPI ID may not be greater than 255 characters.',
+    ],
+    ['a UPI id without a handle', { upi_id: 'name@' }, 'The UPI ID must be a valid UPI ID, for example name@bank.'],
+    [
+      'a UPI id with a space',
+      { upi_id: 'my name@okaxis' },
+      'The UPI ID must be a valid UPI ID, for example name@bank.',
+    ],
+  ])('receiving details are refused for %s, and nothing is saved', async (_case, change, message) => {
+    const token = await sandbox.login();
+    const answer = await sandbox.request('PUT', '/api/user/profile', { token, json: change });
+    expect([answer.status, answer.body]).toEqual([200, { success: false, data: null, message }]);
+    expect(envelopeOf((await sandbox.request('GET', '/api/user/profile', { token })).body).data?.user).toMatchObject({
+      upi_id: 'demo.member@okaxis',
+      bank_account: expect.objectContaining({ account_number: '123456789012', ifsc_code: 'SBIN0001234' }),
+    });
+  });
+
+  test('receiving details in the forms banks use are saved; an IFSC code in small letters in capitals', async () => {
+    const token = await sandbox.login();
+    const answer = await sandbox.request('PUT', '/api/user/profile', {
+      token,
+      json: {
+        upi_id: `${'a'.repeat(247)}@okaxis`,
+        bank_account: { account_number: '123456789', ifsc_code: ' hdfc0a1b2c3 ' },
+      },
+    });
+    expect(envelopeOf(answer.body).data?.user).toMatchObject({
+      upi_id: `${'a'.repeat(247)}@okaxis`,
+      bank_account: { account_number: '123456789', ifsc_code: 'HDFC0A1B2C3' },
     });
   });
 

@@ -12,6 +12,23 @@ import { checkName, checkNewPassword, PHONE_PATTERN } from './authRoutes';
 
 const WITHDRAWAL_METHODS = ['upi', 'bank'];
 
+// The forms Indian banks and UPI accept: what a real backend refuses, the sandbox refuses too.
+const bankAccountForms: Record<string, { pattern: RegExp; message: string }> = {
+  account_number: { pattern: /^\d{9,18}$/, message: 'The account number must be 9 to 18 digits.' },
+  ifsc_code: {
+    pattern: /^[A-Z]{4}0[A-Z0-9]{6}$/,
+    message: 'The IFSC code must be four letters, then 0, then six letters or digits (for example SBIN0001234).',
+  },
+};
+const UPI_ID_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z][A-Za-z0-9.-]*$/;
+const UPI_ID_MAX_LENGTH = 255;
+
+function checkUpiId(upiId: string): void {
+  if (upiId.length > UPI_ID_MAX_LENGTH)
+    throw refuse(`The UPI ID may not be greater than ${UPI_ID_MAX_LENGTH} characters.`);
+  if (!UPI_ID_PATTERN.test(upiId)) throw refuse('The UPI ID must be a valid UPI ID, for example name@bank.');
+}
+
 function bankAccountFrom(fields: Record<string, unknown>): BankAccount {
   const account: BankAccount = {};
   for (const [key, value] of Object.entries(fields)) {
@@ -19,9 +36,13 @@ function bankAccountFrom(fields: Record<string, unknown>): BankAccount {
       throw malformed(`The bank account has an unknown field: ${key}.`);
     if (value === null) continue;
     if (typeof value !== 'string') throw malformed(`The bank account ${key.replace(/_/g, ' ')} must be a text.`);
-    const trimmed = value.trim();
+    // IFSC codes are written in capitals; a member typing them in small letters means the same code.
+    const trimmed = key === 'ifsc_code' ? value.trim().toUpperCase() : value.trim();
     if (trimmed.length > 100) throw refuse(`The ${key.replace(/_/g, ' ')} may not be greater than 100 characters.`);
-    if (trimmed !== '') account[key] = trimmed;
+    if (trimmed === '') continue;
+    const form = bankAccountForms[key];
+    if (form && !form.pattern.test(trimmed)) throw refuse(form.message);
+    account[key] = trimmed;
   }
   return account;
 }
@@ -88,8 +109,7 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const upiId = body.optionalText('upi_id');
     if (upiId !== undefined) {
       const trimmed = upiId.trim();
-      if (trimmed !== '' && !/^[^\s@]+@[^\s@]+$/.test(trimmed))
-        throw refuse('The UPI ID must be a valid UPI ID, for example name@bank.');
+      if (trimmed !== '') checkUpiId(trimmed);
       changes.upi_id = trimmed === '' ? null : trimmed;
     }
     if (body.has('bank_account')) {
