@@ -7,10 +7,11 @@
 // (the start-up bench reads the maps and builds its empty reference app).
 // The app's build drops the unused exports of its packages (Metro's tree shaking, which
 // needs the optimised graph); `treeShaking: false` builds as Expo does by default.
+// With `signal` the build runs in a process group of its own, which the signal's abort stops whole.
 import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 
-/** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean }} options */
+/** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean; signal?: AbortSignal }} options */
 export function exportWeb({
   origin,
   outDir,
@@ -20,6 +21,7 @@ export function exportWeb({
   sourceMaps = false,
   projectRoot = undefined,
   treeShaking = true,
+  signal = undefined,
 }) {
   if (cacheDir) mkdirSync(cacheDir, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -27,6 +29,7 @@ export function exportWeb({
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
+      detached: signal !== undefined,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: {
         ...process.env,
@@ -41,6 +44,13 @@ export function exportWeb({
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
+    signal?.addEventListener('abort', () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // The build has already ended.
+      }
+    });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}\n${output}`)),

@@ -1,6 +1,8 @@
 // One command for a newcomer: builds the web app, then serves it together with
 // the sandbox backend from one origin. Ctrl-C stops both. SANDBOX_PORT chooses
-// another port than 8787.
+// another port than 8787. Each child runs in a process group of its own, which
+// this script stops when it is itself stopped (Ctrl-C, or SIGINT, SIGTERM or
+// SIGHUP sent to its process alone), so nothing it started keeps running.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 
@@ -41,22 +43,35 @@ if (problem === 'taken') {
   process.exit(1);
 }
 
-console.log(`Building the web app for ${origin} ...`);
-await exportWeb({ origin, outDir: 'dist' });
+let stopping = false;
+const building = new AbortController();
+/** @type {import('node:child_process').ChildProcess | null} */
+let sandbox = null;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  if (sandbox) {
+    // The sandbox closes its server and database on SIGINT, then exits; its exit ends this script.
+    sandbox.kill('SIGINT');
+  } else {
+    building.abort();
+    console.log('\nStopped during the build; the app was not started.');
+    process.exit(130);
+  }
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+console.log(`Building the web app for ${origin} (the first build takes a few minutes) ...`);
+await exportWeb({ origin, outDir: 'dist', signal: building.signal });
+
+// Node runs the TypeScript itself through tsx's loader, so the sandbox is this one process and gets the signal.
+sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_HOST: host, SANDBOX_STATIC_DIR: 'dist' },
 });
 console.log(`\nOpen ${origin} in a browser once the sandbox says it is listening. Ctrl-C stops it.\n`);
 
-let stopping = false;
-const stop = () => {
-  stopping = true;
-  sandbox.kill('SIGINT');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
 sandbox.on('exit', async (code, signal) => {
   if (stopping && (code === 0 || signal !== null)) {
     console.log('\nThe sandbox has stopped; the app is no longer served.');
