@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppEntry } from './src/AppEntry';
 import { log } from './src/lib/log';
-import { failureText } from './src/services/envelope';
+import { failureText } from './src/lib/failures';
 import { PushNotificationService } from './src/services/PushNotificationService';
 
 // A message that arrives while the app is closed starts this bundle without mounting the app:

@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { getBuildSettings } from './config/buildSettings';
 import { nunitoFonts } from './config/fonts';
 import { log } from './lib/log';
-import { failureText } from './services/envelope';
+import { failureText } from './lib/failures';
 import { PushNotificationService } from './services/PushNotificationService';
 
 export type StartUpResult = { ok: true } | { ok: false; message: string };

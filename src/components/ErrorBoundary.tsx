@@ -5,7 +5,7 @@ import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { log } from '../lib/log';
-import { failureText } from '../services/envelope';
+import { failureText } from '../lib/failures';
 
 export interface RenderFailure {
   /** The failure's own text. */

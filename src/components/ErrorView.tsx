@@ -10,7 +10,7 @@ import { log } from '../lib/log';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
 import { useObservable } from '../providers/useObservable';
-import { failureText } from '../services/envelope';
+import { failureText } from '../lib/failures';
 import { sessionExpiry } from '../services/sessionExpiry';
 
 /**

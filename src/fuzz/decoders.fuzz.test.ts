@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { ContentModel } from '../models/ContentModel';
-import { DecodeError } from '../models/fields';
+import { DecodeError } from '../lib/failures';
 import { NotificationItem } from '../models/NotificationItem';
 import { decodePaymentSettings } from '../models/PaymentSettings';
 import { TransactionModel } from '../models/TransactionModel';

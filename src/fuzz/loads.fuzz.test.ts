@@ -1,17 +1,16 @@
 import * as fc from 'fast-check';
 
 import { isJsonObject, parseJson, stringifyJson } from '../lib/json';
-import { DecodeError } from '../models/fields';
-import { decodePaymentSettings } from '../models/PaymentSettings';
-import { loadFeed } from '../screens/dashboard/loadFeed';
-import { loadStats } from '../screens/dashboard/loadStats';
-import { loadEarnings } from '../screens/earnings/loadEarnings';
-import { loadMatrix } from '../screens/matrix/loadMatrix';
-import { loadTransactions } from '../screens/transactions/loadTransactions';
-import { loadWithdrawals } from '../screens/withdrawals/loadWithdrawals';
+import { DecodeError, RefusedAnswer } from '../lib/failures';
+import { loadFeed } from '../data/feed';
+import { loadStats } from '../data/dashboard';
+import { loadEarnings } from '../data/earnings';
+import { loadPaymentSettings, processPayment } from '../data/payments';
+import { loadProfile } from '../data/profile';
+import { loadMatrix } from '../data/tree';
+import { loadTransactions } from '../data/transactions';
+import { loadWithdrawals } from '../data/withdrawals';
 import type { ApiResponse, ApiService } from '../services/ApiService';
-import { envelopeData, RefusedAnswer, successData } from '../services/envelope';
-import { loggedLoad } from '../services/loggedLoad';
 import {
   contentRecord,
   openedPaymentRecord,
@@ -111,35 +110,10 @@ const figures = recordText({
   total_earnings: amountsText,
 });
 
-// The payment screen's settings load, as PaymentInitiateScreen reads it.
-const readPaymentSettings = (api: ApiService) =>
-  loggedLoad(
-    { area: 'PaymentInitiate', start: 'Loading payment settings', success: () => 'loaded' },
-    () => api.getPaymentSettings(),
-    (response) => decodePaymentSettings(successData(response, 'Failed to load payment settings', { exactStatus: 200 })),
-  );
-
-// The payment settings form's profile load, as PaymentSettingsScreen reads it: a refusal fills nothing.
-const readPayoutForm = (api: ApiService) =>
-  loggedLoad(
-    { area: 'PaymentSettings', start: 'Loading profile', success: () => 'loaded' },
-    () => api.getProfile(),
-    (response) => {
-      if (!isJsonObject(response.data) || response.data.success !== true) return null;
-      const user = envelopeData(response.data)?.user;
-      if (!isJsonObject(user)) throw new Error('The profile answer holds no user');
-      return payoutFormTexts(user);
-    },
-  );
-
 // A new payment as PaymentInitiateScreen opens it, and as PaymentProcessScreen reads it back
 // from the route's JSON text.
 const openPayment = async (api: ApiService) => {
-  const response = await api.processPayment(1, 100);
-  successData(response, 'Failed to process payment', { exactStatus: 200 });
-  const payment = envelopeData(response.data);
-  if (!payment) throw new RefusedAnswer('Failed to process payment');
-  const routed = parseJson(stringifyJson(payment));
+  const routed = parseJson(stringifyJson(await processPayment(api, 1, 100)));
   return isJsonObject(routed) ? routed : {};
 };
 
@@ -220,7 +194,7 @@ describe('screen loads on arbitrary answers', () => {
     checkLoad(
       'paymentSettings',
       fc.record({ getPaymentSettings: answer(paymentSettingsRecord) }),
-      readPaymentSettings,
+      (api) => loadPaymentSettings(api),
       paymentSettingsTexts,
       { exact200: true },
     ));
@@ -229,7 +203,7 @@ describe('screen loads on arbitrary answers', () => {
     checkLoad(
       'payoutForm',
       fc.record({ getProfile: answer(recordText({ user: userRecord })) }),
-      readPayoutForm,
+      (api) => loadProfile(api, payoutFormTexts),
       (texts) => texts ?? [],
     ));
 

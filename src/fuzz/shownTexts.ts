@@ -15,14 +15,14 @@ import type { TransactionModel } from '../models/TransactionModel';
 import type { TreeNode } from '../models/TreeNode';
 import type { UserModel } from '../models/UserModel';
 import type { WithdrawalModel } from '../models/WithdrawalModel';
-import type { Earnings } from '../screens/earnings/loadEarnings';
+import type { Earnings } from '../data/earnings';
 import { transactionBadge } from '../screens/earnings/transactionBadge';
 import { statText } from '../screens/matrix/StatsCards';
-import type { MatrixData } from '../screens/matrix/loadMatrix';
+import type { MatrixData } from '../data/tree';
 import { _formatDate as inboxDate } from '../screens/NotificationScreen';
 import { bankFieldsOf, upiAndMethodOf } from '../screens/paymentSettings/paymentSettingsForm';
 import { profileRows } from '../screens/ProfileScreen';
-import { failureMessage } from '../services/envelope';
+import { failureMessage } from '../lib/failures';
 
 /*
  * The texts each screen shows of its decoded data, built through the same

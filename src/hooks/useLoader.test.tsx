@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RefusedAnswer } from '../services/envelope';
+import { RefusedAnswer } from '../lib/failures';
 import { deferred, type Deferred } from '../testing/deferred';
 import { useLoader } from './useLoader';
 

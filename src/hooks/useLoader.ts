@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from '../services/envelope';
+import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 
 export interface LoaderState<T> {

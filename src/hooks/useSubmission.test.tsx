@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-import { RefusedAnswer } from '../services/envelope';
+import { RefusedAnswer } from '../lib/failures';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useSubmission, type SubmitOptions } from './useSubmission';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from '../components/MessageBarHost';
 import { useToast } from '../components/ToastHost';
-import { failureMessage } from '../services/envelope';
+import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 
 export interface SubmitOptions<T> {

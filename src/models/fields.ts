@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../lib/json';
+import { DecodeError } from '../lib/failures';
 import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 
 /** Narrows one JSON value to a field's type, or gives undefined when the type is wrong. */
@@ -86,9 +87,6 @@ export const list: FieldReader<JsonValue[]> = {
   narrow: (value) => (Array.isArray(value) ? value : undefined),
 };
 
-/** The failure of a record that does not decode; its text names the record and the field. */
-export class DecodeError extends Error {}
-
 export interface RecordFields {
   /** The field's value, or undefined when it is absent or null; the wrong type throws. */
   optional<T>(key: string, reader: FieldReader<T>): T | undefined;
@@ -123,4 +121,22 @@ export function recordFields(record: string, json: unknown): RecordFields {
       return value;
     },
   };
+}
+
+/**
+ * A value read outside a record (an answer's part, a list's element): absent or
+ * null gives null, anything `reader` does not narrow throws `DecodeError` with `mismatch`.
+ */
+export function optionalValue<T>(value: JsonValue | undefined, reader: FieldReader<T>, mismatch: string): T | null {
+  if (value === undefined || value === null) return null;
+  const narrowed = reader.narrow(value);
+  if (narrowed === undefined) throw new DecodeError(mismatch);
+  return narrowed;
+}
+
+/** As `optionalValue`, but absent or null throws `mismatch` too. */
+export function requiredValue<T>(value: JsonValue | undefined, reader: FieldReader<T>, mismatch: string): T {
+  const narrowed = optionalValue(value, reader, mismatch);
+  if (narrowed === null) throw new DecodeError(mismatch);
+  return narrowed;
 }

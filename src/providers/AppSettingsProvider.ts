@@ -1,6 +1,6 @@
 import { log } from '../lib/log';
 import { Observable } from '../lib/Observable';
-import { failureText } from '../services/envelope';
+import { failureText } from '../lib/failures';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
 

@@ -1,45 +1,22 @@
+import { answerBody, sendPasswordChange, sendProfileChanges } from '../data/profile';
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { Observable } from '../lib/Observable';
+import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
-import { ApiService, type ApiResponse } from '../services/ApiService';
-import { envelopeMessage, failureText } from '../services/envelope';
+import { ApiService } from '../services/ApiService';
+import { envelopeMessage } from '../services/envelope';
+import { failureText } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
 
 export type ProfileChanges = UserChanges;
 
-/**
- * The answer's body as an object. A body that is not one (a text when the server sent no
- * JSON) is a failure of the request, not an answer with `success` false.
- */
-function answerBody(response: ApiResponse): JsonObject {
-  if (!isJsonObject(response.data)) throw new Error('The server did not answer with a JSON object');
-  return response.data;
-}
+const member = (object: JsonObject, key: string) =>
+  requiredValue(object[key], objectReader, `The server's answer has no "${key}" object`);
 
-function member(object: JsonObject, key: string): JsonObject {
-  const value = object[key];
-  if (!isJsonObject(value)) throw new Error(`The server's answer has no "${key}" object`);
-  return value;
-}
-
-function textMember(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new Error(`The server's answer has no "${key}" text`);
-  return value;
-}
-
-/** The given profile values under the backend's keys; values left out are not sent. */
-function profileFields(changes: ProfileChanges): JsonObject {
-  const fields: JsonObject = {};
-  if (changes.name !== undefined) fields.name = changes.name;
-  if (changes.phone !== undefined) fields.phone = changes.phone;
-  if (changes.upiId !== undefined) fields.upi_id = changes.upiId;
-  if (changes.bankAccount !== undefined) fields.bank_account = changes.bankAccount;
-  if (changes.defaultWithdrawalMethod !== undefined) fields.default_withdrawal_method = changes.defaultWithdrawalMethod;
-  return fields;
-}
+const textMember = (object: JsonObject, key: string) =>
+  requiredValue(object[key], text, `The server's answer has no "${key}" text`);
 
 /** The session: the signed-in member and the operations that change it. */
 export class AuthProvider extends Observable {
@@ -120,7 +97,7 @@ export class AuthProvider extends Observable {
   async updateProfile(changes: ProfileChanges): Promise<boolean> {
     this.begin();
     try {
-      const body = answerBody(await this.api.updateProfile(profileFields(changes)));
+      const body = await sendProfileChanges(this.api, changes);
       if (body.success !== true) return this.refused(body);
       const userJson = isJsonObject(body.data) ? body.data.user : undefined;
       if (userJson !== undefined && userJson !== null) this._user = UserModel.fromJson(userJson);
@@ -134,7 +111,7 @@ export class AuthProvider extends Observable {
   async changePassword(currentPassword: string, newPassword: string, confirmPassword: string): Promise<boolean> {
     this.begin();
     try {
-      const body = answerBody(await this.api.changePassword(currentPassword, newPassword, confirmPassword));
+      const body = await sendPasswordChange(this.api, currentPassword, newPassword, confirmPassword);
       if (body.success !== true) return this.refused(body);
       return this.end(true);
     } catch (failure) {

@@ -10,7 +10,7 @@ import { checkPasswordChange, type FormErrors, type PasswordChangeForm } from '.
 import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { RefusedAnswer } from '../services/envelope';
+import { refusal } from '../lib/failures';
 import { FormErrorBox } from './account/FormErrorBox';
 
 const fields: { key: keyof PasswordChangeForm; label: string }[] = [
@@ -34,7 +34,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     await submit(
       async () => {
         const changed = await auth.changePassword(form.current.trim(), form.next.trim(), form.confirmation.trim());
-        if (!changed) throw new RefusedAnswer(auth.error ?? 'Failed to update password. Please try again.');
+        if (!changed) throw refusal(auth.error, 'Failed to update password. Please try again.');
       },
       {
         successMessage: 'Password updated successfully.',

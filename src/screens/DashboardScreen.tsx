@@ -22,8 +22,8 @@ import { log } from '../lib/log';
 import type { ContentModel } from '../models/ContentModel';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { ApiService } from '../services/ApiService';
-import { loadFeed } from './dashboard/loadFeed';
-import { loadStats } from './dashboard/loadStats';
+import { loadFeed } from '../data/feed';
+import { loadStats } from '../data/dashboard';
 
 const noStats: JsonObject = {};
 const noItems: ContentModel[] = [];

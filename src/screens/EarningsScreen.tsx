@@ -20,13 +20,7 @@ import { moneyText } from '../lib/money';
 import { ApiService } from '../services/ApiService';
 import { useLoader } from '../hooks/useLoader';
 import { BreakdownPie, type PieEntry } from './earnings/BreakdownPie';
-import {
-  loadEarnings,
-  noEarnings,
-  type BreakdownEntry,
-  type Earnings,
-  type RecentEarning,
-} from './earnings/loadEarnings';
+import { loadEarnings, noEarnings, type BreakdownEntry, type Earnings, type RecentEarning } from '../data/earnings';
 import { transactionBadge } from './earnings/transactionBadge';
 
 const area = 'Earnings';

@@ -55,6 +55,11 @@ test.each([
     'The phone has already been taken.',
   ],
   ['a refusal without one', { body: { success: false } }, 'Failed to update profile. Please try again.'],
+  [
+    'a refusal with an empty one',
+    { body: { success: false, message: '' } },
+    'Failed to update profile. Please try again.',
+  ],
   ['a failed request', { status: 503, body: 'down' }, /503/],
 ])('%s shows in the red box, keeps the typing and a later save clears it', async (_case, reply, message) => {
   fake.backend.on('PUT /user/profile', { ...reply, delayMs: 50 });

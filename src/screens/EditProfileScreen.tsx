@@ -10,7 +10,7 @@ import { checkProfile, type FormErrors } from '../lib/accountForms';
 import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { RefusedAnswer } from '../services/envelope';
+import { refusal } from '../lib/failures';
 import { FormErrorBox } from './account/FormErrorBox';
 
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
@@ -31,7 +31,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
       async () => {
         // An empty phone is sent as an empty text: that is how the member clears it.
         const saved = await auth.updateProfile({ name: name.trim(), phone: phone.trim() });
-        if (!saved) throw new RefusedAnswer(auth.error ?? 'Failed to update profile. Please try again.');
+        if (!saved) throw refusal(auth.error, 'Failed to update profile. Please try again.');
       },
       {
         successMessage: 'Profile updated successfully.',

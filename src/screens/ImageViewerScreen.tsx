@@ -15,7 +15,7 @@ import { iconSizes, textSizes } from '../config/typography';
 import { useSubmission } from '../hooks/useSubmission';
 import type { ScreenProps } from '../navigation/routes';
 import { gallery } from '../platform/gallery';
-import { failureText } from '../services/envelope';
+import { failureText } from '../lib/failures';
 
 const viewerColors = { background: fixedColors.viewerBackground, foreground: brandColors.white };
 

@@ -15,7 +15,7 @@ import { inviteLink } from '../lib/urls';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
 import { InviteCard } from './matrix/InviteCard';
-import { loadMatrix, type MatrixData } from './matrix/loadMatrix';
+import { loadMatrix, type MatrixData } from '../data/tree';
 import { StatsCards } from './matrix/StatsCards';
 import { TreeView } from './matrix/TreeView';
 

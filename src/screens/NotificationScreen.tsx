@@ -7,12 +7,12 @@ import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
+import { markAllRead, markAsRead, readInbox } from '../data/inbox';
 import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import type { NotificationItem } from '../models/NotificationItem';
 import type { ScreenProps } from '../navigation/routes';
-import { failureMessage, failureText } from '../services/envelope';
-import { NotificationStorageService } from '../services/NotificationStorageService';
+import { failureMessage } from '../lib/failures';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationSheet } from './notifications/NotificationSheet';
 
@@ -23,21 +23,12 @@ export function _formatDate(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** The stored entries; a store that cannot be read says so in the member's words, with the cause. */
-async function _readInbox(): Promise<NotificationItem[]> {
-  try {
-    return await NotificationStorageService.getNotifications();
-  } catch (failure) {
-    throw new Error(`Your notifications could not be read (${failureText(failure)})`);
-  }
-}
-
 /** The on-device inbox: newest first, "NEW" on unread entries, one entry at a time in a sheet. */
 export default function NotificationScreen({ navigation }: ScreenProps<'Notifications'>) {
   const theme = useAppTheme();
   const isMounted = useMounted();
   const showMessage = useMessageBar();
-  const { data, loading, error, reload } = useLoader(_readInbox, null as NotificationItem[] | null);
+  const { data, loading, error, reload } = useLoader(readInbox, null as NotificationItem[] | null);
   const [opened, setOpened] = useState<NotificationItem | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
@@ -53,7 +44,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
 
   const _openNotification = async (item: NotificationItem) => {
     try {
-      await NotificationStorageService.markAsRead(item.id);
+      await markAsRead(item.id);
     } catch (failure) {
       if (isMounted()) showMessage(failureMessage(failure), { error: true });
     }
@@ -65,7 +56,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
     if (markingAll) return;
     setMarkingAll(true);
     try {
-      await NotificationStorageService.markAllRead();
+      await markAllRead();
     } catch (failure) {
       if (isMounted()) showMessage(failureMessage(failure), { error: true });
     }

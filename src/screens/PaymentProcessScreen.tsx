@@ -19,7 +19,7 @@ import { storageFileUrl } from '../lib/urls';
 import type { ScreenProps } from '../navigation/routes';
 import { clipboard } from '../platform/clipboard';
 import { ApiService } from '../services/ApiService';
-import { failureMessage } from '../services/envelope';
+import { failureMessage } from '../lib/failures';
 
 const importantSteps = [
   '1. Please make the payment to the above details',

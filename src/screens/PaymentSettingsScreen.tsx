@@ -11,18 +11,17 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { loadProfile } from '../data/profile';
 import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useSubmission } from '../hooks/useSubmission';
-import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { log } from '../lib/log';
 import { hasErrors } from '../lib/validators';
 import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { envelopeData, failureText, isSuccess, RefusedAnswer } from '../services/envelope';
-import { loggedLoad } from '../services/loggedLoad';
+import { failureText, refusal } from '../lib/failures';
 import {
   bankFieldsOf,
   defaultMethodWhenUnset,
@@ -53,13 +52,6 @@ const bankFields: readonly [PaymentSettingsField, FieldLook][] = [
   ['branch_name', { label: 'Branch Name (optional)', autoCapitalize: 'words' }],
 ];
 
-/** The `user` of a profile answer; without one there is nothing to fill the form from. */
-function profileUser(body: JsonValue): JsonObject {
-  const user = envelopeData(body)?.user;
-  if (!isJsonObject(user)) throw new Error('The profile answer holds no user');
-  return user;
-}
-
 /** Where the member keeps the UPI id, bank account and default method that withdrawals pay out to. */
 export default function PaymentSettingsScreen({ navigation }: ScreenProps<'PaymentSettings'>) {
   const auth = useAuth();
@@ -78,26 +70,15 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
   // A failed load leaves the form as far as it was filled and says so in the message bar.
   const _loadPaymentSettings = async (): Promise<void> => {
     try {
-      await loggedLoad(
-        {
-          area,
-          start: 'Loading profile',
-          success: (filled) => (filled ? 'Payment settings loaded' : 'Profile not given; the form stays empty'),
-        },
-        () => api.getProfile(),
-        (response) => {
-          if (!isSuccess(response.data)) return false;
-          const user = profileUser(response.data);
-          const { upiId, defaultMethod: method } = upiAndMethodOf(user);
-          if (isMounted()) {
-            setFields((current) => ({ ...current, upi_id: upiId }));
-            setDefaultMethod(method);
-          }
-          const bank = bankFieldsOf(user);
-          if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
-          return true;
-        },
-      );
+      await loadProfile(api, (user) => {
+        const { upiId, defaultMethod: method } = upiAndMethodOf(user);
+        if (isMounted()) {
+          setFields((current) => ({ ...current, upi_id: upiId }));
+          setDefaultMethod(method);
+        }
+        const bank = bankFieldsOf(user);
+        if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
+      });
     } catch (failure) {
       if (isMounted()) showMessage(`Failed to load payment settings: ${failureText(failure)}`, { error: true });
     }
@@ -119,7 +100,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
           bankAccount,
           defaultWithdrawalMethod: defaultMethod,
         });
-        if (!saved) throw new RefusedAnswer(auth.error ?? 'Unable to update payment settings.');
+        if (!saved) throw refusal(auth.error, 'Unable to update payment settings.');
       },
       {
         successMessage: 'Payment settings saved successfully.',
@@ -176,12 +157,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
             Bank Account Details
           </Text>
           {bankFields.map(([key, look]) => field(key, look))}
-          <BusyButton
-            label="Save Payment Settings"
-            onPress={_savePaymentSettings}
-            busy={saving}
-            style={styles.save}
-          />
+          <BusyButton label="Save Payment Settings" onPress={_savePaymentSettings} busy={saving} style={styles.save} />
         </ScrollView>
       )}
     </ScreenFrame>

@@ -4,20 +4,17 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { LoadStateView } from '../components/LoadStateView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
+import { loadPayments } from '../data/payments';
 import { useLoader } from '../hooks/useLoader';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 
 const area = 'Payments';
+const noPayments: JsonObject[] = [];
 
 /** The "My Payments" section of the home shell. */
 export default function PaymentsScreen() {
-  // The backend has no list of a member's payments yet, so every load ends empty.
-  const _loadPayments = async (): Promise<JsonObject[]> => {
-    log('load', area, 'Loading payments');
-    return [];
-  };
-  const { data: payments, loading, error, reload } = useLoader(_loadPayments, []);
+  const { data: payments, loading, error, reload } = useLoader(loadPayments, noPayments);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 

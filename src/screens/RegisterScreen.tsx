@@ -9,14 +9,14 @@ import { useToast } from '../components/ToastHost';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { sendRegistration } from '../data/profile';
 import { useSubmission } from '../hooks/useSubmission';
 import { checkRegistration, registrationRequest, type FormErrors, type RegistrationForm } from '../lib/accountForms';
-import { isJsonObject, type JsonObject } from '../lib/json';
 import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { envelopeMessage, failureText, RefusedAnswer } from '../services/envelope';
+import { failureMessage } from '../lib/failures';
 import { StorageService } from '../services/StorageService';
 
 const logo = require('../../assets/images/logo.png');
@@ -63,14 +63,6 @@ const fields: FieldSpec[] = [
   },
 ];
 
-/** The registration answer's token and user record; anything else is a failure of the request. */
-function registeredMember(data: unknown): { token: string; user: JsonObject } {
-  if (!isJsonObject(data)) throw new Error('The server\'s answer has no "data" object');
-  if (typeof data.token !== 'string') throw new Error('The server\'s answer has no "token" text');
-  if (!isJsonObject(data.user)) throw new Error('The server\'s answer has no "user" object');
-  return { token: data.token, user: data.user };
-}
-
 export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const auth = useAuth();
   const showToast = useToast();
@@ -87,11 +79,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 
     await submit(
       async () => {
-        const response = await api.register(registrationRequest(form));
-        const body = response.data;
-        if (!isJsonObject(body)) throw new Error('The server did not answer with a JSON object');
-        if (body.success !== true) throw new RefusedAnswer(envelopeMessage(body) || 'Registration failed');
-        const { token, user } = registeredMember(body.data);
+        const { token, user } = await sendRegistration(api, registrationRequest(form));
         await StorageService.saveToken(token);
         auth.setUserFromJson(user);
         showToast('Registration successful!');
@@ -99,13 +87,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       {
         // The sign-in screen that opened this one stays beneath the shell.
         onSuccess: () => navigation.replace('Home', { openNotificationsOnStart: false }),
-        onFailure: (_text, failure) =>
-          showToast(
-            failure instanceof RefusedAnswer ? failure.message : `Registration failed: ${failureText(failure)}`,
-            {
-              error: true,
-            },
-          ),
+        onFailure: (_text, failure) => showToast(failureMessage(failure, 'Registration failed: '), { error: true }),
       },
     );
   };

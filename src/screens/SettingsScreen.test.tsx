@@ -213,14 +213,22 @@ test('the password form from the security screen: a refusal in the red box, then
   expect(screen.getByLabelText('Require App Passcode')).toBeTruthy();
 });
 
-test('a password change whose request fails shows the failure in the red box', async () => {
-  fake.backend.on('PUT /user/password', { status: 500, body: 'down' });
+test.each([
+  ['whose request fails shows the failure', { status: 500, body: 'down' }, /500/],
+  // An empty message is no text to show: the form's own stands in for it.
+  [
+    "refused with an empty message shows the form's own text",
+    { body: { success: false, message: '' } },
+    'Failed to update password. Please try again.',
+  ],
+])('a password change %s in the red box', async (_case, reply, shown) => {
+  fake.backend.on('PUT /user/password', reply);
   await renderSettings(await signedIn());
   await fireEvent.press(row('Change Password'));
   await fireEvent.changeText(await screen.findByLabelText('Current Password'), 'old-pass');
   await fireEvent.changeText(screen.getByLabelText('New Password'), '12345678');
   await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), '12345678');
   await pressToSend('Update Password');
-  expect(await screen.findByText(/500/)).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.getByLabelText('Update Password')).toBeTruthy();
 });

@@ -11,7 +11,7 @@ import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { failureText } from '../services/envelope';
+import { failureText } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
 import { removePageSplash } from '../startUp';

@@ -16,7 +16,7 @@ import { formatShortDate } from '../lib/formatDates';
 import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';
-import { loadTransactions } from './transactions/loadTransactions';
+import { loadTransactions } from '../data/transactions';
 import { transactionDirection } from './transactions/transactionDirection';
 
 const area = 'Transactions';

@@ -18,8 +18,8 @@ import type { WithdrawalModel } from '../models/WithdrawalModel';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { failureText, successData } from '../services/envelope';
-import { loadWithdrawals } from './withdrawals/loadWithdrawals';
+import { failureText } from '../lib/failures';
+import { loadWithdrawals, requestWithdrawal } from '../data/withdrawals';
 import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
 import { WithdrawalCard } from './withdrawals/WithdrawalCard';
 import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawalChecks';
@@ -66,22 +66,15 @@ export default function WithdrawalsScreen() {
       showMessage(check.refusal);
       return;
     }
-    void submit(
-      async () => {
-        const response = await api.requestWithdrawal(check.amount, method);
-        log('response', area, `Request response ${response.status}`);
-        successData(response, 'Unable to submit withdrawal request');
+    void submit(() => requestWithdrawal(api, check.amount, method), {
+      successMessage: 'Withdrawal request submitted successfully.',
+      onSuccess: () => {
+        setAmount('');
+        setDialogOpen(false);
+        void _loadWithdrawals();
       },
-      {
-        successMessage: 'Withdrawal request submitted successfully.',
-        onSuccess: () => {
-          setAmount('');
-          setDialogOpen(false);
-          void _loadWithdrawals();
-        },
-        onFailure: (_, failure) => showMessage(`Error requesting withdrawal: ${failureText(failure)}`, { error: true }),
-      },
-    );
+      onFailure: (_, failure) => showMessage(`Error requesting withdrawal: ${failureText(failure)}`, { error: true }),
+    });
   };
 
   return (

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { JsonReal, parseJson } from '../lib/json';
 import { preferences } from '../platform/preferences';
-import { ApiError } from './ApiError';
+import { ApiError } from '../lib/failures';
 import { ApiService, WaitLimit } from './ApiService';
 import { StorageKeys } from './storageKeys';
 import { StorageService } from './StorageService';
@@ -22,7 +22,7 @@ interface Reply {
 }
 
 // One second stands in for the 30 s time-out, so that the time-out tests run in real time.
-jest.mock('./ApiError', () => ({ ...jest.requireActual('./ApiError'), requestTimeoutSeconds: 1 }));
+jest.mock('../lib/failures', () => ({ ...jest.requireActual('../lib/failures'), requestTimeoutSeconds: 1 }));
 
 const jsonType = 'application/json';
 let received: ReceivedRequest[] = [];
@@ -253,7 +253,7 @@ describe('ApiService answers', () => {
     const failure = await failureOf(new ApiService().getEarnings());
     expect(failure.message).toBe('Request failed with status 500');
     expect(failure).toMatchObject({
-      kind: 'status',
+      kind: 'server',
       status: 500,
       body: { success: false, message: 'SQL error in users' },
     });
@@ -267,7 +267,7 @@ describe('ApiService answers', () => {
     reply = { status: 401, contentType: jsonType, body: '{"success":false,"message":"Unauthenticated."}' };
 
     const failure = await failureOf(new ApiService().login('member@example.com', 'wrong'));
-    expect(failure).toMatchObject({ kind: 'status', status: 401, message: 'Request failed with status 401' });
+    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401, message: 'Request failed with status 401' });
 
     // The stores are emptied in the background; let that work finish.
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,7 @@ import { getBuildSettings } from '../config/buildSettings';
 import { decimalText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { appendFile } from '../platform/formFile';
 import type { LocalFile } from '../platform/types';
-import { ApiError, requestTimeoutSeconds } from './ApiError';
+import { ApiError, requestTimeoutSeconds } from '../lib/failures';
 import type { Body } from './httpClient';
 
 /** A backend answer with an accepted status: the status code and the decoded body. */
@@ -107,7 +107,7 @@ export class ApiService {
       ({ createHttpClient }) => createHttpClient(),
       (failure: unknown) => {
         this.client = undefined;
-        throw new ApiError('connection', 'No connection to the server', { cause: failure });
+        throw ApiError.noConnection(failure);
       },
     );
     return this.client;

@@ -1,5 +1,6 @@
 import { parseJson } from '../lib/json';
-import { failureMessage, RefusedAnswer, successData } from './envelope';
+import { failureMessage, RefusedAnswer } from '../lib/failures';
+import { successData } from './envelope';
 
 const answer = (text: string, status = 200) => ({ status, data: parseJson(text) });
 const read = (text: string) => successData(answer(text), 'Failed to load', { exactStatus: 200 });

@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../lib/json';
+import { DecodeError, RefusedAnswer } from '../lib/failures';
 
 /** True only when the answer is an object whose `success` is the JSON value true. */
 export function isSuccess(body: JsonValue): body is JsonObject {
@@ -24,15 +25,6 @@ export function envelopeMessage(body: JsonValue): string | null {
   if (isJsonNumber(body.message) && !Number.isFinite(numberValue(body.message))) return null;
   return jsonText(body.message);
 }
-
-/** A failure's own text, as screens show it after "Error: ". */
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
-
-/** An answer the server refused: its text is shown as it stands, with no "Error: " in front. */
-export class RefusedAnswer extends Error {}
 
 /** Where a decoded value holds a number beyond the double range (1e400), or null when it holds none. */
 export function outOfRangeNumberAt(value: JsonValue, path: string): string | null {
@@ -70,13 +62,8 @@ export function successData(
   if (!accepted) throw new RefusedAnswer(envelopeMessage(response.data) ?? fallbackMessage);
   const data = isJsonObject(response.data) ? response.data.data : undefined;
   if (data === undefined || data === null) return {};
-  if (!isJsonObject(data)) throw new Error("The answer's data is not an object");
+  if (!isJsonObject(data)) throw new DecodeError("The answer's data is not an object");
   const outOfRange = outOfRangeNumberAt(data, 'data');
-  if (outOfRange) throw new Error(`The answer's ${outOfRange} is a number out of range`);
+  if (outOfRange) throw new DecodeError(`The answer's ${outOfRange} is a number out of range`);
   return data;
-}
-
-/** What a screen shows for a failure: a refusal's own text, anything else after "Error: ". */
-export function failureMessage(failure: unknown): string {
-  return failure instanceof RefusedAnswer ? failure.message : `Error: ${failureText(failure)}`;
 }

@@ -4,7 +4,7 @@ import { useMessageBar } from '../../components/MessageBarHost';
 import { useMounted } from '../../hooks/useMounted';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../providers/AppStateProvider';
-import { failureMessage } from '../../services/envelope';
+import { failureMessage } from '../../lib/failures';
 
 /**
  * Signs out and leaves the sign-in screen as the only screen, so that back

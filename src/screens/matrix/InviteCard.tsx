@@ -9,7 +9,7 @@ import { spacing } from '../../config/spacing';
 import { inviteColors } from '../../config/treeColors';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
-import { failureText } from '../../services/envelope';
+import { failureText } from '../../lib/failures';
 
 export const shareSubject = 'Grow your donors tree';
 export const shareText = (link: string) => `Join my donors tree on Kelvarionte: ${link}`;

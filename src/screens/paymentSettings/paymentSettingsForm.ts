@@ -1,4 +1,6 @@
-import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../lib/json';
+import { DecodeError } from '../../lib/failures';
+import { isJsonNumber, numberValue, type JsonObject, type JsonValue } from '../../lib/json';
+import { object, optionalValue } from '../../models/fields';
 import { textOrEmpty } from '../../lib/textOrEmpty';
 import { bankAccountKeys, type BankAccountKey } from '../../lib/withdrawalMethods';
 
@@ -45,7 +47,7 @@ export function paymentSettingsErrors(fields: PaymentSettingsFields, method: str
 /** `textOrEmpty` of a profile value; a number beyond the double range would read "Infinity" and is refused. */
 function formText(value: JsonValue | undefined, key: string): string {
   if (isJsonNumber(value) && !Number.isFinite(numberValue(value))) {
-    throw new Error(`The profile's ${key} is a number out of range`);
+    throw new DecodeError(`The profile's ${key} is a number out of range`);
   }
   return textOrEmpty(value);
 }
@@ -62,9 +64,8 @@ export function upiAndMethodOf(user: JsonObject): { upiId: string; defaultMethod
 
 /** The bank fields of the profile's account, null when it has none; an account that is not an object is refused. */
 export function bankFieldsOf(user: JsonObject): Record<BankAccountKey, string> | null {
-  const account = user.bank_account;
-  if (account === undefined || account === null) return null;
-  if (!isJsonObject(account)) throw new Error('The bank account is not an object');
+  const account = optionalValue(user.bank_account, object, 'The bank account is not an object');
+  if (account === null) return null;
   return Object.fromEntries(bankAccountKeys.map((key) => [key, formText(account[key], key)])) as Record<
     BankAccountKey,
     string

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useMessageBar } from '../../components/MessageBarHost';
 import { useMounted } from '../../hooks/useMounted';
-import { failureMessage } from '../../services/envelope';
+import { failureMessage } from '../../lib/failures';
 
 /**
  * Runs a settings operation without waiting for it; a value the device could

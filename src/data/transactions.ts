@@ -1,8 +1,8 @@
-import { list, object, recordFields } from '../../models/fields';
-import { TransactionModel } from '../../models/TransactionModel';
-import type { ApiService } from '../../services/ApiService';
-import { successData } from '../../services/envelope';
-import { loggedLoad } from '../../services/loggedLoad';
+import { list, object, recordFields, requiredValue } from '../models/fields';
+import { TransactionModel } from '../models/TransactionModel';
+import type { ApiService } from '../services/ApiService';
+import { successData } from '../services/envelope';
+import { loggedLoad } from '../services/loggedLoad';
 
 /**
  * The first page of the member's transactions, in the order sent. One element
@@ -15,11 +15,11 @@ export function loadTransactions(api: ApiService): Promise<TransactionModel[]> {
     () => api.getTransactions(),
     (response) => {
       const fields = recordFields('Transactions', successData(response, 'Failed to load transactions'));
-      return fields.required('transactions', list).map((element, index) => {
-        const json = object.narrow(element);
-        if (json === undefined) throw new Error(`Transaction ${index + 1} is not an object`);
-        return TransactionModel.fromJson(json);
-      });
+      return fields
+        .required('transactions', list)
+        .map((element, index) =>
+          TransactionModel.fromJson(requiredValue(element, object, `Transaction ${index + 1} is not an object`)),
+        );
     },
   );
 }

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { inspect } from 'util';
 
-import { ApiError } from './ApiError';
+import { ApiError, DecodeError, failureKind, failureMessage, RefusedAnswer } from './failures';
 
 const token = 'secret-token-123';
 const config = {
@@ -37,19 +37,19 @@ describe('ApiError.from', () => {
         config,
         data: { message: 'No such route' },
       }),
-      { kind: 'status', status: 404, message: 'Request failed with status 404', body: { message: 'No such route' } },
+      { kind: 'server', status: 404, message: 'Request failed with status 404', body: { message: 'No such route' } },
     ],
     [
       'an axios error raised before sending',
       new AxiosError('Unsupported protocol gopher:', 'ERR_BAD_REQUEST', config),
-      { kind: 'unknown', message: 'Request failed: Unsupported protocol gopher:' },
+      { kind: 'connection', message: 'Request failed: Unsupported protocol gopher:' },
     ],
     [
       'any other error',
       new Error('Secure store unavailable'),
-      { kind: 'unknown', message: 'Request failed: Secure store unavailable' },
+      { kind: 'connection', message: 'Request failed: Secure store unavailable' },
     ],
-    ['a thrown text', 'boom', { kind: 'unknown', message: 'Request failed: boom' }],
+    ['a thrown text', 'boom', { kind: 'connection', message: 'Request failed: boom' }],
   ])('maps %s, keeping no trace of the token', (_, failure, expected) => {
     const error = ApiError.from(failure);
     expect(error).toBeInstanceOf(ApiError);
@@ -62,4 +62,23 @@ describe('ApiError.from', () => {
     const failure = new Error('Secure store unavailable');
     expect(ApiError.from(failure).cause).toBe(failure);
   });
+});
+
+test.each<[string, unknown, string | null, string]>([
+  ['a refusal', new RefusedAnswer('Amount too low'), 'refused', 'Amount too low'],
+  [
+    'an unreadable answer',
+    new DecodeError('User field "id" is missing'),
+    'unreadable',
+    'Error: User field "id" is missing',
+  ],
+  ['a time-out', ApiError.timedOut(), 'timeout', 'Error: Request timed out after 30 s'],
+  ['no connection', ApiError.noConnection(), 'connection', 'Error: No connection to the server'],
+  ['a failure of the device', new Error('Disk full'), null, 'Error: Disk full'],
+])('%s is of its kind and shown with the screen prefix unless refused', (_, failure, kind, shown) => {
+  expect(failureKind(failure)).toBe(kind);
+  expect(failureMessage(failure)).toBe(shown);
+  expect(failureMessage(failure, 'Registration failed: ')).toBe(
+    failure instanceof RefusedAnswer ? shown : shown.replace('Error: ', 'Registration failed: '),
+  );
 });

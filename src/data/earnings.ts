@@ -1,10 +1,10 @@
-import { entryColor, type EntryColor } from '../../lib/entryColor';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
-import { amountValue } from '../../lib/money';
-import { list, object, recordFields, text, type FieldReader } from '../../models/fields';
-import type { ApiService } from '../../services/ApiService';
-import { successData } from '../../services/envelope';
-import { loggedLoad } from '../../services/loggedLoad';
+import { entryColor, type EntryColor } from '../lib/entryColor';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { amountValue } from '../lib/money';
+import { list, object, recordFields, text, type FieldReader } from '../models/fields';
+import type { ApiService } from '../services/ApiService';
+import { successData } from '../services/envelope';
+import { loggedLoad } from '../services/loggedLoad';
 
 export interface EarningsStats {
   currentBalance: number;

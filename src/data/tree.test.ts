@@ -1,6 +1,6 @@
-import { parseJson } from '../../lib/json';
-import type { ApiService } from '../../services/ApiService';
-import { loadMatrix } from './loadMatrix';
+import { parseJson } from '../lib/json';
+import type { ApiService } from '../services/ApiService';
+import { loadMatrix } from './tree';
 
 /** A client whose two matrix calls answer 200 with the given bodies. */
 function api(treeBody: string, statsBody: string): ApiService {

@@ -1,9 +1,11 @@
-import { isJsonObject, type JsonValue } from '../../lib/json';
-import { log } from '../../lib/log';
-import { ContentModel } from '../../models/ContentModel';
-import type { ApiService } from '../../services/ApiService';
-import { envelopeData, failureText, isSuccess } from '../../services/envelope';
-import { loggedLoad } from '../../services/loggedLoad';
+import type { JsonValue } from '../lib/json';
+import { log } from '../lib/log';
+import { ContentModel } from '../models/ContentModel';
+import { object, requiredValue } from '../models/fields';
+import type { ApiService } from '../services/ApiService';
+import { envelopeData, isSuccess } from '../services/envelope';
+import { DecodeError, failureText } from '../lib/failures';
+import { loggedLoad } from '../services/loggedLoad';
 
 /** The feed's items; one that does not decode is logged and skipped, the others stay. */
 function feedItems(body: JsonValue): ContentModel[] {
@@ -12,8 +14,7 @@ function feedItems(body: JsonValue): ContentModel[] {
   const items: ContentModel[] = [];
   for (const element of content) {
     try {
-      if (!isJsonObject(element)) throw new Error('Feed item is not an object');
-      items.push(ContentModel.fromJson(element));
+      items.push(ContentModel.fromJson(requiredValue(element, object, 'Feed item is not an object')));
     } catch (failure) {
       log('skipped', 'Feed', `Failed to parse item: ${failureText(failure)}`);
     }
@@ -37,7 +38,7 @@ export function loadFeed(api: ApiService): Promise<ContentModel[]> {
     () => api.getContentFeed(),
     (response) => {
       // Thrown so that the items already shown stay; nothing is shown for it.
-      if (response.status !== 200) throw new Error(`The feed answered ${response.status}`);
+      if (response.status !== 200) throw new DecodeError(`The feed answered ${response.status}`);
       return feedItems(response.data);
     },
   );

@@ -1,0 +1,73 @@
+import { refusal } from '../lib/failures';
+import type { JsonObject } from '../lib/json';
+import { object, requiredValue, text } from '../models/fields';
+import type { UserChanges } from '../models/UserModel';
+import type { ApiResponse, ApiService, RegisterFields } from '../services/ApiService';
+import { envelopeData, envelopeMessage, isSuccess } from '../services/envelope';
+import { loggedLoad } from '../services/loggedLoad';
+
+/**
+ * An answer's body as an object. A body that is not one (a text when the server sent no
+ * JSON) is a failure of the request, not an answer with `success` false.
+ */
+export function answerBody(response: ApiResponse): JsonObject {
+  return requiredValue(response.data, object, 'The server did not answer with a JSON object');
+}
+
+/**
+ * The member's profile record, read by `read` (the receiving-details form fills itself
+ * from it); null, with nothing read, when the server refused.
+ */
+export function loadProfile<T>(api: ApiService, read: (user: JsonObject) => T): Promise<T | null> {
+  return loggedLoad(
+    {
+      area: 'PaymentSettings',
+      start: 'Loading profile',
+      success: (filled) => (filled === null ? 'Profile not given; the form stays empty' : 'Payment settings loaded'),
+    },
+    () => api.getProfile(),
+    (response) => {
+      if (!isSuccess(response.data)) return null;
+      return read(requiredValue(envelopeData(response.data)?.user, object, 'The profile answer holds no user'));
+    },
+  );
+}
+
+/** The given profile values under the backend's keys; values left out are not sent. */
+function profileFields(changes: UserChanges): JsonObject {
+  const fields: JsonObject = {};
+  if (changes.name !== undefined) fields.name = changes.name;
+  if (changes.phone !== undefined) fields.phone = changes.phone;
+  if (changes.upiId !== undefined) fields.upi_id = changes.upiId;
+  if (changes.bankAccount !== undefined) fields.bank_account = changes.bankAccount;
+  if (changes.defaultWithdrawalMethod !== undefined) fields.default_withdrawal_method = changes.defaultWithdrawalMethod;
+  return fields;
+}
+
+/** Sends only the profile values given; gives the answer's body for the session to read. */
+export async function sendProfileChanges(api: ApiService, changes: UserChanges): Promise<JsonObject> {
+  return answerBody(await api.updateProfile(profileFields(changes)));
+}
+
+export async function sendPasswordChange(
+  api: ApiService,
+  currentPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+): Promise<JsonObject> {
+  return answerBody(await api.changePassword(currentPassword, newPassword, confirmPassword));
+}
+
+/** Opens an account; gives the new session's token and the member's record, or throws the refusal. */
+export async function sendRegistration(
+  api: ApiService,
+  fields: RegisterFields,
+): Promise<{ token: string; user: JsonObject }> {
+  const body = answerBody(await api.register(fields));
+  if (body.success !== true) throw refusal(envelopeMessage(body), 'Registration failed');
+  const data = requiredValue(body.data, object, 'The server\'s answer has no "data" object');
+  return {
+    token: requiredValue(data.token, text, 'The server\'s answer has no "token" text'),
+    user: requiredValue(data.user, object, 'The server\'s answer has no "user" object'),
+  };
+}

@@ -1,0 +1,53 @@
+import { DecodeError, RefusedAnswer } from '../lib/failures';
+import type { JsonObject, JsonValue } from '../lib/json';
+import { object, optionalValue } from '../models/fields';
+import { countTreeNodes, decodeTreeNode, type TreeNode } from '../models/TreeNode';
+import type { ApiService } from '../services/ApiService';
+import { envelopeMessage, isSuccess, outOfRangeNumberAt } from '../services/envelope';
+import { loggedLoadInTurn } from '../services/loggedLoad';
+
+const area = 'Matrix';
+
+export interface MatrixData {
+  /** The root of the member's tree; null when the backend sent none. */
+  tree: TreeNode | null;
+  /** The member's matrix figures as received; null when the backend sent none. */
+  stats: JsonObject | null;
+}
+
+const optionalObject = (value: JsonValue | undefined, what: string) =>
+  optionalValue(value, object, `The ${what} is not an object`);
+
+/**
+ * The tree, then the figures: the second request waits for the first answer and
+ * is not sent when the first request failed. Both answers must succeed; a refusal
+ * shows the tree answer's message.
+ */
+export function loadMatrix(api: ApiService): Promise<MatrixData> {
+  return loggedLoadInTurn(
+    {
+      area,
+      start: 'Loading tree and stats...',
+      success: (data) => (data.tree === null ? 'Loaded: no tree' : `Loaded ${countTreeNodes(data.tree)} nodes`),
+    },
+    [() => api.getMatrixTree(), () => api.getMatrixStats()],
+    ([treeResponse, statsResponse]) => {
+      if (!isSuccess(treeResponse.data) || !isSuccess(statsResponse.data)) {
+        throw new RefusedAnswer(envelopeMessage(treeResponse.data) ?? 'Failed to load matrix data');
+      }
+      // The figure cards show the numbers as sent: 1e400 would read "Infinity".
+      for (const [what, body] of [
+        ['tree', treeResponse.data],
+        ['stats', statsResponse.data],
+      ] as const) {
+        const outOfRange = outOfRangeNumberAt(body.data ?? null, 'data');
+        if (outOfRange) throw new DecodeError(`The ${what} answer's ${outOfRange} is a number out of range`);
+      }
+      const tree = optionalObject(optionalObject(treeResponse.data.data, 'tree answer')?.tree, 'tree');
+      return {
+        tree: tree === null ? null : decodeTreeNode(tree),
+        stats: optionalObject(statsResponse.data.data, 'stats answer'),
+      };
+    },
+  );
+}

@@ -1,0 +1,47 @@
+import type { JsonObject } from '../lib/json';
+import { log } from '../lib/log';
+import { list, object, optionalValue } from '../models/fields';
+import { WithdrawalModel } from '../models/WithdrawalModel';
+import type { ApiService } from '../services/ApiService';
+import { successData } from '../services/envelope';
+import { failureText } from '../lib/failures';
+import { loggedLoad, loggedSend } from '../services/loggedLoad';
+
+const area = 'Withdrawals';
+
+/** The entries at `withdrawals` → `data`; none when either is null. An entry that does not decode is skipped. */
+function withdrawalsOf(data: JsonObject): WithdrawalModel[] {
+  const page = optionalValue(data.withdrawals, object, 'The withdrawals are not an object');
+  const entries: WithdrawalModel[] = [];
+  (optionalValue(page?.data, list, 'The withdrawals list is not a list') ?? []).forEach((entry, index) => {
+    try {
+      entries.push(WithdrawalModel.fromJson(entry));
+    } catch (failure) {
+      log('skipped', area, `Withdrawal ${index} left out: ${failureText(failure)}`);
+    }
+  });
+  return entries;
+}
+
+/**
+ * The first page of the member's withdrawals, in the server's order. An answer
+ * whose `success` is not true throws `RefusedAnswer` with its message.
+ */
+export function loadWithdrawals(api: ApiService): Promise<WithdrawalModel[]> {
+  return loggedLoad(
+    { area, start: 'Loading withdrawals', success: (entries) => `Loaded ${entries.length} withdrawals` },
+    () => api.getWithdrawals(),
+    (response) => withdrawalsOf(successData(response, 'Unable to load withdrawals')),
+  );
+}
+
+/** Asks for a payout of `amount` by `paymentMode` ("upi" or "bank"); a refusal throws with the server's message. */
+export function requestWithdrawal(api: ApiService, amount: number, paymentMode: string): Promise<void> {
+  return loggedSend(
+    { area, what: 'Request' },
+    () => api.requestWithdrawal(amount, paymentMode),
+    (response) => {
+      successData(response, 'Unable to submit withdrawal request');
+    },
+  );
+}

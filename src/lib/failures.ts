@@ -1,0 +1,115 @@
+import type { AxiosError } from 'axios';
+
+import type { JsonValue } from './json';
+
+/**
+ * Every way a backend operation can fail, as the app tells them apart:
+ * - "timeout": the server kept the request waiting past the time-out;
+ * - "connection": no answer came back, or the request could not be sent at all;
+ * - "unauthorized": a 401, after which the session's stores are empty;
+ * - "server": any other status outside 200 to 299;
+ * - "refused": the server answered, and its `success` was not true;
+ * - "unreadable": an answer that does not read as what was asked for.
+ */
+export type FailureKind = 'timeout' | 'connection' | 'unauthorized' | 'server' | 'refused' | 'unreadable';
+
+export type RequestFailureKind = Extract<FailureKind, 'timeout' | 'connection' | 'unauthorized' | 'server'>;
+
+export const requestTimeoutSeconds = 30;
+
+/** axios's own test for its failures, written out so that this module does not load the HTTP client. */
+function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
+ * A failed backend request. Its message names the kind of failure (screens show
+ * it after their own prefix); the server's answer is kept in `body` for code
+ * that needs it, never for display.
+ */
+export class ApiError extends Error {
+  readonly kind: RequestFailureKind;
+  readonly status?: number;
+  readonly body?: JsonValue;
+
+  constructor(
+    kind: RequestFailureKind,
+    message: string,
+    details: { status?: number; body?: JsonValue; cause?: unknown } = {},
+  ) {
+    super(message, { cause: details.cause });
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.status = details.status;
+    this.body = details.body;
+  }
+
+  /** The server kept the request waiting longer than the connect or receive time-out. */
+  static timedOut(): ApiError {
+    return new ApiError('timeout', `Request timed out after ${requestTimeoutSeconds} s`);
+  }
+
+  static noConnection(cause?: unknown): ApiError {
+    return new ApiError('connection', 'No connection to the server', { cause });
+  }
+
+  /**
+   * Turns whatever made a request fail into an `ApiError`. An axios failure is
+   * not kept as the cause: its request configuration holds the bearer token,
+   * which would then show in every log or inspection of the failure.
+   */
+  static from(failure: unknown): ApiError {
+    if (isAxiosError(failure)) {
+      const { response } = failure;
+      if (response) {
+        return new ApiError(
+          response.status === 401 ? 'unauthorized' : 'server',
+          `Request failed with status ${response.status}`,
+          { status: response.status, body: response.data as JsonValue },
+        );
+      }
+      // The request went out (or was being sent) and no answer came back.
+      if (failure.request) return ApiError.noConnection();
+      return new ApiError('connection', `Request failed: ${failure.message}`);
+    }
+    // The request could not be made (the token's store failed, for one): it never reached the server.
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    return new ApiError('connection', `Request failed: ${reason}`, { cause: failure });
+  }
+}
+
+/** An answer the server refused: its text is shown as it stands, with no "Error: " in front. */
+export class RefusedAnswer extends Error {
+  readonly kind = 'refused';
+}
+
+/** An answer that does not decode; its text names the record and the field that was wrong. */
+export class DecodeError extends Error {
+  readonly kind = 'unreadable';
+}
+
+/** The kind of a failure, or null for one that is no backend failure (a store, a device facility). */
+export function failureKind(failure: unknown): FailureKind | null {
+  return failure instanceof ApiError || failure instanceof RefusedAnswer || failure instanceof DecodeError
+    ? failure.kind
+    : null;
+}
+
+/** A failure's own text, as screens show it after their prefix. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/**
+ * The refusal of an answer whose `success` was not true: the server's text, or
+ * the screen's own when the server sent none or an empty one.
+ */
+export function refusal(serverMessage: string | null | undefined, fallback: string): RefusedAnswer {
+  return new RefusedAnswer(serverMessage || fallback);
+}
+
+/** What a screen shows for a failure: a refusal's own text, anything else after the screen's prefix. */
+export function failureMessage(failure: unknown, prefix = 'Error: '): string {
+  return failure instanceof RefusedAnswer ? failure.message : `${prefix}${failureText(failure)}`;
+}
