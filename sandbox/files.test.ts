@@ -1,7 +1,8 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { sniffImageType } from './sniffImageType';
 import { startTestSandbox, type TestSandbox } from './startTestSandbox';
@@ -11,12 +12,16 @@ jest.setTimeout(30_000);
 
 let sandbox: TestSandbox;
 let siteDir: string;
+const bundleName = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundleText = Array.from({ length: 300 }, (_, line) => `console.log("line ${line}");`).join('\n');
 
 beforeAll(async () => {
   siteDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-site-'));
   await mkdir(path.join(siteDir, 'assets'));
   await writeFile(path.join(siteDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(siteDir, 'assets', 'app.js'), 'console.log(1);');
+  await mkdir(path.dirname(path.join(siteDir, bundleName)), { recursive: true });
+  await writeFile(path.join(siteDir, bundleName), bundleText);
   sandbox = await startTestSandbox({ staticDir: siteDir });
   // A link inside the storage folder that points out of it.
   await symlink(sandbox.dataDir, path.join(sandbox.dataDir, 'storage', 'link-out'));
@@ -26,15 +31,26 @@ afterAll(async () => {
   await rm(siteDir, { recursive: true, force: true });
 });
 
-/** A GET with the path sent exactly as written: fetch would normalise "..". */
-function rawGet(urlPath: string): Promise<{ status: number; body: string }> {
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  bytes: Buffer;
+  body: string;
+}
+
+/**
+ * A GET with the path and headers sent exactly as written: fetch would normalise "..", and
+ * would ask for and undo compression on its own.
+ */
+function rawGet(urlPath: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${sandbox.url}/`, { path: urlPath }, (response) => {
+    const request = httpRequest(`${sandbox.url}/`, { path: urlPath, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes, body: bytes.toString('utf8') });
+      });
     });
     request.on('error', reject);
     request.end();
@@ -122,6 +138,35 @@ describe('the exported web app', () => {
       expect(await response.json()).toMatchObject({ success: false, data: null });
     },
   );
+
+  test.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['', undefined, (bytes: Buffer) => bytes],
+  ])('a script asked for with Accept-Encoding "%s" comes as %s', async (accepted, encoding, decode) => {
+    const answer = await rawGet(`/${bundleName}`, { 'accept-encoding': accepted });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([
+      200,
+      encoding,
+      'accept-encoding',
+    ]);
+    expect(decode(answer.bytes).toString('utf8')).toBe(bundleText);
+    if (encoding) expect(answer.bytes.length).toBeLessThan(bundleText.length / 4);
+  });
+
+  test.each([
+    [`/${bundleName}`, 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/home/dashboard', 'no-cache'],
+  ])('%s is cached with %s and revalidates by its entity tag', async (urlPath, cacheControl) => {
+    const first = await rawGet(urlPath);
+    expect([first.status, first.headers['cache-control']]).toEqual([200, cacheControl]);
+    const etag = String(first.headers.etag);
+    const again = await rawGet(urlPath, { 'if-none-match': etag });
+    expect([again.status, again.bytes.length, again.headers.etag]).toEqual([304, 0, etag]);
+    expect((await rawGet(urlPath, { 'if-none-match': '"stale"' })).status).toBe(200);
+  });
 
   test('a path that climbs out of the site folder gets index.html, not the file', async () => {
     const answer = await rawGet('/../../../../etc/passwd');

@@ -1,9 +1,13 @@
 import type { FastifyReply } from 'fastify';
 
 import { resolveInside } from './resolveInside';
-import { sendFile } from './sendFile';
+import { chooseEncoding, siteFile } from './siteFiles';
 
 const RESERVED_PREFIXES = ['/api/', '/storage/', '/__test/'];
+
+/** The bundler's file names carry their content's hash (`index-<hash>.js`, `logo.<hash>@2x.png`). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+const FOR_A_YEAR = 'public, max-age=31536000, immutable';
 
 function decodedPath(url: string): string | null {
   try {
@@ -11,6 +15,25 @@ function decodedPath(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Sends a file of the site as a production host does: compressed when the browser takes it,
+ * with an entity tag for revalidation, hashed files cached for a year and the others revalidated.
+ */
+async function sendSiteFile(reply: FastifyReply, filePath: string): Promise<FastifyReply> {
+  const file = await siteFile(filePath);
+  const headers = reply.request.headers;
+  const encoding = chooseEncoding(headers['accept-encoding'], file);
+  reply
+    .header('content-type', file.type)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', HASHED_NAME.test(filePath) ? FOR_A_YEAR : 'no-cache')
+    .header('etag', file.etag)
+    .header('vary', 'accept-encoding');
+  if (headers['if-none-match']?.split(',').some((tag) => tag.trim() === file.etag)) return reply.code(304).send();
+  if (encoding) reply.header('content-encoding', encoding);
+  return reply.code(200).send(encoding ? file.encoded[encoding] : file.bytes);
 }
 
 /**
@@ -26,7 +49,7 @@ export async function sendStaticSite(
   const urlPath = decodedPath(url);
   if (urlPath === null || RESERVED_PREFIXES.some((prefix) => `${urlPath}/`.startsWith(prefix))) return null;
   const file = await resolveInside(staticDir, urlPath.replace(/^\/+/, ''));
-  if (file !== null) return sendFile(reply, file, 'public, max-age=300');
+  if (file !== null) return sendSiteFile(reply, file);
   const index = await resolveInside(staticDir, 'index.html');
-  return index === null ? null : sendFile(reply, index, 'no-cache');
+  return index === null ? null : sendSiteFile(reply, index);
 }
