@@ -38,6 +38,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         log('failure', 'Splash', `Session check failed: ${failureText(failure)}`);
         return false;
       });
+      markTiming(timingMarks.splashHoldStart);
       await new Promise((resolve) => setTimeout(resolve, splashHoldMs));
       markTiming(timingMarks.splashHoldEnd);
       if (!isMounted()) return;
