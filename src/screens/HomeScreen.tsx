@@ -19,7 +19,7 @@ import type { HomeSectionId, RootStackParamList, ScreenProps } from '../navigati
 import { useAuth } from '../providers/AppStateProvider';
 import { homeSections } from './homeSections';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo-mark.png');
 
 interface DrawerEntryProps {
   label: string;

@@ -14,7 +14,7 @@ import { hasErrors, required, validateForm } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo-mark.png');
 
 const validators = {
   login: required('Please enter your email or phone'),

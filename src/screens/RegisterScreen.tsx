@@ -19,7 +19,7 @@ import { ApiService } from '../services/ApiService';
 import { failureMessage } from '../lib/failures';
 import { StorageService } from '../services/StorageService';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo-mark.png');
 
 const emptyForm: RegistrationForm = {
   name: '',

@@ -16,7 +16,7 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
 import { removePageSplash } from '../startUp';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo-mark.png');
 
 /** How long the splash stays after the session check has ended. */
 export const splashHoldMs = 2000;

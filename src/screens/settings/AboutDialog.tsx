@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('../../../assets/images/logo-mark.png');
 
 export const APP_NAME = 'Kelvarionte';
 export const APP_VERSION = '1.0.0';
