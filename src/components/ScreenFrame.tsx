@@ -1,11 +1,43 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../config/AppTheme';
+import { spacing } from '../config/spacing';
+import { brandRefreshControl } from './brandRefreshControl';
+import { LoadStateView } from './LoadStateView';
 import { TitleBar } from './TitleBar';
 
-interface ScreenFrameProps {
-  title: string;
+/** A pull-to-refresh on the body: a refresh's indicator, apart from the first load's progress circle. */
+export interface FrameRefresh {
+  onRefresh: () => void;
+  refreshing: boolean;
+}
+
+/** The load the body stands for: progress circle, failure with "Retry", the empty look, or the body. */
+export type FrameLoadState = {
+  loading: boolean;
+  empty?: { when: boolean; icon: string; text: string };
+} & (
+  | { error: string | null; onRetry: () => void }
+  // A screen that tells its failures in the message bar has no failure view.
+  | { error?: undefined; onRetry?: undefined }
+);
+
+interface FrameCommon {
+  /** The title bar's title; a section drawn under the shell's own bar has none. */
+  title?: string;
   /** A pushed screen's back button; sections of the shell have none. */
   onBack?: () => void;
   /** Icon buttons at the end of the title bar. */
@@ -14,40 +46,147 @@ interface ScreenFrameProps {
   form?: boolean;
   /** Fixed colours for a screen that does not follow the theme (the image viewer is black). */
   colors?: { background: string; foreground: string };
-  children: ReactNode;
+  state?: FrameLoadState;
+  refresh?: FrameRefresh;
+  /** Added to the body's padding and layout (a gap between cards, room for a floating button). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the body and kept while it loads: floating buttons, dialogs, sheets. */
+  overlay?: ReactNode;
   testID?: string;
 }
 
+type ScrollOptions = Omit<ScrollViewProps, 'children' | 'refreshControl' | 'contentContainerStyle'> & {
+  ref?: Ref<ScrollView>;
+};
+
+interface FixedBody extends FrameCommon {
+  preset: 'fixed';
+  children: ReactNode;
+}
+
+interface ScrollBody extends FrameCommon {
+  preset: 'scroll';
+  children: ReactNode;
+  scroll?: ScrollOptions;
+  /** Wraps the scroll view, for a gesture that must know it (the matrix tree's pan). */
+  wrapScroll?: (scrollView: ReactElement) => ReactElement;
+}
+
+interface ListBody<T> extends FrameCommon {
+  preset: 'list';
+  list: Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle'>;
+}
+
+export type ScreenFrameProps<T> = FixedBody | ScrollBody | ListBody<T>;
+
 /**
- * Every screen's frame: the theme's background and the title bar. A pushed
+ * Every screen's frame: the theme's background, the optional title bar, the
+ * safe area, keyboard avoidance and the body in one of three presets. A fixed
+ * body lays out its children as they are; a scrolling body and a list body own
+ * their padding and the pull-to-refresh, so no screen builds its own. A pushed
  * screen's bar carries the status-bar inset; a section's sits below the shell's.
  */
-export function ScreenFrame({ title, onBack, actions, form = false, colors, children, testID }: ScreenFrameProps) {
+export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
+  const { title, onBack, actions, form = false, colors, state, overlay, testID } = props;
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const pushed = onBack !== undefined;
+
+  const content = <FrameBody {...props} bottomInset={insets.bottom} />;
+  const loaded = state ? (
+    <LoadStateView
+      loading={state.loading}
+      error={state.error ?? null}
+      onRetry={state.onRetry ?? noRetry}
+      empty={state.empty}
+    >
+      {content}
+    </LoadStateView>
+  ) : (
+    content
+  );
   const body = form ? (
     <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      {children}
+      {loaded}
+      {overlay}
     </KeyboardAvoidingView>
   ) : (
-    <View style={styles.body}>{children}</View>
+    <View style={styles.body}>
+      {loaded}
+      {overlay}
+    </View>
   );
   return (
-    <View testID={testID} style={[styles.screen, { backgroundColor: colors?.background ?? theme.colors.background }]}>
-      <TitleBar
-        title={title}
-        onBack={onBack}
-        actions={actions}
-        statusBarInset={pushed}
-        background={colors?.background}
-        foreground={colors?.foreground}
-      />
+    <View
+      testID={testID}
+      style={[
+        styles.screen,
+        { backgroundColor: colors?.background ?? theme.colors.background },
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {title !== undefined ? (
+        <TitleBar
+          title={title}
+          onBack={onBack}
+          actions={actions}
+          statusBarInset={pushed}
+          background={colors?.background}
+          foreground={colors?.foreground}
+        />
+      ) : null}
       {body}
     </View>
   );
 }
 
+const noRetry = () => undefined;
+
+function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
+  const { refresh, contentStyle, bottomInset } = props;
+  if (props.preset === 'fixed') return <View style={[styles.fixed, contentStyle]}>{props.children}</View>;
+
+  const contentContainerStyle = withBottomInset([styles.content, contentStyle], bottomInset);
+  const refreshControl = refresh ? brandRefreshControl(refresh.onRefresh, refresh.refreshing) : undefined;
+  // A body that can be refreshed can always be pulled, also when its content is shorter than the screen.
+  const alwaysBounceVertical = refresh !== undefined || undefined;
+
+  if (props.preset === 'list') {
+    return (
+      <FlatList
+        alwaysBounceVertical={alwaysBounceVertical}
+        {...props.list}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+  const scrollView = (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical={alwaysBounceVertical}
+      {...props.scroll}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    >
+      {props.children}
+    </ScrollView>
+  );
+  return props.wrapScroll ? props.wrapScroll(scrollView) : scrollView;
+}
+
+/** The content's own bottom padding plus the system bar's, so the last row can scroll clear of it. */
+function withBottomInset(style: StyleProp<ViewStyle>, inset: number): StyleProp<ViewStyle> {
+  if (inset === 0) return style;
+  const flat = StyleSheet.flatten(style);
+  const own = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0;
+  return [style, { paddingBottom: typeof own === 'number' ? own + inset : own }];
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  fixed: { flex: 1 },
+  // Grows to the body's height, so a short page can still be pulled down.
+  content: { flexGrow: 1, padding: spacing.lg },
 });

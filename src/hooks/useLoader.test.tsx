@@ -4,6 +4,9 @@ import { RefusedAnswer } from '../lib/failures';
 import { deferred, type Deferred } from '../testing/deferred';
 import { useLoader } from './useLoader';
 
+const mockShowMessage = jest.fn();
+jest.mock('../components/MessageBarHost', () => ({ useMessageBar: () => mockShowMessage }));
+
 /** A load whose every call waits for the test to settle it. */
 function heldLoads() {
   const calls: Deferred<string>[] = [];
@@ -19,43 +22,78 @@ async function settle(action: () => void) {
   await act(async () => action());
 }
 
+beforeEach(() => mockShowMessage.mockClear());
+
 describe('useLoader', () => {
-  test('loading goes up on every reload and down when it ends, whatever the outcome', async () => {
+  test('the first load is told from a refresh: the progress flag, then the refresh flag while the data stays', async () => {
     const { load, calls } = heldLoads();
     const { result } = await renderHook(() => useLoader(load, 'none'));
-    expect(result.current).toMatchObject({ loading: true, data: 'none', error: null });
+    expect(result.current).toMatchObject({ loading: true, refreshing: false, data: 'none', error: null });
 
     await settle(() => calls[0].resolve('first'));
-    expect(result.current).toMatchObject({ loading: false, data: 'first' });
+    expect(result.current).toMatchObject({ loading: false, refreshing: false, data: 'first' });
 
     for (const [index, outcome] of [
       [1, () => calls[1].reject(new Error('offline'))],
       [2, () => calls[2].resolve('third')],
     ] as const) {
       await settle(() => void result.current.reload());
-      expect(result.current.loading).toBe(true);
+      expect(result.current).toMatchObject({ loading: false, refreshing: true, data: 'first' });
       expect(load).toHaveBeenCalledTimes(index + 1);
       await settle(outcome);
-      expect(result.current.loading).toBe(false);
+      expect(result.current).toMatchObject({ loading: false, refreshing: false });
     }
+    expect(result.current.data).toBe('third');
   });
 
-  test('the data of the last good load stays after a failure; the next good load clears the error', async () => {
+  test('a failed first load gives the failure view its text; Retry runs as a first load again', async () => {
+    const { load, calls } = heldLoads();
+    const { result } = await renderHook(() => useLoader(load, 'none'));
+
+    for (const [index, failure, text] of [
+      [0, new RefusedAnswer('Account suspended'), 'Account suspended'],
+      [1, new Error('Request timed out after 30 s'), 'Error: Request timed out after 30 s'],
+    ] as const) {
+      await settle(() => calls[index].reject(failure));
+      expect(result.current).toMatchObject({ data: 'none', loading: false, error: text });
+      await settle(() => void result.current.reload());
+      expect(result.current).toMatchObject({ loading: true, refreshing: false, error: null });
+    }
+    await settle(() => calls[2].resolve('figures'));
+    expect(result.current).toMatchObject({ data: 'figures', error: null });
+    expect(mockShowMessage).not.toHaveBeenCalled();
+  });
+
+  test('a failed refresh keeps what is shown and says so in the red message bar, with no failure view', async () => {
     const { load, calls } = heldLoads();
     const { result } = await renderHook(() => useLoader(load, 'none'));
     await settle(() => calls[0].resolve('figures'));
 
-    const reloadWith = async (outcome: () => void) => {
-      await settle(() => void result.current.reload());
-      await settle(outcome);
-    };
+    await settle(() => void result.current.reload());
+    await settle(() => calls[1].reject(new Error('Server answered 500')));
+    expect(result.current).toMatchObject({ data: 'figures', loading: false, refreshing: false, error: null });
+    expect(mockShowMessage).toHaveBeenCalledWith('Error: Server answered 500', { error: true });
+  });
 
-    await reloadWith(() => calls[1].reject(new RefusedAnswer('Account suspended')));
-    expect(result.current).toMatchObject({ data: 'figures', error: 'Account suspended' });
-    await reloadWith(() => calls[2].reject(new Error('Request timed out after 30 s')));
-    expect(result.current).toMatchObject({ data: 'figures', error: 'Error: Request timed out after 30 s' });
-    await reloadWith(() => calls[3].resolve('new figures'));
-    expect(result.current).toMatchObject({ data: 'new figures', error: null });
+  test.each([
+    ['with a failure view', {}, 'Error: offline', null],
+    [
+      'telling every failure in the message bar',
+      { messageBarForEveryFailure: true, describeFailure: (failure: unknown) => `Load failed: ${String(failure)}` },
+      'Load failed: Error: offline',
+      'Load failed: Error: offline',
+    ],
+  ])('every load shown as a first one, %s', async (_case, options, error, message) => {
+    const { load, calls } = heldLoads();
+    const { result } = await renderHook(() => useLoader(load, 'none', { everyLoadShowsProgress: true, ...options }));
+    await settle(() => calls[0].resolve('figures'));
+
+    await settle(() => void result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, refreshing: false, data: 'figures' });
+    await settle(() => calls[1].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loading: false, data: 'figures', error });
+    if (message === null) expect(mockShowMessage).not.toHaveBeenCalled();
+    else expect(mockShowMessage).toHaveBeenCalledWith(message, { error: true });
   });
 
   // Two loads under way at once: whichever answer comes in last is what the screen shows.
@@ -71,7 +109,17 @@ describe('useLoader', () => {
     await settle(() => calls[order[0]].resolve(answers[order[0]]));
     expect(result.current.data).toBe(answers[order[0]]);
     await settle(() => calls[order[1]].resolve(answers[order[1]]));
-    expect(result.current).toMatchObject({ data: shown, loading: false, error: null });
+    expect(result.current).toMatchObject({ data: shown, loading: false, refreshing: false, error: null });
+  });
+
+  test('an answer that arrives after the screen closed changes nothing and tells nothing', async () => {
+    const { load, calls } = heldLoads();
+    const { result, unmount } = await renderHook(() => useLoader(load, 'none'));
+    await settle(() => calls[0].resolve('figures'));
+    await settle(() => void result.current.reload());
+    await unmount();
+    await settle(() => calls[1].reject(new Error('offline')));
+    expect(mockShowMessage).not.toHaveBeenCalled();
   });
 
   test('without loadOnMount nothing is loaded until reload, and loading starts as asked', async () => {

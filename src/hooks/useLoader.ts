@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMessageBar } from '../components/MessageBarHost';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 
 export interface LoaderState<T> {
   data: T;
+  /** A load is under way with nothing loaded on screen yet: the progress circle's time. */
   loading: boolean;
-  /** The text to show for the last failed load, or null. */
+  /** A load is under way while the data of an earlier good load stays on screen. */
+  refreshing: boolean;
+  /** The text to show for a failed load with nothing loaded on screen, or null. */
   error: string | null;
   /** Runs the load again; resolves when it has ended, whatever the outcome. */
   reload: () => Promise<void>;
@@ -17,30 +21,59 @@ export interface LoaderOptions {
   loadOnMount?: boolean;
   /** The loading flag before the first load starts. */
   initiallyLoading?: boolean;
+  /** Every load is shown as a first one: the progress circle, then the data or the failure view. */
+  everyLoadShowsProgress?: boolean;
+  /** The words of a failure; by default a refused answer's own text, any other "Error: " and its text. */
+  describeFailure?: (failure: unknown) => string;
+  /** Tell every failed load in the message bar, for a screen without a failure view. */
+  messageBarForEveryFailure?: boolean;
 }
 
 /**
- * The data screens' one loading pattern: a loading flag, an error text and the
- * decoded data. `load` gives the new data or throws: a `RefusedAnswer` shows its
- * own text, any other failure "Error: " and its text, and the data of the last
- * good load stays. A result that arrives after the screen closed changes nothing.
+ * The data screens' one loading pattern: the decoded data, a first load told
+ * from a refresh, and the text of a failure. `load` gives the new data or
+ * throws. A failed first load sets `error` for the failure view; a failed
+ * refresh keeps what is shown and says so in the red message bar, so stale data
+ * never passes for fresh. A result that arrives after the screen closed changes nothing.
  */
 export function useLoader<T>(load: () => Promise<T>, initialData: T, options: LoaderOptions = {}): LoaderState<T> {
-  const { loadOnMount = true, initiallyLoading = true } = options;
+  const {
+    loadOnMount = true,
+    initiallyLoading = true,
+    everyLoadShowsProgress = false,
+    describeFailure = failureMessage,
+    messageBarForEveryFailure = false,
+  } = options;
   const isMounted = useMounted();
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-  const [state, setState] = useState({ data: initialData, loading: initiallyLoading, error: null as string | null });
+  const showMessage = useMessageBar();
+  const latest = useRef({ load, describeFailure });
+  latest.current = { load, describeFailure };
+  const hasLoaded = useRef(false);
+  const [state, setState] = useState({
+    data: initialData,
+    loading: initiallyLoading,
+    refreshing: false,
+    error: null as string | null,
+  });
 
   const reload = useCallback(async () => {
-    setState((current) => ({ ...current, loading: true, error: null }));
+    const refresh = hasLoaded.current && !everyLoadShowsProgress;
+    setState((current) => ({ ...current, loading: !refresh, refreshing: refresh, error: null }));
+    // Loads that overlap (a pull while the first load runs) are not queued or
+    // dropped: each answer is a whole, good reading of the backend, so each one
+    // lands as it arrives and the last to arrive is what the screen shows.
     try {
-      const data = await latestLoad.current();
-      if (isMounted()) setState({ data, loading: false, error: null });
+      const data = await latest.current.load();
+      if (!isMounted()) return;
+      hasLoaded.current = true;
+      setState({ data, loading: false, refreshing: false, error: null });
     } catch (failure) {
-      if (isMounted()) setState((current) => ({ ...current, loading: false, error: failureMessage(failure) }));
+      if (!isMounted()) return;
+      const text = latest.current.describeFailure(failure);
+      if (refresh || messageBarForEveryFailure) showMessage(text, { error: true });
+      setState((current) => ({ ...current, loading: false, refreshing: false, error: refresh ? null : text }));
     }
-  }, [isMounted]);
+  }, [everyLoadShowsProgress, isMounted, messageBarForEveryFailure, showMessage]);
 
   useEffect(() => {
     if (loadOnMount) void reload();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
 import { FormField } from '../components/FormField';
@@ -45,28 +45,26 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   };
 
   return (
-    <ScreenFrame title="Change Password" onBack={navigation.goBack} form>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormErrorBox text={error} />
-        {fields.map(({ key, label }) => (
-          <FormField
-            key={key}
-            label={label}
-            value={form[key]}
-            onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
-            error={errors[key]}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete={key === 'current' ? 'current-password' : 'new-password'}
-          />
-        ))}
-        <BusyButton label="Update Password" onPress={_savePassword} busy={busy} style={styles.save} />
-      </ScrollView>
+    <ScreenFrame title="Change Password" onBack={navigation.goBack} form preset="scroll" contentStyle={styles.content}>
+      <FormErrorBox text={error} />
+      {fields.map(({ key, label }) => (
+        <FormField
+          key={key}
+          label={label}
+          value={form[key]}
+          onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+          error={errors[key]}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete={key === 'current' ? 'current-password' : 'new-password'}
+        />
+      ))}
+      <BusyButton label="Update Password" onPress={_savePassword} busy={busy} style={styles.save} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   save: { marginTop: spacing.lg },
 });

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { brandRefreshControl } from '../components/brandRefreshControl';
 import { CardActionButton } from '../components/CardActionButton';
 import { FeedCard } from '../components/FeedCard';
 import { FigureCard } from '../components/FigureCard';
-import { LoadStateView } from '../components/LoadStateView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { useLoader } from '../hooks/useLoader';
@@ -48,9 +46,10 @@ export default function DashboardScreen() {
   useEffect(() => {
     log('start', 'Dashboard', 'Screen initialized');
   }, []);
-  const stats = useLoader(() => loadStats(api), noStats);
+  // Every refresh turns the body back into the progress circle while the figures reload.
+  const stats = useLoader(() => loadStats(api), noStats, { everyLoadShowsProgress: true });
   // A failed feed shows nothing: the loader keeps the items of the last good load.
-  const feed = useLoader(() => loadFeed(api), noItems);
+  const feed = useLoader(() => loadFeed(api), noItems, { everyLoadShowsProgress: true });
 
   const _loadDashboard = stats.reload;
   const _loadContent = feed.reload;
@@ -100,22 +99,19 @@ export default function DashboardScreen() {
     <ScreenFrame
       title="Dashboard"
       actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _refreshAll()} />}
-    >
-      <LoadStateView loading={stats.loading} error={stats.error} onRetry={() => void _refreshAll()}>
-        <FlatList
-          data={feed.loading ? noItems : feed.data}
-          testID="dashboard-list"
-          keyExtractor={(item, index) => `${index}-${item.id}`}
-          renderItem={({ item }) => <FeedCard item={item} onOpenImage={_openImage} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={<FeedPlaceholder loading={feed.loading} />}
-          ItemSeparatorComponent={FeedGap}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(() => void _refreshAll())}
-        />
-      </LoadStateView>
-    </ScreenFrame>
+      preset="list"
+      state={{ loading: stats.loading, error: stats.error, onRetry: () => void _refreshAll() }}
+      refresh={{ onRefresh: () => void _refreshAll(), refreshing: stats.refreshing }}
+      list={{
+        data: feed.loading ? noItems : feed.data,
+        testID: 'dashboard-list',
+        keyExtractor: (item, index) => `${index}-${item.id}`,
+        renderItem: ({ item }) => <FeedCard item={item} onOpenImage={_openImage} />,
+        ListHeaderComponent: header,
+        ListEmptyComponent: <FeedPlaceholder loading={feed.loading} />,
+        ItemSeparatorComponent: FeedGap,
+      }}
+    />
   );
 }
 
@@ -124,7 +120,6 @@ function FeedGap() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg, flexGrow: 1 },
   figures: { gap: spacing.md, marginBottom: spacing.md },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   sectionTitle: { color: brandColors.orange, fontSize: textSizes.heading, ...nunito('700') },

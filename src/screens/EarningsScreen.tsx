@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brandRefreshControl } from '../components/brandRefreshControl';
 import { CardActionButton } from '../components/CardActionButton';
-import { LoadStateView } from '../components/LoadStateView';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useToast } from '../components/ToastHost';
 import { useAppTheme, type AppThemeType } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
@@ -225,37 +224,34 @@ export default function EarningsScreen() {
   const [api] = useState(() => new ApiService());
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
-  const { data, loading, error, reload } = useLoader(() => loadEarnings(api), noEarnings);
+  // Pull-to-refresh and Retry both switch the screen back to the progress circle.
+  const { data, loading, error, refreshing, reload } = useLoader(() => loadEarnings(api), noEarnings, {
+    everyLoadShowsProgress: true,
+  });
   const _loadEarnings = reload;
 
   // Withdrawals have their own section; this button only says so.
   const _withdraw = () => showToast('Withdrawal screen coming soon!', { notice: true, durationMs: 2000 });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <LoadStateView loading={loading} error={error} onRetry={() => void _loadEarnings()}>
-        <ScrollView
-          testID="earnings-scroll"
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(() => void _loadEarnings())}
-        >
-          {_buildStatsCards(data.stats, theme, _withdraw)}
-          <View style={styles.gap} />
-          {_buildBreakdownChart(data.breakdown, theme)}
-          <View style={styles.gap} />
-          {_buildRecentTransactions(data.recentTransactions, theme)}
-        </ScrollView>
-      </LoadStateView>
-    </View>
+    <ScreenFrame
+      preset="scroll"
+      state={{ loading, error, onRetry: () => void _loadEarnings() }}
+      refresh={{ onRefresh: () => void _loadEarnings(), refreshing }}
+      scroll={{ testID: 'earnings-scroll' }}
+    >
+      {_buildStatsCards(data.stats, theme, _withdraw)}
+      <View style={styles.gap} />
+      {_buildBreakdownChart(data.breakdown, theme)}
+      <View style={styles.gap} />
+      {_buildRecentTransactions(data.recentTransactions, theme)}
+    </ScreenFrame>
   );
 }
 
 const shadow = { shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: spacing.lg, flexGrow: 1 },
   gap: { height: 20 },
   stats: { gap: spacing.md },
   statsRow: { flexDirection: 'row', gap: spacing.md },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
 import { FormField } from '../components/FormField';
@@ -42,26 +42,24 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   };
 
   return (
-    <ScreenFrame title="Edit Profile" onBack={navigation.goBack} form>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormErrorBox text={_error} />
-        <FormField label="Name" value={name} onChangeText={setName} error={errors.name} autoComplete="name" />
-        <FormField
-          label="Phone"
-          value={phone}
-          onChangeText={setPhone}
-          error={errors.phone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-        />
-        <FormField label="Email" value={auth.user?.email ?? ''} onChangeText={() => undefined} editable={false} />
-        <BusyButton label="Save Changes" onPress={_saveProfile} busy={busy} style={styles.save} />
-      </ScrollView>
+    <ScreenFrame title="Edit Profile" onBack={navigation.goBack} form preset="scroll" contentStyle={styles.content}>
+      <FormErrorBox text={_error} />
+      <FormField label="Name" value={name} onChangeText={setName} error={errors.name} autoComplete="name" />
+      <FormField
+        label="Phone"
+        value={phone}
+        onChangeText={setPhone}
+        error={errors.phone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+      />
+      <FormField label="Email" value={auth.user?.email ?? ''} onChangeText={() => undefined} editable={false} />
+      <BusyButton label="Save Changes" onPress={_saveProfile} busy={busy} style={styles.save} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   save: { marginTop: spacing.lg },
 });

@@ -44,7 +44,7 @@ const _FullScreenImageViewer = function FullScreenImageViewer({ navigation, rout
     />
   );
   return (
-    <ScreenFrame title={title} onBack={navigation.goBack} actions={saveAction} colors={viewerColors}>
+    <ScreenFrame title={title} onBack={navigation.goBack} actions={saveAction} colors={viewerColors} preset="fixed">
       <StatusBar style="light" />
       <ZoomableImage
         uri={imageUrl}

@@ -1,12 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { brandRefreshControl } from '../components/brandRefreshControl';
-import { ErrorView } from '../components/ErrorView';
-import { LoadingView } from '../components/LoadingView';
-import { useAppTheme } from '../config/AppTheme';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
 import { useLoader } from '../hooks/useLoader';
 import { log } from '../lib/log';
@@ -23,7 +20,6 @@ const nothingLoaded: MatrixData = { tree: null, stats: null };
 
 /** The "Matrix Tree" section: the invite card, the matrix figures and the member's downline. */
 export default function MatrixScreen() {
-  const theme = useAppTheme();
   const auth = useAuth();
   const [api] = useState(() => new ApiService());
   // Lives with the screen, not the tree card, so pan and zoom survive reloads.
@@ -32,42 +28,39 @@ export default function MatrixScreen() {
   const scrollGesture = useMemo(() => Gesture.Native(), []);
 
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
-  const { data, loading, error, reload: _loadMatrix } = useLoader(() => loadMatrix(api), nothingLoaded);
-
-  let body;
-  if (loading) {
-    body = <LoadingView />;
-  } else if (error === null) {
-    const referralCode = auth.user?.referralCode;
-    body = (
-      <GestureDetector gesture={scrollGesture}>
-        <ScrollView
-          testID="matrix-scroll"
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(() => void _loadMatrix())}
-        >
-          <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
-          <StatsCards stats={data.stats} />
-          <TreeView treeData={data.tree} transformation={transformation} scrollGesture={scrollGesture} />
-        </ScrollView>
-      </GestureDetector>
-    );
-  } else {
-    body = <ErrorView message={error} onRetry={() => void _loadMatrix()} />;
-  }
+  // Pull-to-refresh and Retry both switch the screen back to the progress circle.
+  const {
+    data,
+    loading,
+    error,
+    refreshing,
+    reload: _loadMatrix,
+  } = useLoader(() => loadMatrix(api), nothingLoaded, {
+    everyLoadShowsProgress: true,
+  });
+  const referralCode = auth.user?.referralCode;
 
   // Gestures are handled only below a root view; the app root has none, to keep
   // gesture handling out of the start-up bundle.
   return (
-    <GestureHandlerRootView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {body}
+    <GestureHandlerRootView style={styles.root}>
+      <ScreenFrame
+        preset="scroll"
+        state={{ loading, error, onRetry: () => void _loadMatrix() }}
+        refresh={{ onRefresh: () => void _loadMatrix(), refreshing }}
+        scroll={{ testID: 'matrix-scroll' }}
+        contentStyle={styles.content}
+        wrapScroll={(scrollView) => <GestureDetector gesture={scrollGesture}>{scrollView}</GestureDetector>}
+      >
+        <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
+        <StatsCards stats={data.stats} />
+        <TreeView treeData={data.tree} transformation={transformation} scrollGesture={scrollGesture} />
+      </ScreenFrame>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Grows to the screen's height, so a short page can still be pulled down.
-  content: { flexGrow: 1, padding: spacing.lg, gap: spacing.lg },
+  root: { flex: 1 },
+  content: { gap: spacing.lg },
 });

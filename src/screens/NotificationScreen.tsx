@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
@@ -28,19 +27,13 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   const theme = useAppTheme();
   const isMounted = useMounted();
   const showMessage = useMessageBar();
-  const { data, loading, error, reload } = useLoader(readInbox, null as NotificationItem[] | null);
+  // Only the first read shows the progress circle; later ones keep the list on screen.
+  const { data, loading, refreshing, error, reload } = useLoader(readInbox, null as NotificationItem[] | null);
   const [opened, setOpened] = useState<NotificationItem | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
   const items = data ?? [];
 
   const _loadNotifications = reload;
-
-  const _refresh = useCallback(async () => {
-    setRefreshing(true);
-    await _loadNotifications();
-    if (isMounted()) setRefreshing(false);
-  }, [_loadNotifications, isMounted]);
 
   const _openNotification = async (item: NotificationItem) => {
     try {
@@ -77,38 +70,42 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   ) : null;
 
   return (
-    <ScreenFrame title="Notifications" onBack={navigation.goBack} actions={markAllButton}>
-      {/* Only the first read shows the progress circle; later ones keep the list on screen. */}
-      <LoadStateView
-        loading={loading && data === null}
-        error={error}
-        onRetry={() => void _loadNotifications()}
-        empty={{ when: items.length === 0, icon: 'bell-off-outline', text: 'No notifications received yet.' }}
-      >
-        <FlatList
-          data={items}
-          keyExtractor={(item) => item.id}
-          testID="inbox-list"
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <NotificationCard
-              item={item}
-              dateText={_formatDate(item.receivedAt)}
-              onOpen={(entry) => void _openNotification(entry)}
-            />
-          )}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
+    <ScreenFrame
+      title="Notifications"
+      onBack={navigation.goBack}
+      actions={markAllButton}
+      preset="list"
+      state={{
+        loading,
+        error,
+        onRetry: () => void _loadNotifications(),
+        empty: { when: items.length === 0, icon: 'bell-off-outline', text: 'No notifications received yet.' },
+      }}
+      refresh={{ onRefresh: () => void _loadNotifications(), refreshing }}
+      contentStyle={styles.list}
+      list={{
+        data: items,
+        keyExtractor: (item) => item.id,
+        testID: 'inbox-list',
+        renderItem: ({ item }) => (
+          <NotificationCard
+            item={item}
+            dateText={_formatDate(item.receivedAt)}
+            onOpen={(entry) => void _openNotification(entry)}
+          />
+        ),
+      }}
+      overlay={
+        <NotificationSheet
+          item={opened}
+          dateText={opened ? _formatDate(opened.receivedAt) : ''}
+          onClose={() => setOpened(null)}
         />
-      </LoadStateView>
-      <NotificationSheet
-        item={opened}
-        dateText={opened ? _formatDate(opened.receivedAt) : ''}
-        onClose={() => setOpened(null)}
-      />
-    </ScreenFrame>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg, gap: spacing.sm },
+  list: { gap: spacing.sm },
 });

@@ -146,7 +146,7 @@ export default function PaymentInitiateScreen() {
   );
 
   return (
-    <ScreenFrame title="Make a Payment" onBack={navigation.goBack} form>
+    <ScreenFrame title="Make a Payment" onBack={navigation.goBack} form preset="fixed">
       <TabView
         navigationState={{ index: tabIndex, routes: tabRoutes }}
         onIndexChange={setTabIndex}

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
@@ -117,67 +117,65 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
   const _cancel = () => navigation.popTo('Home', { openNotificationsOnStart: false }, { merge: true });
 
   return (
-    <ScreenFrame title="Payment Details" onBack={navigation.goBack}>
-      <ScrollView contentContainerStyle={styles.page}>
+    <ScreenFrame title="Payment Details" onBack={navigation.goBack} preset="scroll" contentStyle={styles.page}>
+      <SectionCard>
+        <Text style={styles.cardTitle}>Transaction Details</Text>
+        <Divider style={styles.divider} />
+        {_buildInfoRow('Transaction ID', transactionId, true)}
+        {_buildInfoRow('Amount', `₹${textOrEmpty(payment.amount)}`, false)}
+        {_buildInfoRow('Payment Method', textOrEmpty(payment.payment_method_name), false)}
+      </SectionCard>
+
+      {instructions !== '' ? (
         <SectionCard>
-          <Text style={styles.cardTitle}>Transaction Details</Text>
-          <Divider style={styles.divider} />
-          {_buildInfoRow('Transaction ID', transactionId, true)}
-          {_buildInfoRow('Amount', `₹${textOrEmpty(payment.amount)}`, false)}
-          {_buildInfoRow('Payment Method', textOrEmpty(payment.payment_method_name), false)}
-        </SectionCard>
-
-        {instructions !== '' ? (
-          <SectionCard>
-            <View style={styles.titleRow}>
-              <Icon source="information-outline" size={theme.extras.icon.size} color={theme.extras.icon.color} />
-              <Text style={styles.cardTitle}>Payment Instructions</Text>
-            </View>
-            <Divider style={styles.divider} />
-            <Text style={styles.instructions}>{instructions}</Text>
-          </SectionCard>
-        ) : null}
-
-        <SectionCard>
-          <Text style={styles.cardTitle}>Admin Payment Details</Text>
-          <Divider style={styles.divider} />
-          {typeof qrPath === 'string' && qrPath !== '' ? (
-            <View style={styles.qrBox}>
-              <Text style={styles.qrCaption}>Scan this QR code to pay:</Text>
-              <QrCode key={qrUrl} url={qrUrl} />
-            </View>
-          ) : null}
-          {rows.map((row, index) => (
-            <Fragment key={index}>{_buildInfoRow(row.label, row.value, true)}</Fragment>
-          ))}
-          {rows.length === 0 ? <Text style={styles.muted}>No specific payment details available.</Text> : null}
-        </SectionCard>
-
-        <View style={[styles.important, { borderRadius: theme.extras.card.radius }]}>
           <View style={styles.titleRow}>
-            <Icon source="alert-outline" size={theme.extras.icon.size} color={statusColors.warning} />
-            <Text style={[styles.cardTitle, { color: statusColors.warning }]}>Important</Text>
+            <Icon source="information-outline" size={theme.extras.icon.size} color={theme.extras.icon.color} />
+            <Text style={styles.cardTitle}>Payment Instructions</Text>
           </View>
-          <Text style={styles.instructions}>{importantSteps}</Text>
-        </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.instructions}>{instructions}</Text>
+        </SectionCard>
+      ) : null}
 
-        <BusyButton label="I Have Made the Payment" icon="check-circle" onPress={navigation.goBack} />
-        <Button
-          mode="outlined"
-          onPress={_cancel}
-          accessibilityLabel="Cancel"
-          style={styles.cancel}
-          contentStyle={styles.cancelContent}
-        >
-          Cancel
-        </Button>
-      </ScrollView>
+      <SectionCard>
+        <Text style={styles.cardTitle}>Admin Payment Details</Text>
+        <Divider style={styles.divider} />
+        {typeof qrPath === 'string' && qrPath !== '' ? (
+          <View style={styles.qrBox}>
+            <Text style={styles.qrCaption}>Scan this QR code to pay:</Text>
+            <QrCode key={qrUrl} url={qrUrl} />
+          </View>
+        ) : null}
+        {rows.map((row, index) => (
+          <Fragment key={index}>{_buildInfoRow(row.label, row.value, true)}</Fragment>
+        ))}
+        {rows.length === 0 ? <Text style={styles.muted}>No specific payment details available.</Text> : null}
+      </SectionCard>
+
+      <View style={[styles.important, { borderRadius: theme.extras.card.radius }]}>
+        <View style={styles.titleRow}>
+          <Icon source="alert-outline" size={theme.extras.icon.size} color={statusColors.warning} />
+          <Text style={[styles.cardTitle, { color: statusColors.warning }]}>Important</Text>
+        </View>
+        <Text style={styles.instructions}>{importantSteps}</Text>
+      </View>
+
+      <BusyButton label="I Have Made the Payment" icon="check-circle" onPress={navigation.goBack} />
+      <Button
+        mode="outlined"
+        onPress={_cancel}
+        accessibilityLabel="Cancel"
+        style={styles.cancel}
+        contentStyle={styles.cancelContent}
+      >
+        Cancel
+      </Button>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, gap: spacing.lg },
+  page: { gap: spacing.lg },
   cardTitle: { fontSize: textSizes.subtitle, ...nunito('700') },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   divider: { marginVertical: spacing.md },

@@ -5,16 +5,15 @@ import { Text } from 'react-native-paper';
 import { BusyButton } from '../components/BusyButton';
 import { DropDown } from '../components/DropDown';
 import { FormField } from '../components/FormField';
-import { LoadingView } from '../components/LoadingView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { loadProfile } from '../data/profile';
-import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useSubmission } from '../hooks/useSubmission';
+import { useTaskOnOpen } from '../hooks/useTaskOnOpen';
 import { log } from '../lib/log';
 import { hasErrors } from '../lib/validators';
 import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods';
@@ -83,7 +82,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       if (isMounted()) showMessage(`Failed to load payment settings: ${failureText(failure)}`, { error: true });
     }
   };
-  const { loading } = useLoader(_loadPaymentSettings, undefined);
+  const loading = useTaskOnOpen(_loadPaymentSettings);
 
   const _buildBankAccountPayload = () => bankAccountPayload(fields);
 
@@ -129,43 +128,45 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
   );
 
   return (
-    <ScreenFrame title="Payment Settings" onBack={navigation.goBack} form>
-      {loading ? (
-        <LoadingView />
-      ) : (
-        <ScrollView ref={scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {errorText !== null ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Text variant="bodyMedium" style={styles.errorText}>
-                {errorText}
-              </Text>
-            </View>
-          ) : null}
-          <Text variant="titleMedium" style={styles.heading}>
-            Default Withdrawal Method
+    <ScreenFrame
+      title="Payment Settings"
+      onBack={navigation.goBack}
+      form
+      preset="scroll"
+      state={{ loading }}
+      scroll={{ ref: scroll }}
+      contentStyle={styles.form}
+    >
+      {errorText !== null ? (
+        <View style={styles.errorBox} accessibilityRole="alert">
+          <Text variant="bodyMedium" style={styles.errorText}>
+            {errorText}
           </Text>
-          {/* A method other than these two shows no choice, and is sent back as it is until one is made. */}
-          <DropDown
-            label="Default Withdrawal Method"
-            labelAboveChoice={false}
-            entries={withdrawalMethods}
-            value={defaultMethod}
-            onChange={setDefaultMethod}
-          />
-          {field('upi_id', upiField)}
-          <Text variant="titleMedium" style={[styles.heading, styles.sectionGap]}>
-            Bank Account Details
-          </Text>
-          {bankFields.map(([key, look]) => field(key, look))}
-          <BusyButton label="Save Payment Settings" onPress={_savePaymentSettings} busy={saving} style={styles.save} />
-        </ScrollView>
-      )}
+        </View>
+      ) : null}
+      <Text variant="titleMedium" style={styles.heading}>
+        Default Withdrawal Method
+      </Text>
+      {/* A method other than these two shows no choice, and is sent back as it is until one is made. */}
+      <DropDown
+        label="Default Withdrawal Method"
+        labelAboveChoice={false}
+        entries={withdrawalMethods}
+        value={defaultMethod}
+        onChange={setDefaultMethod}
+      />
+      {field('upi_id', upiField)}
+      <Text variant="titleMedium" style={[styles.heading, styles.sectionGap]}>
+        Bank Account Details
+      </Text>
+      {bankFields.map(([key, look]) => field(key, look))}
+      <BusyButton label="Save Payment Settings" onPress={_savePaymentSettings} busy={saving} style={styles.save} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.lg, alignItems: 'stretch' },
+  form: { alignItems: 'stretch' },
   errorBox: {
     backgroundColor: statusColors.dangerContainer,
     borderRadius: 8,

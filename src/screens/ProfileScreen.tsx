@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
@@ -40,27 +40,25 @@ export default function ProfileScreen() {
   );
 
   return (
-    <ScreenFrame title="Profile">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Avatar.Icon
-          icon="account"
-          size={96}
-          style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
-          color={theme.colors.onPrimaryContainer}
-        />
-        <Text variant="headlineSmall" style={styles.name}>
-          {user?.name ?? 'User'}
-        </Text>
-        <Text style={styles.email}>{user?.email ?? ''}</Text>
-        {profileRows(user).map(({ label, value }) => _buildInfoCard(label, value))}
-        <BusyButton label="LOGOUT" icon="logout" color={statusColors.danger} onPress={signOut} style={styles.logout} />
-      </ScrollView>
+    <ScreenFrame title="Profile" preset="scroll" contentStyle={styles.content}>
+      <Avatar.Icon
+        icon="account"
+        size={96}
+        style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
+        color={theme.colors.onPrimaryContainer}
+      />
+      <Text variant="headlineSmall" style={styles.name}>
+        {user?.name ?? 'User'}
+      </Text>
+      <Text style={styles.email}>{user?.email ?? ''}</Text>
+      {profileRows(user).map(({ label, value }) => _buildInfoCard(label, value))}
+      <BusyButton label="LOGOUT" icon="logout" color={statusColors.danger} onPress={signOut} style={styles.logout} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, alignItems: 'stretch', width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { alignItems: 'stretch', width: '100%', maxWidth: 640, alignSelf: 'center' },
   avatar: { alignSelf: 'center', marginTop: spacing.sm },
   name: { textAlign: 'center', marginTop: spacing.md, ...nunito('700') },
   email: { textAlign: 'center', color: statusColors.muted, marginTop: spacing.xs, marginBottom: spacing.lg },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -17,54 +17,52 @@ export default function SecuritySettingsScreen({ navigation }: ScreenProps<'Secu
   const divider = <Divider style={{ backgroundColor: theme.extras.divider }} />;
 
   return (
-    <ScreenFrame title="Security Settings" onBack={navigation.goBack}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
-          <SwitchEntry
-            title="Require App Passcode"
-            subtitle="Protect the app with a local passcode"
-            value={settings.appLockEnabled}
-            onValueChange={(value) => change(() => settings.updateAppLockEnabled(value))}
-          />
-          {divider}
-          <LinkEntry
-            title="Change Password"
-            subtitle="Update your login password"
-            icon="lock-outline"
-            onPress={() => navigation.push('ChangePassword')}
-          />
-          {divider}
-          {/* The same three flags as the notification switches of the settings screen. */}
-          <SwitchEntry
-            title="Push authentication prompts"
-            subtitle="Receive security prompts when signing in"
-            value={settings.pushNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updatePushNotifications(value))}
-          />
-          {divider}
-          <SwitchEntry
-            title="Email security alerts"
-            subtitle="Receive alerts for important account activity"
-            value={settings.emailNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updateEmailNotifications(value))}
-          />
-          {divider}
-          <SwitchEntry
-            title="SMS security alerts"
-            subtitle="Receive SMS alerts for account activity"
-            value={settings.smsNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
-          />
-        </Card>
-        <Text variant="bodySmall" style={styles.note}>
-          Security settings are stored locally on this device. Password changes are applied to your account immediately.
-        </Text>
-      </ScrollView>
+    <ScreenFrame title="Security Settings" onBack={navigation.goBack} preset="scroll" contentStyle={styles.content}>
+      <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
+        <SwitchEntry
+          title="Require App Passcode"
+          subtitle="Protect the app with a local passcode"
+          value={settings.appLockEnabled}
+          onValueChange={(value) => change(() => settings.updateAppLockEnabled(value))}
+        />
+        {divider}
+        <LinkEntry
+          title="Change Password"
+          subtitle="Update your login password"
+          icon="lock-outline"
+          onPress={() => navigation.push('ChangePassword')}
+        />
+        {divider}
+        {/* The same three flags as the notification switches of the settings screen. */}
+        <SwitchEntry
+          title="Push authentication prompts"
+          subtitle="Receive security prompts when signing in"
+          value={settings.pushNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updatePushNotifications(value))}
+        />
+        {divider}
+        <SwitchEntry
+          title="Email security alerts"
+          subtitle="Receive alerts for important account activity"
+          value={settings.emailNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updateEmailNotifications(value))}
+        />
+        {divider}
+        <SwitchEntry
+          title="SMS security alerts"
+          subtitle="Receive SMS alerts for account activity"
+          value={settings.smsNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
+        />
+      </Card>
+      <Text variant="bodySmall" style={styles.note}>
+        Security settings are stored locally on this device. Password changes are applied to your account immediately.
+      </Text>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   note: { color: statusColors.muted, marginTop: spacing.lg, marginHorizontal: spacing.xs },
 });

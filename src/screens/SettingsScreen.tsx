@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { getBuildSettings } from '../config/buildSettings';
-import { spacing } from '../config/spacing';
 import { useMounted } from '../hooks/useMounted';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { links } from '../platform/links';
@@ -66,90 +65,96 @@ export default function SettingsScreen() {
   const { serviceOrigin, supportEmail } = getBuildSettings();
 
   return (
-    <ScreenFrame title="Settings" testID="settings-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <SettingsSection title="Account">
-          <LinkEntry title="Edit Profile" icon="account" onPress={() => navigation.push('EditProfile')} />
-          <LinkEntry title="Payment Settings" icon="bank" onPress={() => navigation.push('PaymentSettings')} />
-          <LinkEntry title="Change Password" icon="lock" onPress={() => navigation.push('ChangePassword')} />
-          <LinkEntry
-            title="Security Settings"
-            icon="shield-account"
-            onPress={() => navigation.push('SecuritySettings')}
+    <ScreenFrame
+      title="Settings"
+      testID="settings-screen"
+      preset="scroll"
+      contentStyle={styles.content}
+      overlay={
+        <>
+          <ChoiceSheet
+            title="Theme"
+            visible={sheet === 'theme'}
+            choices={themeChoices}
+            current={settings.themeMode}
+            onChoose={(mode) => choose(() => settings.updateThemeMode(mode))}
+            onDismiss={() => setSheet(null)}
           />
-        </SettingsSection>
+          <ChoiceSheet
+            title="Language"
+            visible={sheet === 'language'}
+            choices={languages.map((language) => ({ value: language, label: language }))}
+            current={settings.language}
+            onChoose={(language) => choose(() => settings.updateLanguage(language))}
+            onDismiss={() => setSheet(null)}
+          />
+          <AboutDialog
+            visible={sheet === 'about'}
+            onDismiss={() => setSheet(null)}
+            onViewLicences={() => setSheet('licences')}
+          />
+          <LicencesDialog visible={sheet === 'licences'} onDismiss={() => setSheet(null)} />
+        </>
+      }
+    >
+      <SettingsSection title="Account">
+        <LinkEntry title="Edit Profile" icon="account" onPress={() => navigation.push('EditProfile')} />
+        <LinkEntry title="Payment Settings" icon="bank" onPress={() => navigation.push('PaymentSettings')} />
+        <LinkEntry title="Change Password" icon="lock" onPress={() => navigation.push('ChangePassword')} />
+        <LinkEntry
+          title="Security Settings"
+          icon="shield-account"
+          onPress={() => navigation.push('SecuritySettings')}
+        />
+      </SettingsSection>
 
-        <SettingsSection title="Notifications">
-          <SwitchEntry
-            title="Push Notifications"
-            icon="bell"
-            value={settings.pushNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updatePushNotifications(value))}
-          />
-          <SwitchEntry
-            title="Email Notifications"
-            icon="email"
-            value={settings.emailNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updateEmailNotifications(value))}
-          />
-          <SwitchEntry
-            title="SMS Notifications"
-            icon="message-text"
-            value={settings.smsNotificationsEnabled}
-            onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
-          />
-        </SettingsSection>
+      <SettingsSection title="Notifications">
+        <SwitchEntry
+          title="Push Notifications"
+          icon="bell"
+          value={settings.pushNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updatePushNotifications(value))}
+        />
+        <SwitchEntry
+          title="Email Notifications"
+          icon="email"
+          value={settings.emailNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updateEmailNotifications(value))}
+        />
+        <SwitchEntry
+          title="SMS Notifications"
+          icon="message-text"
+          value={settings.smsNotificationsEnabled}
+          onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
+        />
+      </SettingsSection>
 
-        <SettingsSection title="App Preferences">
-          <LinkEntry title="Language" icon="web" value={settings.language} onPress={_showLanguagePicker} />
-          <LinkEntry title="Theme" icon="palette" value={themeLabel(settings.themeMode)} onPress={_showThemePicker} />
-        </SettingsSection>
+      <SettingsSection title="App Preferences">
+        <LinkEntry title="Language" icon="web" value={settings.language} onPress={_showLanguagePicker} />
+        <LinkEntry title="Theme" icon="palette" value={themeLabel(settings.themeMode)} onPress={_showThemePicker} />
+      </SettingsSection>
 
-        <SettingsSection title="Support">
-          <LinkEntry
-            title="Help & Support"
-            icon="help-circle"
-            onPress={() => _launchUrl(`mailto:${supportEmail}?subject=Help%20Request`)}
-          />
-          <LinkEntry title="Privacy Policy" icon="shield-lock" onPress={() => _launchUrl(`${serviceOrigin}/privacy`)} />
-          <LinkEntry
-            title="Terms & Conditions"
-            icon="file-document"
-            onPress={() => _launchUrl(`${serviceOrigin}/terms`)}
-          />
-          <LinkEntry title="About" icon="information" onPress={_showAboutDialog} />
-        </SettingsSection>
+      <SettingsSection title="Support">
+        <LinkEntry
+          title="Help & Support"
+          icon="help-circle"
+          onPress={() => _launchUrl(`mailto:${supportEmail}?subject=Help%20Request`)}
+        />
+        <LinkEntry title="Privacy Policy" icon="shield-lock" onPress={() => _launchUrl(`${serviceOrigin}/privacy`)} />
+        <LinkEntry
+          title="Terms & Conditions"
+          icon="file-document"
+          onPress={() => _launchUrl(`${serviceOrigin}/terms`)}
+        />
+        <LinkEntry title="About" icon="information" onPress={_showAboutDialog} />
+      </SettingsSection>
 
-        <BusyButton label="Logout" icon="logout" color={statusColors.danger} onPress={signOut} />
-      </ScrollView>
-
-      <ChoiceSheet
-        title="Theme"
-        visible={sheet === 'theme'}
-        choices={themeChoices}
-        current={settings.themeMode}
-        onChoose={(mode) => choose(() => settings.updateThemeMode(mode))}
-        onDismiss={() => setSheet(null)}
-      />
-      <ChoiceSheet
-        title="Language"
-        visible={sheet === 'language'}
-        choices={languages.map((language) => ({ value: language, label: language }))}
-        current={settings.language}
-        onChoose={(language) => choose(() => settings.updateLanguage(language))}
-        onDismiss={() => setSheet(null)}
-      />
-      <AboutDialog
-        visible={sheet === 'about'}
-        onDismiss={() => setSheet(null)}
-        onViewLicences={() => setSheet('licences')}
-      />
-      <LicencesDialog visible={sheet === 'licences'} onDismiss={() => setSheet(null)} />
+      <BusyButton label="Logout" icon="logout" color={statusColors.danger} onPress={signOut} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   // Room below the sign-out button, so the message bar never has to cover it.
-  content: { padding: spacing.lg, paddingBottom: 88, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { paddingBottom: 88, width: '100%', maxWidth: 640, alignSelf: 'center' },
 });

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brandRefreshControl } from '../components/brandRefreshControl';
-import { LoadStateView } from '../components/LoadStateView';
-import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { type AppThemeType, cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
@@ -55,52 +52,44 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
 /** The "Transactions" section of the home shell: the member's latest 50 wallet transactions. */
 export default function TransactionsScreen() {
   const theme = useAppTheme();
-  const showMessage = useMessageBar();
   const [api] = useState(() => new ApiService());
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
-  const { data: transactions, loading, error, reload } = useLoader(() => loadTransactions(api), noTransactions);
-
-  // A load shows the progress circle only while there is no list to keep in view.
-  const listShown = transactions.length > 0;
-  const refreshing = loading && listShown;
-
-  // A failed refresh keeps the list it had, and says so rather than pass for a fresh one.
-  useEffect(() => {
-    if (error !== null && listShown) showMessage(error, { error: true });
-  }, [error, listShown, showMessage]);
-
+  const {
+    data: transactions,
+    loading,
+    refreshing,
+    error,
+    reload,
+  } = useLoader(() => loadTransactions(api), noTransactions);
   const _loadTransactions = reload;
-  const refreshControl = brandRefreshControl(() => void _loadTransactions(), refreshing);
 
   return (
-    <ScreenFrame title="Transactions">
-      <LoadStateView
-        loading={loading && !listShown}
-        // With nothing to show, a failed load is told as such, not as an empty list.
-        error={listShown ? null : error}
-        onRetry={() => void _loadTransactions()}
-        empty={{ when: !listShown, icon: 'receipt', text: 'No transactions found' }}
-      >
-        <FlatList
-          testID="transactions-list"
-          // The rows hold no control: the list itself takes the focus, so the keys can scroll it.
-          focusable
-          accessibilityLabel="Transactions"
-          data={transactions}
-          keyExtractor={(item, index) => `${index}-${item.id}`}
-          renderItem={({ item }) => (
-            <View testID={`transaction-${item.id}`} style={[styles.card, cardSurface(theme, { raised: true })]}>
-              {_buildTransactionTile(item, theme)}
-            </View>
-          )}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-        />
-      </LoadStateView>
-    </ScreenFrame>
+    <ScreenFrame
+      title="Transactions"
+      preset="list"
+      state={{
+        loading,
+        error,
+        onRetry: () => void _loadTransactions(),
+        empty: { when: transactions.length === 0, icon: 'receipt', text: 'No transactions found' },
+      }}
+      refresh={{ onRefresh: () => void _loadTransactions(), refreshing }}
+      list={{
+        testID: 'transactions-list',
+        // The rows hold no control: the list itself takes the focus, so the keys can scroll it.
+        focusable: true,
+        accessibilityLabel: 'Transactions',
+        data: transactions,
+        keyExtractor: (item, index) => `${index}-${item.id}`,
+        renderItem: ({ item }) => (
+          <View testID={`transaction-${item.id}`} style={[styles.card, cardSurface(theme, { raised: true })]}>
+            {_buildTransactionTile(item, theme)}
+          </View>
+        ),
+        ItemSeparatorComponent: RowGap,
+      }}
+    />
   );
 }
 
@@ -109,7 +98,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
   rowGap: { height: spacing.sm },
   card: { shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB, Icon, Text } from 'react-native-paper';
 
-import { brandRefreshControl } from '../components/brandRefreshControl';
-import { LoadingView } from '../components/LoadingView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
@@ -11,7 +9,6 @@ import { brandColors, statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { iconSizes } from '../config/typography';
 import { useLoader } from '../hooks/useLoader';
-import { useMounted } from '../hooks/useMounted';
 import { useSubmission } from '../hooks/useSubmission';
 import { log } from '../lib/log';
 import type { WithdrawalModel } from '../models/WithdrawalModel';
@@ -33,7 +30,6 @@ export default function WithdrawalsScreen() {
   const auth = useAuth();
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
-  const isMounted = useMounted();
   const { busy: submitting, submit } = useSubmission();
   const [api] = useState(() => new ApiService());
   const [amount, setAmount] = useState('');
@@ -42,16 +38,17 @@ export default function WithdrawalsScreen() {
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
-  // A failed load keeps the list that was shown and tells the member in the message bar.
-  const _readWithdrawals = async () => {
-    try {
-      return await loadWithdrawals(api);
-    } catch (failure) {
-      if (isMounted()) showMessage(`Error loading withdrawals: ${failureText(failure)}`, { error: true });
-      throw failure;
-    }
-  };
-  const { data: withdrawals, loading, reload: _loadWithdrawals } = useLoader(_readWithdrawals, noWithdrawals);
+  // Every load shows the progress circle; a failed one keeps the list and says so in the message bar.
+  const {
+    data: withdrawals,
+    loading,
+    refreshing,
+    reload: _loadWithdrawals,
+  } = useLoader(() => loadWithdrawals(api), noWithdrawals, {
+    everyLoadShowsProgress: true,
+    messageBarForEveryFailure: true,
+    describeFailure: (failure) => `Error loading withdrawals: ${failureText(failure)}`,
+  });
 
   const _showWithdrawalDialog = () => {
     const preferred = auth.user?.defaultWithdrawalMethod;
@@ -81,53 +78,52 @@ export default function WithdrawalsScreen() {
     <ScreenFrame
       title="My Withdrawals"
       actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadWithdrawals()} />}
+      preset="scroll"
+      state={{ loading }}
+      refresh={{ onRefresh: () => void _loadWithdrawals(), refreshing }}
+      contentStyle={styles.list}
+      overlay={
+        <>
+          <FAB
+            icon="plus"
+            label="Request Withdrawal"
+            accessibilityLabel="Request Withdrawal"
+            onPress={_showWithdrawalDialog}
+            color={brandColors.white}
+            style={styles.fab}
+          />
+          <WithdrawalDialog
+            visible={dialogOpen}
+            amount={amount}
+            onAmountChange={setAmount}
+            method={method}
+            onMethodChange={setMethod}
+            missingNote={dialogOpen ? missingDestinationNote(method, auth.user) : null}
+            submitting={submitting}
+            onCancel={() => setDialogOpen(false)}
+            onSubmit={_requestWithdrawal}
+          />
+        </>
+      }
     >
-      {loading ? (
-        <LoadingView />
+      <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
+      {withdrawals.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon source="wallet-outline" size={iconSizes.state} color={statusColors.muted} />
+          <Text variant="bodyLarge" style={styles.emptyText}>
+            No withdrawal requests yet
+          </Text>
+        </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={brandRefreshControl(() => void _loadWithdrawals())}
-        >
-          <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
-          {withdrawals.length === 0 ? (
-            <View style={styles.empty}>
-              <Icon source="wallet-outline" size={iconSizes.state} color={statusColors.muted} />
-              <Text variant="bodyLarge" style={styles.emptyText}>
-                No withdrawal requests yet
-              </Text>
-            </View>
-          ) : (
-            withdrawals.map((withdrawal, index) => <WithdrawalCard key={index} withdrawal={withdrawal} />)
-          )}
-        </ScrollView>
+        withdrawals.map((withdrawal, index) => <WithdrawalCard key={index} withdrawal={withdrawal} />)
       )}
-      <FAB
-        icon="plus"
-        label="Request Withdrawal"
-        accessibilityLabel="Request Withdrawal"
-        onPress={_showWithdrawalDialog}
-        color={brandColors.white}
-        style={styles.fab}
-      />
-      <WithdrawalDialog
-        visible={dialogOpen}
-        amount={amount}
-        onAmountChange={setAmount}
-        method={method}
-        onMethodChange={setMethod}
-        missingNote={dialogOpen ? missingDestinationNote(method, auth.user) : null}
-        submitting={submitting}
-        onCancel={() => setDialogOpen(false)}
-        onSubmit={_requestWithdrawal}
-      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   // Room below the last card for the floating button.
-  list: { padding: spacing.lg, gap: spacing.md, paddingBottom: 96 },
+  list: { gap: spacing.md, paddingBottom: 96 },
   empty: { alignItems: 'center', marginTop: 60 - spacing.md },
   emptyText: { color: statusColors.muted, marginTop: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg, backgroundColor: brandColors.orange },
