@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { localDateTimeText } from '../models/NotificationItem';
+import { localDateTimeText } from '../lib/dateTexts';
 import {
   amountsText,
   anyJsonText,

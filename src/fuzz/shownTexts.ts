@@ -1,5 +1,5 @@
 import { dashboardFigures } from '../lib/dashboardFigures';
-import { formatDateTime, formatShortDate } from '../lib/formatDates';
+import { formatDateTime, formatShortDate, localDateTimeText } from '../lib/dateTexts';
 import { groupTreeByLevel } from '../lib/groupTreeByLevel';
 import { jsonText, decimalText, type JsonObject } from '../lib/json';
 import { moneyText } from '../lib/money';
@@ -9,7 +9,7 @@ import { detailRows, receivingDetails } from '../lib/receivingDetails';
 import { relativeTime } from '../lib/relativeTime';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import type { ContentModel } from '../models/ContentModel';
-import { localDateTimeText, type NotificationItem } from '../models/NotificationItem';
+import type { NotificationItem } from '../models/NotificationItem';
 import type { PaymentSettings } from '../models/PaymentSettings';
 import type { TransactionModel } from '../models/TransactionModel';
 import type { TreeNode } from '../models/TreeNode';

@@ -1,4 +1,5 @@
-import { dateTimeText, relativeTime } from './relativeTime';
+import { dateTimeText } from './dateTexts';
+import { relativeTime } from './relativeTime';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);
 const secondsBefore = (seconds: number) => new Date(now.getTime() - seconds * 1000);

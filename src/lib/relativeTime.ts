@@ -1,3 +1,5 @@
+import { dateTimeText } from './dateTexts';
+
 // Elapsed times are never negative here, so Math.round sends halves away from zero.
 function phrase(seconds: number): string {
   const minutes = seconds / 60;
@@ -15,16 +17,6 @@ function phrase(seconds: number): string {
   if (days < 365) return `${Math.round(days / 30)} months`;
   if (years < 2) return 'about a year';
   return `${Math.round(years)} years`;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** A date-time as plain text in local time: "2024-03-07 10:15:00.000". */
-export function dateTimeText(date: Date): string {
-  if (Number.isNaN(date.getTime())) return String(date);
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
-  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { localDateTimeText } from '../lib/dateTexts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 import { flag, object, recordFields, text, type FieldReader } from './fields';
@@ -11,21 +12,6 @@ const storedLocalDateTime: FieldReader<Date> = {
   narrow: (value) =>
     typeof value === 'string' && storedDateTime.test(value) ? (parseIsoDateTime(value) ?? undefined) : undefined,
 };
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/**
- * The local date and time as the inbox stores it: 2025-03-07T18:05:09.123. A
- * JavaScript date holds no microseconds, so the three extra digits never apply.
- */
-export function localDateTimeText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  const milliseconds = String(date.getMilliseconds()).padStart(3, '0');
-  return (
-    `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${milliseconds}`
-  );
-}
 
 export interface NotificationFields {
   readonly id: string;

@@ -13,7 +13,7 @@ import { spacing } from '../config/spacing';
 import { iconSizes, textSizes } from '../config/typography';
 import { withAlpha } from '../config/withAlpha';
 import type { EntryColor } from '../lib/entryColor';
-import { formatDateTime } from '../lib/formatDates';
+import { formatDateTime } from '../lib/dateTexts';
 import { log } from '../lib/log';
 import { moneyText } from '../lib/money';
 import { ApiService } from '../services/ApiService';

@@ -8,6 +8,7 @@ import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
 import { markAllRead, markAsRead, readInbox } from '../data/inbox';
 import { useLoader } from '../hooks/useLoader';
+import { dayMonthYearTime } from '../lib/dateTexts';
 import { useMounted } from '../hooks/useMounted';
 import type { NotificationItem } from '../models/NotificationItem';
 import type { ScreenProps } from '../navigation/routes';
@@ -15,12 +16,8 @@ import { failureMessage } from '../lib/failures';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationSheet } from './notifications/NotificationSheet';
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** Local date and time as DD-MM-YYYY HH:MM, 24-hour. */
-export function _formatDate(date: Date): string {
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+export const _formatDate = dayMonthYearTime;
 
 /** The on-device inbox: newest first, "NEW" on unread entries, one entry at a time in a sheet. */
 export default function NotificationScreen({ navigation }: ScreenProps<'Notifications'>) {

@@ -9,7 +9,7 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { useLoader } from '../hooks/useLoader';
-import { formatShortDate } from '../lib/formatDates';
+import { formatShortDate } from '../lib/dateTexts';
 import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';

@@ -1,4 +1,5 @@
-import { localDateTimeText, NotificationItem } from '../models/NotificationItem';
+import { localDateTimeText } from '../lib/dateTexts';
+import { NotificationItem } from '../models/NotificationItem';
 import { preferences } from '../platform/preferences';
 import { inboxLimit, NotificationStorageService } from './NotificationStorageService';
 import { StorageKeys } from './storageKeys';

@@ -1,4 +1,4 @@
-import { formatDateTime, formatShortDate } from './formatDates';
+import { formatDateTime, formatShortDate } from './dateTexts';
 
 // The test machine's zone may well be UTC, where local and UTC readings agree:
 // watch the local-time methods instead, none of which may be used.

@@ -1,4 +1,10 @@
+/**
+ * Every date text the app shows or stores. Records from the backend are read
+ * as written (`shownMoment`); dates of this device are told in its local time.
+ */
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 // A date, then optionally a time (after "T" or a blank) with an optional zone.
 const isoDateTime =
@@ -54,8 +60,6 @@ export function shownMoment(text: string): ShownMoment | null {
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "Mar 5, 2024 08:37"; a text that is no date comes back unchanged (an empty one stays empty). */
 export function formatDateTime(text: string): string {
   const moment = shownMoment(text);
@@ -68,4 +72,39 @@ export function formatDateTime(text: string): string {
 export function formatShortDate(text: string): string | null {
   const moment = shownMoment(text);
   return moment ? `${months[moment.month]} ${twoDigits(moment.day)}` : null;
+}
+
+/** The local calendar day and clock of a date, zero-padded: year, month, day, hours, minutes, seconds, milliseconds. */
+function localParts(date: Date) {
+  return {
+    year: String(date.getFullYear()).padStart(4, '0'),
+    month: twoDigits(date.getMonth() + 1),
+    day: twoDigits(date.getDate()),
+    hours: twoDigits(date.getHours()),
+    minutes: twoDigits(date.getMinutes()),
+    seconds: twoDigits(date.getSeconds()),
+    milliseconds: String(date.getMilliseconds()).padStart(3, '0'),
+  };
+}
+
+/** A date-time as plain text in local time: "2024-03-07 10:15:00.000"; an invalid date as its own text. */
+export function dateTimeText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return String(date);
+  const { year, month, day, hours, minutes, seconds, milliseconds } = localParts(date);
+  return `${year}-${month}-${day} ${hours}:${minutes}:${seconds}.${milliseconds}`;
+}
+
+/**
+ * The local date and time as the inbox stores it: 2025-03-07T18:05:09.123. A
+ * JavaScript date holds no microseconds, so the three extra digits never apply.
+ */
+export function localDateTimeText(date: Date): string {
+  const { year, month, day, hours, minutes, seconds, milliseconds } = localParts(date);
+  return `${year}-${month}-${day}T${hours}:${minutes}:${seconds}.${milliseconds}`;
+}
+
+/** Local date and time as DD-MM-YYYY HH:MM, 24-hour. */
+export function dayMonthYearTime(date: Date): string {
+  const { year, month, day, hours, minutes } = localParts(date);
+  return `${day}-${month}-${year} ${hours}:${minutes}`;
 }
