@@ -7,10 +7,7 @@ import { figureAccentColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { iconSizes, textSizes } from '../config/typography';
-import { withAlpha } from '../config/withAlpha';
-import type { DashboardFigure, FigureAccent } from '../lib/dashboardFigures';
-
-const accentColors: Record<FigureAccent, { color: string; pale: string }> = figureAccentColors;
+import type { DashboardFigure } from '../lib/dashboardFigures';
 
 interface FigureCardProps {
   figure: DashboardFigure;
@@ -21,9 +18,8 @@ interface FigureCardProps {
 /** One dashboard figure: icon and label, the value large in the accent colour. */
 export function FigureCard({ figure, action }: FigureCardProps) {
   const theme = useAppTheme();
-  const { color, pale } = accentColors[figure.accent];
-  // Pale cards would glare on the dark theme; there the accent only tints the card.
-  const background = theme.dark ? withAlpha(color, 0.15) : pale;
+  const { color } = figureAccentColors[figure.accent];
+  const background = theme.extras.figureCards[figure.accent];
   const { radius, elevation } = theme.extras.card;
   return (
     <View

@@ -2,9 +2,14 @@ import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Them
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { brandColors } from './brandColors';
+import { chartColors } from './chartColors';
 import { dialogColors } from './dialogColors';
+import { drawerColors } from './drawerColors';
+import { figureAccentColors, type FigureAccentName } from './fixedColors';
 import { nunito } from './fonts';
 import { generatedSchemes } from './generatedSchemes';
+import { inviteColors } from './treeColors';
+import { withAlpha } from './withAlpha';
 
 /** What the app's own components read beside Paper's colours. */
 export interface AppThemeExtras {
@@ -15,6 +20,14 @@ export interface AppThemeExtras {
   divider: string;
   /** Text on dialog surfaces: the text buttons, the muted notes and the red notes. */
   dialog: { action: string; muted: string; error: string };
+  /** The drawer's entries that are not chosen. */
+  drawer: { idleIcon: string; idleText: string };
+  /** The invite card's box around the link. */
+  inviteLinkBox: string;
+  /** The dashboard figure cards' surfaces, by accent. */
+  figureCards: Record<FigureAccentName, string>;
+  /** The earnings money cards' surfaces, a tint of each card's accent. */
+  moneyCards: { balance: string; earnings: string; withdrawals: string };
 }
 
 export type AppThemeType = MD3Theme & { extras: AppThemeExtras };
@@ -37,6 +50,12 @@ const typeScale = configureFonts({
     labelLarge: { ...nunito('600'), fontSize: 16, lineHeight: 22 },
   },
 });
+
+function mapAccents(surface: (accent: { color: string; pale: string }) => string) {
+  return Object.fromEntries(
+    Object.entries(figureAccentColors).map(([name, accent]) => [name, surface(accent)]),
+  ) as Record<FigureAccentName, string>;
+}
 
 function buildTheme(dark: boolean): AppThemeType {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
@@ -89,6 +108,15 @@ function buildTheme(dark: boolean): AppThemeType {
       dialog: dark
         ? { action: dialogColors.dark.action, muted: derived.onSurfaceVariant, error: derived.error }
         : { action: dialogColors.light.action, muted: dialogColors.light.muted, error: derived.error },
+      drawer: dark ? drawerColors.dark : drawerColors.light,
+      inviteLinkBox: dark ? inviteColors.darkBox : inviteColors.lightBox,
+      // Pale cards would glare on the dark theme; there the accent only tints the card.
+      figureCards: mapAccents(({ color, pale }) => (dark ? withAlpha(color, 0.15) : pale)),
+      moneyCards: {
+        balance: withAlpha(chartColors.balance, dark ? 0.15 : 0.08),
+        earnings: withAlpha(chartColors.earnings, dark ? 0.15 : 0.08),
+        withdrawals: withAlpha(chartColors.withdrawals, dark ? 0.15 : 0.08),
+      },
     },
   };
 }

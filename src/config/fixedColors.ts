@@ -12,7 +12,7 @@ export const fixedColors = {
   mediaFile: '#121212',
 } as const;
 
-/** Each dashboard figure accent: its text colour, and the pale card it sits on in the light theme. */
+/** Each dashboard figure accent: its text colour, and the pale card it sits on in the light theme (see the app theme). */
 export const figureAccentColors = {
   brand: { color: brandColors.orange, pale: '#FFF3E0' },
   active: { color: statusColors.success, pale: statusColors.successContainer },
@@ -22,3 +22,5 @@ export const figureAccentColors = {
   teal: { color: '#00897B', pale: '#E0F2F1' },
   green: { color: '#388E3C', pale: '#E8F5E9' },
 } as const;
+
+export type FigureAccentName = keyof typeof figureAccentColors;

@@ -11,7 +11,6 @@ import { TitleBar, TitleBarAction } from '../components/TitleBar';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
-import { drawerColors } from '../config/drawerColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { takeLaunchRoutes } from '../navigation/linking';
@@ -31,7 +30,7 @@ interface DrawerEntryProps {
 
 function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEntryProps) {
   const theme = useAppTheme();
-  const idle = theme.dark ? drawerColors.dark : drawerColors.light;
+  const idle = theme.extras.drawer;
   const tint = color ?? (selected ? theme.colors.primary : idle.idleIcon);
   const text = color ?? (selected ? theme.colors.primary : idle.idleText);
   return (

@@ -14,7 +14,7 @@ import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';
 import { loadTransactions } from '../data/transactions';
-import { transactionDirection } from './transactions/transactionDirection';
+import { transactionDirection } from '../lib/typeColors';
 
 const area = 'Transactions';
 const noTransactions: TransactionModel[] = [];

@@ -44,9 +44,7 @@ export function InviteCard({ link }: { link: string | null }) {
         </Text>
       ) : (
         <>
-          <View
-            style={[styles.linkBox, { backgroundColor: theme.dark ? inviteColors.darkBox : inviteColors.lightBox }]}
-          >
+          <View style={[styles.linkBox, { backgroundColor: theme.extras.inviteLinkBox }]}>
             <Text selectable accessibilityLabel="Invite link" style={{ color: theme.colors.onSurface }}>
               {link}
             </Text>
