@@ -1,16 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { iconSizes } from '../config/typography';
-import { useMounted } from '../hooks/useMounted';
-import { log } from '../lib/log';
-import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useAuth } from '../providers/AppStateProvider';
+import { useSignOut } from '../hooks/useSignOut';
 import { useObservable } from '../providers/useObservable';
-import { failureText } from '../lib/failures';
 import { sessionExpiry } from '../services/sessionExpiry';
 
 /**
@@ -18,21 +13,11 @@ import { sessionExpiry } from '../services/sessionExpiry';
  * with the stack reset as by sign-out.
  */
 function SignInAgainButton() {
-  const auth = useAuth();
-  const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const _signInAgain = async () => {
-    setBusy(true);
-    await auth
-      .logout()
-      .catch((failure: unknown) => log('failure', 'Session', `Sign-out failed: ${failureText(failure)}`));
-    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
+  const { signOut, busy } = useSignOut();
   return (
     <Button
       mode="contained"
-      onPress={() => void _signInAgain()}
+      onPress={() => void signOut()}
       disabled={busy}
       loading={busy}
       accessibilityLabel="Sign in again"

@@ -173,6 +173,21 @@ describe('sections', () => {
   });
 });
 
+test('a drawer "Logout" whose stores cannot be emptied keeps the member in the shell and says why', async () => {
+  fake.backend.on('POST /auth/logout', ok({}));
+  const clearAll = jest
+    .spyOn(StorageService, 'clearAll')
+    .mockRejectedValueOnce(new Error('The secure store is locked'));
+  await renderHome();
+  await openDrawer();
+  await userEvent.setup().press(screen.getByLabelText('Logout'));
+
+  expect(await screen.findByText('Error: The secure store is locked')).toBeTruthy();
+  expect(titleBar()).toBeTruthy();
+  expect(screen.queryByText('Screen: Login {}')).toBeNull();
+  clearAll.mockRestore();
+});
+
 // Last in the file: it closes the fake backend.
 test('sign-out without a connection still empties the stores and leaves only the sign-in form', async () => {
   await fake.backend.close();

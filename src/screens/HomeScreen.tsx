@@ -8,11 +8,11 @@ import { BrandGradientBox } from '../components/BrandGradient';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { TitleBar, TitleBarAction } from '../components/TitleBar';
-import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
+import { useSignOut } from '../hooks/useSignOut';
 import { takeLaunchRoutes } from '../navigation/linking';
 import type { HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -52,7 +52,7 @@ function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEn
 export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const auth = useAuth();
   const theme = useAppTheme();
-  const isMounted = useMounted();
+  const { signOut } = useSignOut();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const [launchRoutes] = useState(takeLaunchRoutes);
@@ -82,10 +82,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     setDrawerOpen(false);
   };
 
-  const _logout = async () => {
+  const _logout = () => {
     setDrawerOpen(false);
-    await auth.logout();
-    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    void signOut();
   };
 
   const section = homeSections[selectedIndex];

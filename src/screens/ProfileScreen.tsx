@@ -8,8 +8,8 @@ import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import type { UserModel } from '../models/UserModel';
+import { useSignOut } from '../hooks/useSignOut';
 import { useAuth } from '../providers/AppStateProvider';
-import { useSignOut } from './account/useSignOut';
 
 /** The summary's rows, with the defaults for a missing member or field. */
 export function profileRows(user: UserModel | null): { label: string; value: string }[] {
@@ -25,7 +25,7 @@ export function profileRows(user: UserModel | null): { label: string; value: str
 export default function ProfileScreen() {
   const auth = useAuth();
   const theme = useAppTheme();
-  const signOut = useSignOut();
+  const { signOut } = useSignOut();
   const user = auth.user;
 
   const _buildInfoCard = (label: string, value: string) => (

@@ -180,6 +180,19 @@ describe('account', () => {
     expect(auth.user).toBeNull();
     expect(await StorageService.getToken()).toBeNull();
   });
+
+  test('"Logout" whose stores cannot be emptied stays here and says why', async () => {
+    fake.backend.on('POST /auth/logout', ok({}));
+    const clearAll = jest
+      .spyOn(StorageService, 'clearAll')
+      .mockRejectedValueOnce(new Error('The secure store is locked'));
+    const auth = await signedIn();
+    await renderSettings(auth);
+    await pressToSend('Logout');
+    expect(await screen.findByText('Error: The secure store is locked')).toBeTruthy();
+    expect(screen.queryByText('Screen: Login {}')).toBeNull();
+    clearAll.mockRestore();
+  });
 });
 
 test('the password form from the security screen: a refusal in the red box, then success back on the security screen', async () => {

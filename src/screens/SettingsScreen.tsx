@@ -7,11 +7,11 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { getBuildSettings } from '../config/buildSettings';
 import { useMounted } from '../hooks/useMounted';
+import { useSignOut } from '../hooks/useSignOut';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { links } from '../platform/links';
 import type { ThemeMode } from '../providers/AppSettingsProvider';
 import { useAppSettings, useAuth } from '../providers/AppStateProvider';
-import { useSignOut } from './account/useSignOut';
 import { AboutDialog } from './settings/AboutDialog';
 import { ChoiceSheet, type Choice } from './settings/ChoiceSheet';
 import { LicencesDialog } from './settings/LicencesDialog';
@@ -38,7 +38,7 @@ export default function SettingsScreen() {
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
   const isMounted = useMounted();
-  const signOut = useSignOut();
+  const { signOut } = useSignOut();
   const change = useSettingChange();
   const [sheet, setSheet] = useState<Sheet>(null);
 
