@@ -2,17 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation/routes';
-import { HomeScreen, routeNames, screens } from './navigation/screens';
+import { preloadSignedInScreens, routeNames, screens } from './navigation/screens';
 import { ApiService } from './services/ApiService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's one navigator stack; every screen draws its own title bar. */
 export function AppNavigator() {
-  // Fetched while the splash shows: the shell it leads to, and the HTTP client for the sign-in form.
+  // Fetched while the splash shows: the shell it leads to with the screens over it, and the HTTP client for the sign-in form.
   useEffect(() => {
-    void HomeScreen.preload();
-    ApiService.preload();
+    void preloadSignedInScreens();
+    void ApiService.preload();
   }, []);
 
   return (

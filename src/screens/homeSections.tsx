@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../navigation/lazyScreen';
 import type { HomeSectionId } from '../navigation/routes';
 import DashboardScreen from './DashboardScreen';
-
-// The sections are in the shell's chunk (see navigation/signedInScreens).
-const signedIn = () => import('../navigation/signedInScreens');
+import EarningsScreen from './EarningsScreen';
+import MatrixScreen from './MatrixScreen';
+import PaymentsScreen from './PaymentsScreen';
+import ProfileScreen from './ProfileScreen';
+import SettingsScreen from './SettingsScreen';
+import TransactionsScreen from './TransactionsScreen';
+import WithdrawalsScreen from './WithdrawalsScreen';
 
 export interface HomeSection {
   id: HomeSectionId;
@@ -16,52 +19,55 @@ export interface HomeSection {
   dividerAfter?: boolean;
 }
 
-/** The shell's sections in drawer order; the first opens with the shell, the others load when chosen. */
+/**
+ * The shell's sections in drawer order. They come in the shell's own chunk, so a chosen section
+ * draws at once, in the same render as the tap's.
+ */
 export const homeSections: readonly HomeSection[] = [
   { id: 'dashboard', title: 'Dashboard', icon: 'view-dashboard', Screen: DashboardScreen },
   {
     id: 'matrix',
     title: 'Matrix Tree',
     icon: 'file-tree',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.MatrixScreen }))),
+    Screen: MatrixScreen,
     dividerAfter: true,
   },
   {
     id: 'earnings',
     title: 'My Earnings',
     icon: 'wallet',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.EarningsScreen }))),
+    Screen: EarningsScreen,
   },
   {
     id: 'withdrawals',
     title: 'My Withdrawals',
     icon: 'cash-off',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.WithdrawalsScreen }))),
+    Screen: WithdrawalsScreen,
   },
   {
     id: 'payments',
     title: 'My Payments',
     icon: 'credit-card',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.PaymentsScreen }))),
+    Screen: PaymentsScreen,
   },
   {
     id: 'transactions',
     title: 'Transactions',
     icon: 'receipt',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.TransactionsScreen }))),
+    Screen: TransactionsScreen,
     dividerAfter: true,
   },
   {
     id: 'profile',
     title: 'Profile',
     icon: 'account',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.ProfileScreen }))),
+    Screen: ProfileScreen,
   },
   {
     id: 'settings',
     title: 'Settings',
     icon: 'cog',
-    Screen: lazyScreen(() => signedIn().then((module) => ({ default: module.SettingsScreen }))),
+    Screen: SettingsScreen,
     dividerAfter: true,
   },
 ];
