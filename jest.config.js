@@ -15,6 +15,8 @@ const transpiledPackages = [
 ];
 
 module.exports = {
+  // Room for the generous waits of the screen tests (jest/generousWaits.ts) on a busy machine.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -22,7 +24,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quietLogs.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietLogs.ts', '<rootDir>/jest/generousWaits.ts'],
       transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],

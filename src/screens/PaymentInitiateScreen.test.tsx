@@ -104,7 +104,7 @@ describe('loading the payment settings', () => {
 
     fake.backend.on('GET /payment/settings', { body: settingsText });
     await pressToSend('Retry');
-    expect(await screen.findByText('Min: ₹500, Max: ₹50000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Min: ₹500, Max: ₹50000')).toBeTruthy();
     expect(screen.getByLabelText('Amount (INR) *').props.value).toBe('500.0');
   });
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { JsonReal, parseJson } from '../lib/json';
 import { preferences } from '../platform/preferences';
-import { ApiError } from '../lib/failures';
+import { ApiError, requestTimeoutSeconds } from '../lib/failures';
 import { ApiService, WaitLimit } from './ApiService';
 import { StorageKeys } from './storageKeys';
 import { StorageService } from './StorageService';
@@ -21,8 +21,9 @@ interface Reply {
   body: string;
 }
 
-// One second stands in for the 30 s time-out, so that the time-out tests run in real time.
-jest.mock('../lib/failures', () => ({ ...jest.requireActual('../lib/failures'), requestTimeoutSeconds: 1 }));
+// Two seconds stand in for the 30 s time-out, so that the time-out tests run in real time
+// with room for a busy machine.
+jest.mock('../lib/failures', () => ({ ...jest.requireActual('../lib/failures'), requestTimeoutSeconds: 2 }));
 
 const jsonType = 'application/json';
 let received: ReceivedRequest[] = [];
@@ -68,6 +69,8 @@ beforeAll(async () => {
   const port = await listen(server);
   // Build settings are read when the first client is created, after this.
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN = `http://127.0.0.1:${port}`;
+  // Loading the client (axios) can take longer than a request's time-out on a busy machine.
+  await ApiService.preload();
 });
 
 function stopServer(): Promise<void> {
@@ -286,6 +289,8 @@ describe('ApiService answers', () => {
   });
 });
 
+const limitMs = requestTimeoutSeconds * 1000;
+
 describe('ApiService time-outs', () => {
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -298,9 +303,10 @@ describe('ApiService time-outs', () => {
   it('counts from the last part of the answer, not from the start', async () => {
     takeOver = async (_, response) => {
       response.writeHead(200, { 'Content-Type': jsonType });
+      // Together the pauses outlast the time-out; each alone stays well within it.
       for (const part of ['{"success":', 'true,', '"data":', '{}}']) {
         response.write(part);
-        await pause(400);
+        await pause(limitMs / 3);
       }
       response.end();
     };
@@ -318,8 +324,6 @@ describe('ApiService time-outs', () => {
 });
 
 describe('WaitLimit', () => {
-  // The one-second time-out that this file mocks in.
-  const limitMs = 1000;
   const progress = (loaded: number, total?: number) => ({
     loaded,
     total,

@@ -95,11 +95,14 @@ export class ApiService {
     return getBuildSettings().serviceOrigin;
   }
 
-  /** Starts fetching the HTTP client, so that the first request does not wait for it. */
-  static preload(): void {
-    loadHttpClient().catch(() => {
-      // The first request fetches it again and reports the failure.
-    });
+  /** Starts fetching the HTTP client, so that the first request does not wait for it; never fails. */
+  static preload(): Promise<void> {
+    return loadHttpClient().then(
+      () => undefined,
+      () => {
+        // The first request fetches it again and reports the failure.
+      },
+    );
   }
 
   private httpClient(): Promise<AxiosInstance> {
