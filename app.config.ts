@@ -34,6 +34,24 @@ const withPictureSaving: ConfigPlugin = (config) =>
     return mod;
   });
 
+// Invite links (<service origin>/register/<code>) open the installed app's registration form.
+// Android verifies the claim (autoVerify) against the origin's /.well-known/assetlinks.json,
+// which the server must publish (see the README); until it does, the links open the browser.
+const serviceOrigin = new URL(process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://localhost:8787');
+const inviteLinks = {
+  action: 'VIEW',
+  autoVerify: true,
+  data: [
+    {
+      scheme: serviceOrigin.protocol.replace(':', ''),
+      host: serviceOrigin.hostname,
+      ...(serviceOrigin.port ? { port: serviceOrigin.port } : {}),
+      pathPrefix: '/register',
+    },
+  ],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
 const config: ExpoConfig = {
   name: 'Kelvarionte',
   slug: 'kelvarionte',
@@ -50,6 +68,7 @@ const config: ExpoConfig = {
     },
     allowBackup: false,
     blockedPermissions,
+    intentFilters: [inviteLinks],
     // Supplied by the build environment (EAS secret or CI file), never committed.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },

@@ -101,6 +101,29 @@ test('the registration form refuses bad input before sending and shows the serve
   await context.close();
 });
 
+test('an invite link opens the registration form with its code, and a reload keeps it', async () => {
+  const { page, context, errors } = await app.open();
+  const invite = `${app.url}/register/${DEMO_REFERRAL_CODE}`;
+  await page.goto(invite);
+  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), DEMO_REFERRAL_CODE);
+  assert.equal(page.url(), invite);
+
+  await field(page, 'Full Name').fill('Invited Friend');
+  await page.reload();
+  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), DEMO_REFERRAL_CODE);
+
+  // The sign-in form lies beneath, as when the member came from it.
+  await button(page, 'Already have an account? Login').click();
+  await page.getByText('Welcome Back!').waitFor();
+  await page.goto(`${app.url}/register`);
+  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a newcomer registers, edits the profile, changes the password and every preference, and they survive a reload', async () => {
   const { page, context, errors } = await app.open();
   await openRegistration(page);

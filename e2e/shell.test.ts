@@ -52,6 +52,24 @@ test("Back and Forward move through the app's own screens; the section is in the
   await context.close();
 });
 
+test('Back after a pushed screen closed itself stays in the app', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await openSection(page, 'Settings');
+  await waitForPath(page, '/home/settings');
+  await page.getByText('Edit Profile', { exact: true }).click();
+  await waitForPath(page, '/settings/profile');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await waitForPath(page, '/home/settings');
+
+  // The shell was the page's first screen: Back goes through the session check, back to the shell.
+  await page.goBack();
+  await shellTitle(page).getByText('Dashboard').waitFor({ timeout: 15000 });
+  assert.equal(pathOf(page), '/home');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a reload passes the session check and reopens the screen of its path', async () => {
   const { page, context } = await app.open();
   await signIn(page);

@@ -26,8 +26,13 @@ jest.mock('../src/platform/clipboard', () => ({
   clipboard: { setText: jest.fn(async () => {}) },
 }));
 
+/** The app was opened without an address of its own unless a test gives one; no App Link arrives later. */
 jest.mock('../src/platform/links', () => ({
-  links: { openUrl: jest.fn(async () => {}) },
+  links: {
+    openUrl: jest.fn(async () => {}),
+    launchPath: jest.fn(async () => null),
+    onOpenPath: jest.fn(() => () => {}),
+  },
 }));
 
 /** A picked file goes into the form as a real file part: its blob, or its address as stand-in content. */

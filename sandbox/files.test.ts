@@ -105,14 +105,19 @@ describe('pages the app links to', () => {
     expect(await response.text()).toContain('<h1>');
   });
 
-  test('the referral page names the code, escaped', async () => {
-    const plain = await (await fetch(`${sandbox.url}/register/KELV1001`)).text();
-    expect(plain).toContain('<p class="code">KELV1001</p>');
-    const hostile = await (
-      await fetch(`${sandbox.url}/register/${encodeURIComponent('<script>alert("x")</script>')}`)
-    ).text();
-    expect(hostile).not.toContain('<script>');
-    expect(hostile).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
+  test('without the web app, the referral page names the code, escaped', async () => {
+    const apiOnly = await startTestSandbox();
+    try {
+      const plain = await (await fetch(`${apiOnly.url}/register/KELV1001`)).text();
+      expect(plain).toContain('<p class="code">KELV1001</p>');
+      const hostile = await (
+        await fetch(`${apiOnly.url}/register/${encodeURIComponent('<script>alert("x")</script>')}`)
+      ).text();
+      expect(hostile).not.toContain('<script>');
+      expect(hostile).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;');
+    } finally {
+      await apiOnly.close();
+    }
   });
 });
 
@@ -121,6 +126,9 @@ describe('the exported web app', () => {
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/home/dashboard', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    // The referral link opens the app's registration form.
+    ['/register/KELV1001', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/register', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
   ])("GET %s serves the site, with index.html for the app's own routes", async (urlPath, type, content) => {
     const response = await fetch(`${sandbox.url}${urlPath}`);
     expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([

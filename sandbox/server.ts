@@ -147,7 +147,7 @@ async function buildApp(
     { prefix: '/api' },
   );
   storageRoutes(app, ctx);
-  pageRoutes(app);
+  pageRoutes(app, ctx.staticDir);
   if (options.testMode) testRoutes(app, ctx);
   return app;
 }

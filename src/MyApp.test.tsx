@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ColorSchemeName } from 'react-native';
 
 import { AppTheme } from './config/AppTheme';
 import { MyApp } from './MyApp';
+import { links } from './platform/links';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { StorageService } from './services/StorageService';
 import { StorageKeys } from './services/storageKeys';
@@ -45,6 +46,22 @@ describe('MyApp', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+  });
+
+  test("an invite's address opens the registration form with its code over the sign-in form; one arriving later too", async () => {
+    jest.mocked(links.launchPath).mockResolvedValueOnce('/register/KELV1001');
+    await renderApp(null);
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Referral Code (Optional)')).toHaveDisplayValue('KELV1001');
+    await fireEvent.press(screen.getByText('Already have an account? Login'));
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+
+    // An App Link tapped while the app runs.
+    const onOpenPath = jest.mocked(links.onOpenPath).mock.calls[0][0];
+    await act(async () => onOpenPath('/register/KELV2002'));
+    expect(await screen.findByText('Create Account')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Referral Code (Optional)')).toHaveDisplayValue('KELV2002');
   });
 
   test.each([

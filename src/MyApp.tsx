@@ -1,11 +1,19 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { AppProviders } from './AppProviders';
 import { navigationTheme, useAppTheme } from './config/AppTheme';
-import { linking, needsSession, rememberLaunchPath } from './navigation/linking';
+import {
+  keepBackInApp,
+  linking,
+  needsSession,
+  registrationStack,
+  rememberLaunchPath,
+  routesFromPath,
+} from './navigation/linking';
+import { links } from './platform/links';
 import { useAuth } from './providers/AppStateProvider';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import type { AuthProvider } from './providers/AuthProvider';
@@ -21,6 +29,18 @@ function AppNavigation() {
   const auth = useAuth();
   const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
   useState(rememberLaunchPath);
+  useState(keepBackInApp);
+
+  // An invite's App Link tapped while the app runs opens its registration form, unless a member is signed in.
+  useEffect(
+    () =>
+      links.onOpenPath((path) => {
+        const invite = routesFromPath(path)?.[0];
+        if (invite?.name !== 'Register' || auth.user !== null) return;
+        PushNotificationService.navigatorKey.reset(registrationStack(invite));
+      }),
+    [auth],
+  );
 
   // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
   const _guardSession = (state: NavigationState | undefined) => {

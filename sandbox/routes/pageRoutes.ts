@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml, htmlPage } from '../htmlPage';
+import { sendStaticSite } from '../sendStaticSite';
 
 const PRIVACY = `<p>Kelvarionte keeps the details you give us (name, e-mail address, phone number, payout details) to run your
 membership, your matrix and your payments. We do not sell them. Payment screenshots are seen only by the team that
@@ -13,9 +14,10 @@ they arrive. Withdrawals are paid to the UPI ID or bank account on file, from a 
 
 /**
  * The outside pages the app links to: privacy policy, terms, and the referral landing page.
- * The landing page names only the code, never the member behind it: codes are easy to guess.
+ * Where the web app is served, the referral link opens it on its registration form; without
+ * it, a landing page names the code, never the member behind it: codes are easy to guess.
  */
-export function pageRoutes(app: FastifyInstance): void {
+export function pageRoutes(app: FastifyInstance, staticDir: string | null): void {
   app.get('/privacy', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(htmlPage('Privacy Policy', PRIVACY)),
   );
@@ -25,6 +27,8 @@ export function pageRoutes(app: FastifyInstance): void {
   );
 
   app.get('/register/:code', async (request, reply) => {
+    const served = staticDir === null ? null : await sendStaticSite(reply, staticDir, request.url);
+    if (served !== null) return served;
     const { code } = request.params as { code: string };
     return reply.type('text/html; charset=utf-8').send(
       htmlPage(

@@ -30,6 +30,15 @@ test.each([
   expect(permissions().get(name)?.['tools:node']).toBe('remove');
 });
 
+test('invite links on the service origin are declared as verified App Links that open the app', () => {
+  const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(project.manifest);
+  expect(filter?.[1]).toContain('<action android:name="android.intent.action.VIEW"/>');
+  expect(filter?.[1]).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+  expect(filter?.[1]).toMatch(
+    /<data android:scheme="http" android:host="localhost" android:port="8787" android:pathPrefix="\/register"\/>/,
+  );
+});
+
 test('the generated project passes the release checks that CI runs', async () => {
   const failed = (await checkGeneratedProject(project.dir, project.manifest)).filter((check) => !check.ok);
   expect(failed).toEqual([]);

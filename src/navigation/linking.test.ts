@@ -8,6 +8,10 @@ describe('routesFromPath', () => {
   test.each([
     ['/', [{ name: 'Splash' }]],
     ['/login', [{ name: 'Login' }]],
+    ['/register', [{ name: 'Register' }]],
+    ['/register/', [{ name: 'Register' }]],
+    ['/register/KELV1001', [{ name: 'Register', params: { referralCode: 'KELV1001' } }]],
+    ['/register/a%2F..%2Fb%3Fc', [{ name: 'Register', params: { referralCode: 'a/../b?c' } }]],
     ['/home', [shell('dashboard')]],
     ['/home/earnings', [shell('earnings')]],
     // A section the shell does not have opens the dashboard.
@@ -49,7 +53,15 @@ describe('the paths written for the browser', () => {
   });
 
   test('every path leads back to its screen', () => {
-    for (const path of ['/login', '/register', '/home/matrix', '/payment', '/settings/profile', '/settings/password']) {
+    for (const path of [
+      '/login',
+      '/register',
+      '/register/KELV1001',
+      '/home/matrix',
+      '/payment',
+      '/settings/profile',
+      '/settings/password',
+    ]) {
       const state = linking.getStateFromPath!(path, linking.config as never);
       expect(pathOf(state?.routes ?? [])).toBe(path);
     }

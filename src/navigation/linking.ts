@@ -7,13 +7,14 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { links } from '../platform/links';
 import { isHomeSectionId, type HomeSectionId, type RootStackParamList, type RouteName } from './routes';
 
 /** The web build's path of every screen; the shell's section follows "/home/". */
 const paths: { [Name in RouteName]: string } = {
   Splash: '',
   Login: 'login',
-  Register: 'register',
+  Register: 'register/:referralCode?',
   Home: 'home/:section?',
   Notifications: 'notifications',
   ImageViewer: 'image',
@@ -62,8 +63,11 @@ export function routesFromPath(path: string): AppRoute[] | undefined {
   switch (name) {
     case 'Splash':
     case 'Login':
-    case 'Register':
       return [{ name }];
+    case 'Register': {
+      const referralCode = (focused.params as { referralCode?: unknown } | undefined)?.referralCode;
+      return [{ name, params: typeof referralCode === 'string' && referralCode !== '' ? { referralCode } : undefined }];
+    }
     case 'Home': {
       const section = (focused.params as { section?: unknown } | undefined)?.section;
       return [shell(isHomeSectionId(section) ? section : 'dashboard')];
@@ -81,13 +85,23 @@ function stateOf(routes: AppRoute[]): PartialState<NavigationState<RootStackPara
   return { index: routes.length - 1, routes } as PartialState<NavigationState<RootStackParamList>>;
 }
 
-/** Only the shell's section goes into a path; what a screen was opened with stays in the app. */
+/**
+ * Only the shell's section and an invite's referral code go into a path (so a
+ * reload keeps them); what a screen was opened with stays in the app.
+ */
 function withoutParams(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const section = route.name === 'Home' ? (route.params as { section?: unknown } | undefined)?.section : undefined;
-      return { ...route, params: isHomeSectionId(section) ? { section } : undefined, state: undefined };
+      const params = route.params as { section?: unknown; referralCode?: unknown } | undefined;
+      const section = route.name === 'Home' ? params?.section : undefined;
+      const referralCode = route.name === 'Register' ? params?.referralCode : undefined;
+      const kept = isHomeSectionId(section)
+        ? { section }
+        : typeof referralCode === 'string' && referralCode !== ''
+          ? { referralCode }
+          : undefined;
+      return { ...route, params: kept, state: undefined };
     }),
   } as AnyState;
 }
@@ -111,21 +125,63 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => pathFromNavigationState(withoutParams(state), options),
 };
 
+/** Where a launch address can lead: the shell (with what was open over it), or the registration form. */
+type LaunchTarget = 'Home' | 'Register';
+
 let launchRoutes: AppRoute[] | null = null;
+let launchRead: Promise<void> = Promise.resolve();
 
 /**
- * Keeps the signed-in screens the page was opened (or reloaded) on: every start
- * goes through the splash's session check, after which the shell takes them up.
+ * Keeps the screens the app was opened (or the page reloaded) on: every start
+ * goes through the splash's session check, after which the shell takes up its
+ * screens, or the sign-in form gives way to the registration form of an invite.
  */
 export function rememberLaunchPath(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const routes = routesFromPath(window.location.pathname + window.location.search);
-  launchRoutes = routes?.[0].name === 'Home' ? routes : null;
+  launchRead = links.launchPath().then(
+    (path) => {
+      const routes = path === null ? undefined : routesFromPath(path);
+      launchRoutes = routes && ['Home', 'Register'].includes(routes[0].name) ? routes : null;
+    },
+    () => {
+      launchRoutes = null;
+    },
+  );
 }
 
-/** The remembered screens, once. */
-export function takeLaunchRoutes(): AppRoute[] | null {
+/**
+ * Gives a page freshly opened on the app an entry of the app's own (its start
+ * path) beneath the first one in the browser's history: Back from the first
+ * screen (a section, or the shell after a pushed screen closed itself) then
+ * stays in the app, going through the session check to the shell or the
+ * sign-in form. A reload finds the navigator's own entry and adds nothing.
+ */
+export function keepBackInApp(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || window.history.state !== null) return;
+  const { pathname, search, hash } = window.location;
+  window.history.replaceState(null, '', '/');
+  window.history.pushState(null, '', pathname + search + hash);
+}
+
+/** Settles once the launch address has been read. */
+export function launchPathRead(): Promise<void> {
+  return launchRead;
+}
+
+/** The remembered screens, once, when they lead to the given screen. */
+export function takeLaunchRoutes(target: LaunchTarget): AppRoute[] | null {
+  if (launchRoutes?.[0].name !== target) return null;
   const routes = launchRoutes;
   launchRoutes = null;
   return routes;
+}
+
+/** The sign-in form with an invite's registration form over it, as the splash or an App Link opens it. */
+export function registrationStack(register: AppRoute) {
+  return {
+    index: 1,
+    routes: [
+      { name: 'Login' as const },
+      { name: 'Register' as const, params: register.params as RootStackParamList['Register'] },
+    ],
+  };
 }

@@ -22,7 +22,8 @@ export function isHomeSectionId(value: unknown): value is HomeSectionId {
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
-  Register: undefined;
+  /** `referralCode` comes from an invite link ("/register/<code>"), filled into the form. */
+  Register: { referralCode?: string } | undefined;
   /** `section` is the body chosen in the drawer; the dashboard when none. */
   Home: { openNotificationsOnStart: boolean; section?: HomeSectionId };
   Notifications: undefined;

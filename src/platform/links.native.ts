@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { getBuildSettings } from '../config/buildSettings';
+
 import type { LinksAdapter } from './types';
 
 export const links: LinksAdapter = {
@@ -13,4 +15,20 @@ export const links: LinksAdapter = {
       return false;
     }
   },
+  async launchPath() {
+    return ownPath(await Linking.getInitialURL());
+  },
+  onOpenPath(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const path = ownPath(url);
+      if (path !== null) listener(path);
+    });
+    return () => subscription.remove();
+  },
 };
+
+/** The path of an App Link on the service origin (the one the manifest declares); null for any other address. */
+function ownPath(url: string | null): string | null {
+  const origin = getBuildSettings().serviceOrigin;
+  return url !== null && url.startsWith(`${origin}/`) ? url.slice(origin.length) : null;
+}

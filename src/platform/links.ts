@@ -9,4 +9,13 @@ export const links: LinksAdapter = {
     opened.opener = null;
     return true;
   },
+  // Read at once: the navigator soon writes its own path into the address bar.
+  launchPath() {
+    const location = typeof window === 'undefined' ? undefined : window.location;
+    return Promise.resolve(location ? location.pathname + location.search : null);
+  },
+  // The browser's own navigations within the app are the navigator's linking's.
+  onOpenPath() {
+    return () => {};
+  },
 };

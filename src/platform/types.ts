@@ -92,4 +92,11 @@ export interface ClipboardAdapter {
 export interface LinksAdapter {
   /** Opens a web or mail address in an outside application; false when nothing could open it. */
   openUrl(url: string): Promise<boolean>;
+  /**
+   * The path (with its query) of the app's own address it was opened at: the
+   * page's on the web, an App Link on the service origin on Android; null for none.
+   */
+  launchPath(): Promise<string | null>;
+  /** Calls back with the path of each own address the running app is opened at; gives the unsubscribe. */
+  onOpenPath(listener: (path: string) => void): () => void;
 }

@@ -55,7 +55,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const { signOut } = useSignOut();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
-  const [launchRoutes] = useState(takeLaunchRoutes);
+  const [launchRoutes] = useState(() => takeLaunchRoutes('Home'));
   const { openNotificationsOnStart } = route.params;
   const launchSection = (launchRoutes?.[0].params as RootStackParamList['Home'] | undefined)?.section;
   const chosen = route.params.section ?? launchSection;

@@ -63,12 +63,16 @@ const fields: FieldSpec[] = [
   },
 ];
 
-export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+export default function RegisterScreen({ navigation, route }: ScreenProps<'Register'>) {
   const auth = useAuth();
   const showToast = useToast();
   const { busy, submit } = useSubmission();
   const [api] = useState(() => new ApiService());
-  const [form, setForm] = useState<RegistrationForm>(emptyForm);
+  // An invite link brings its referral code; the member may still change it.
+  const [form, setForm] = useState<RegistrationForm>(() => ({
+    ...emptyForm,
+    referralCode: route.params?.referralCode ?? '',
+  }));
   const [errors, setErrors] = useState<Errors>({});
   const [hidden, setHidden] = useState({ password: true, confirmation: true });
 

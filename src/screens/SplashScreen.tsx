@@ -9,6 +9,7 @@ import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
+import { launchPathRead, registrationStack, takeLaunchRoutes } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { failureText } from '../lib/failures';
@@ -39,7 +40,8 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         return false;
       });
       markTiming(timingMarks.splashHoldStart);
-      await new Promise((resolve) => setTimeout(resolve, splashHoldMs));
+      // The shell or the registration form takes up the screens the app was opened on.
+      await Promise.all([new Promise((resolve) => setTimeout(resolve, splashHoldMs)), launchPathRead()]);
       markTiming(timingMarks.splashHoldEnd);
       if (!isMounted()) return;
       if (signedIn) {
@@ -50,7 +52,12 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       }
       const openedFromNotification = PushNotificationService.openedFromNotification;
       if (!isMounted()) return;
-      if (signedIn) navigation.replace('Home', { openNotificationsOnStart: openedFromNotification });
+      if (signedIn) {
+        navigation.replace('Home', { openNotificationsOnStart: openedFromNotification });
+        return;
+      }
+      const invite = takeLaunchRoutes('Register');
+      if (invite) navigation.reset(registrationStack(invite[0]));
       else navigation.replace('Login');
     };
     void _checkSession();
