@@ -1,5 +1,6 @@
 import { JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { dateTime, integer, recordFields, text } from './fields';
+import { recordClass } from './recordClass';
 
 export interface ContentFields {
   readonly id: number;
@@ -20,37 +21,7 @@ export interface ContentFields {
 }
 
 /** One item of the platform's content feed: a post with an optional image or other file. */
-export class ContentModel implements ContentFields {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly type: string;
-  readonly filePath?: string;
-  readonly fileUrl?: string;
-  readonly fileName?: string;
-  readonly mimeType?: string;
-  readonly fileSize?: number;
-  readonly sortOrder: number;
-  readonly isActive: boolean;
-  readonly publishedAt?: Date;
-  readonly createdAt: Date;
-
-  private constructor(fields: ContentFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.type = fields.type;
-    this.filePath = fields.filePath;
-    this.fileUrl = fields.fileUrl;
-    this.fileName = fields.fileName;
-    this.mimeType = fields.mimeType;
-    this.fileSize = fields.fileSize;
-    this.sortOrder = fields.sortOrder;
-    this.isActive = fields.isActive;
-    this.publishedAt = fields.publishedAt;
-    this.createdAt = fields.createdAt;
-  }
-
+export class ContentModel extends recordClass<ContentFields>() {
   /**
    * Decodes one feed object. A present value of the wrong JSON type, or a
    * date-time text that does not parse, fails the item; `file_size` and

@@ -2,6 +2,7 @@ import { localDateTimeText } from '../lib/dateTexts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { parseIsoDateTime } from '../lib/parseIsoDateTime';
 import { flag, object, recordFields, text, type FieldReader } from './fields';
+import { recordClass } from './recordClass';
 
 // Local time without a zone: milliseconds, and microseconds only where a writer had them.
 const storedDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
@@ -23,23 +24,7 @@ export interface NotificationFields {
 }
 
 /** One entry of the on-device inbox. Never changed in place: marking read makes a copy. */
-export class NotificationItem implements NotificationFields {
-  readonly id: string;
-  readonly title: string;
-  readonly body: string;
-  readonly isRead: boolean;
-  readonly receivedAt: Date;
-  readonly data: JsonObject;
-
-  constructor(fields: NotificationFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.isRead = fields.isRead;
-    this.receivedAt = fields.receivedAt;
-    this.data = fields.data;
-  }
-
+export class NotificationItem extends recordClass<NotificationFields>() {
   /** Every key is required and typed; there are no defaults. */
   static fromJson(json: JsonValue): NotificationItem {
     const fields = recordFields('Notification', json);

@@ -1,19 +1,20 @@
 import type { JsonObject } from '../lib/json';
 import { integer, recordFields, shownValue, text } from './fields';
+import { recordClass } from './recordClass';
+
+export interface TransactionFields {
+  readonly id: number;
+  /** "" when the backend gives none. */
+  readonly type: string;
+  /** The amount's text exactly as sent: 1500 gives "1500", 12.50 gives "12.5", "1500.00" stays. */
+  readonly amount: string;
+  readonly description: string | undefined;
+  /** An ISO 8601 date-time text, "" when the backend gives none. */
+  readonly createdAt: string;
+}
 
 /** One wallet transaction as the backend lists it; built only from backend data. */
-export class TransactionModel {
-  private constructor(
-    readonly id: number,
-    /** "" when the backend gives none. */
-    readonly type: string,
-    /** The amount's text exactly as sent: 1500 gives "1500", 12.50 gives "12.5", "1500.00" stays. */
-    readonly amount: string,
-    readonly description: string | undefined,
-    /** An ISO 8601 date-time text, "" when the backend gives none. */
-    readonly createdAt: string,
-  ) {}
-
+export class TransactionModel extends recordClass<TransactionFields>() {
   /**
    * Decodes one transaction object. An `id` that is not an integer, or a
    * `type`, `created_at`, `description` or `remarks` that is not a text, or an
@@ -28,6 +29,6 @@ export class TransactionModel {
     const remarks = fields.optional('remarks', text);
     const createdAt = fields.optional('created_at', text) ?? '';
     const amount = fields.optional('amount', shownValue) ?? '0';
-    return new TransactionModel(id, type, amount, description ?? remarks, createdAt);
+    return new TransactionModel({ id, type, amount, description: description ?? remarks, createdAt });
   }
 }

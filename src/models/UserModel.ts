@@ -1,5 +1,6 @@
 import type { JsonObject } from '../lib/json';
 import { flag, integer, object, recordFields, shownValue, text } from './fields';
+import { recordClass } from './recordClass';
 
 export interface UserFields {
   readonly id: number;
@@ -30,37 +31,9 @@ export interface UserChanges {
 }
 
 /** The signed-in member as the backend describes it. */
-export class UserModel implements UserFields {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly phone?: string;
-  readonly sponsorId?: number;
-  readonly positionId?: number;
-  readonly referralCode?: string;
-  readonly isActive: boolean;
-  readonly walletBalance: string;
-  readonly avatar?: string;
-  readonly createdAt: string;
-  readonly upiId?: string;
-  readonly bankAccount?: JsonObject;
-  readonly defaultWithdrawalMethod?: string;
-
+export class UserModel extends recordClass<UserFields>() {
   private constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.sponsorId = fields.sponsorId;
-    this.positionId = fields.positionId;
-    this.referralCode = fields.referralCode;
-    this.isActive = fields.isActive;
-    this.walletBalance = fields.walletBalance;
-    this.avatar = fields.avatar;
-    this.createdAt = fields.createdAt;
-    this.upiId = fields.upiId;
-    this.bankAccount = fields.bankAccount && { ...fields.bankAccount };
-    this.defaultWithdrawalMethod = fields.defaultWithdrawalMethod;
+    super({ ...fields, bankAccount: fields.bankAccount && { ...fields.bankAccount } });
   }
 
   /** Decodes the backend's user object; a field of the wrong JSON type fails the whole record. */

@@ -1,4 +1,5 @@
 import { recordFields, textOrNumber } from './fields';
+import { recordClass } from './recordClass';
 
 export interface WithdrawalFields {
   /** As the server sent it; "0.00" when absent. */
@@ -12,19 +13,7 @@ export interface WithdrawalFields {
 }
 
 /** One of the member's withdrawal requests. */
-export class WithdrawalModel implements WithdrawalFields {
-  readonly amount: string;
-  readonly status: string;
-  readonly paymentMode: string;
-  readonly createdAt: string;
-
-  private constructor(fields: WithdrawalFields) {
-    this.amount = fields.amount;
-    this.status = fields.status;
-    this.paymentMode = fields.paymentMode;
-    this.createdAt = fields.createdAt;
-  }
-
+export class WithdrawalModel extends recordClass<WithdrawalFields>() {
   /** Decodes one list entry as sent; a list, an object or a number out of range where a value belongs fails it. */
   static fromJson(json: unknown): WithdrawalModel {
     const fields = recordFields('Withdrawal', json);
