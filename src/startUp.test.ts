@@ -6,12 +6,9 @@ import * as buildSettings from './config/buildSettings';
 import { PushNotificationService } from './services/PushNotificationService';
 import { startUp } from './startUp';
 import { withFakeBackend } from './testing/fakeBackend';
+import { captureLogLines } from './testing/logLines';
 
 withFakeBackend();
-
-function logLines(): string[] {
-  return jest.mocked(console.debug).mock.calls.map(([line]) => String(line));
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,9 +20,10 @@ describe('startUp', () => {
   });
 
   test('push initialisation failing is logged, and start-up still ends ready', async () => {
+    const logLines = captureLogLines();
     jest.spyOn(PushNotificationService, 'initialize').mockRejectedValue(new Error('Firebase is not available'));
     expect(await startUp()).toEqual({ ok: true });
-    expect(logLines()).toContain('❌ Start-up: Push notifications not initialised: Firebase is not available');
+    expect(logLines).toContain('❌ Start-up: Push notifications not initialised: Firebase is not available');
   });
 
   test('a refused service origin stops start-up before push messaging, with its reason', async () => {

@@ -1,14 +1,13 @@
 import { parseJson } from '../lib/json';
-import type { ApiService } from '../services/ApiService';
+import { fakeApi } from '../testing/fakeApi';
 import { loadMatrix } from './tree';
 
 /** A client whose two matrix calls answer 200 with the given bodies. */
-function api(treeBody: string, statsBody: string): ApiService {
-  return {
-    getMatrixTree: async () => ({ status: 200, data: parseJson(treeBody) }),
-    getMatrixStats: async () => ({ status: 200, data: parseJson(statsBody) }),
-  } as unknown as ApiService;
-}
+const api = (treeBody: string, statsBody: string) =>
+  fakeApi({
+    getMatrixTree: { status: 200, data: parseJson(treeBody) },
+    getMatrixStats: { status: 200, data: parseJson(statsBody) },
+  });
 
 describe('loadMatrix', () => {
   test('gives the tree and the figures as sent', async () => {

@@ -10,7 +10,8 @@ import { loadProfile } from '../data/profile';
 import { loadMatrix } from '../data/tree';
 import { loadTransactions } from '../data/transactions';
 import { loadWithdrawals } from '../data/withdrawals';
-import type { ApiResponse, ApiService } from '../services/ApiService';
+import type { ApiService } from '../services/ApiService';
+import { fakeApi } from '../testing/fakeApi';
 import {
   contentRecord,
   openedPaymentRecord,
@@ -47,17 +48,6 @@ import {
 
 jest.setTimeout(60_000);
 afterAll(() => writeCoverage('loads'));
-
-/** A stand-in for the backend client with only the methods a load calls, each giving its answer in turn. */
-function fakeApi(answers: Partial<Record<keyof ApiService, FuzzAnswer>>): ApiService {
-  const methods = Object.fromEntries(
-    Object.entries(answers).map(([name, reply]) => [
-      name,
-      async (): Promise<ApiResponse> => ({ status: reply.status, data: reply.data }),
-    ]),
-  );
-  return methods as unknown as ApiService;
-}
 
 // The screens show a refusal's text as it stands and anything else after "Error: "; a
 // TypeError or RangeError would be a fault of the load, not an answer it refused.

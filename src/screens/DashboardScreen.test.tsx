@@ -4,6 +4,7 @@ import { Button } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { captureLogLines } from '../testing/logLines';
 import DashboardScreen from './DashboardScreen';
 
 const fake = withFakeBackend();
@@ -12,8 +13,7 @@ let logLines: string[];
 beforeEach(() => {
   fake.backend.on('GET /user/dashboard', ok({ stats: {} }));
   fake.backend.on('GET /content/feed', ok({ content: [] }));
-  logLines = [];
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+  logLines = captureLogLines();
 });
 
 afterEach(() => jest.restoreAllMocks());

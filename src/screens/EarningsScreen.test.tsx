@@ -4,14 +4,14 @@ import { badgeColors, chartColors, fallbackSliceColors } from '../config/chartCo
 import { withAlpha } from '../config/withAlpha';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { captureLogLines } from '../testing/logLines';
 import EarningsScreen from './EarningsScreen';
 
 const fake = withFakeBackend();
 let logLines: string[];
 
 beforeEach(() => {
-  logLines = [];
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+  logLines = captureLogLines();
 });
 afterEach(() => jest.restoreAllMocks());
 

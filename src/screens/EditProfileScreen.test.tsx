@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { AuthProvider } from '../providers/AuthProvider';
+import { signedInAuth } from '../testing/builders';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import EditProfileScreen from './EditProfileScreen';
@@ -17,8 +17,7 @@ function Below({ navigation }: ScreenProps<'Home'>) {
 }
 
 async function openForm() {
-  const auth = new AuthProvider();
-  auth.setUserFromJson({ id: 1, name: 'Asha', email: 'asha@x', phone: '9876' });
+  const auth = signedInAuth({ name: 'Asha', email: 'asha@x', phone: '9876' });
   await renderWithProviders(Below, { auth, screens: { EditProfile: EditProfileScreen } });
   await screen.findByLabelText('Save Changes');
   return auth;

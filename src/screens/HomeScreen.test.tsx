@@ -2,8 +2,10 @@ import { act, configure, fireEvent, screen, userEvent, waitFor, within } from '@
 
 import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
+import { signedInAuth } from '../testing/builders';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { captureLogLines } from '../testing/logLines';
 import HomeScreen from './HomeScreen';
 
 // The dashboard section can be made to fail while it is drawn.
@@ -21,11 +23,7 @@ jest.mock('./DashboardScreen', () => {
 
 const fake = withFakeBackend();
 
-function signedIn(): AuthProvider {
-  const auth = new AuthProvider();
-  auth.setUserFromJson({ id: 1, name: 'Asha Rao', email: 'asha@example.com' });
-  return auth;
-}
+const signedIn = () => signedInAuth();
 
 const renderHome = (auth = signedIn(), openNotificationsOnStart = false) =>
   renderWithProviders(HomeScreen, { auth, route: 'Home', params: { openNotificationsOnStart } });
@@ -129,8 +127,7 @@ describe('sections', () => {
 
   test('a section that fails to draw shows the failure inside the shell; "Retry" draws it anew', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const logLines: string[] = [];
-    jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+    const logLines = captureLogLines();
     mockFailDashboardDrawing = true;
     await renderHome();
 

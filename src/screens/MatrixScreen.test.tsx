@@ -4,6 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import { AuthProvider } from '../providers/AuthProvider';
+import { signedInAuth } from '../testing/builders';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import MatrixScreen from './MatrixScreen';
@@ -26,11 +27,8 @@ const tree = {
 };
 const stats = { total_downline: 12, active_downline: 9, direct_referrals: 3, position_level: 2 };
 
-function signedIn(referralCode?: string): AuthProvider {
-  const auth = new AuthProvider();
-  auth.setUserFromJson({ id: 1, name: 'Asha', email: 'asha@example.test', referral_code: referralCode ?? null });
-  return auth;
-}
+const signedIn = (referralCode?: string) =>
+  signedInAuth({ name: 'Asha', email: 'asha@example.test', referral_code: referralCode ?? null });
 
 const requested = () => fake.backend.requests.map((request) => `${request.method} ${request.path}`);
 

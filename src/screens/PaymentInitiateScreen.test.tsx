@@ -9,7 +9,6 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentInitiateScreen from './PaymentInitiateScreen';
 import PaymentProcessScreen from './PaymentProcessScreen';
 
-jest.mock('../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 const pickImage = imagePicker.pickImage as jest.MockedFunction<typeof imagePicker.pickImage>;
 
 const fake = withFakeBackend();

@@ -49,7 +49,11 @@ async function chooseMethod(label: string) {
 describe('loading the profile', () => {
   test('fills the UPI id, the method and the bank fields, numbers as their text', async () => {
     await openScreen(
-      profileOf({ upi_id: 'asha@okaxis', default_withdrawal_method: 'bank', bank_account: { ...bankAccount, account_number: 1234 } }),
+      profileOf({
+        upi_id: 'asha@okaxis',
+        default_withdrawal_method: 'bank',
+        bank_account: { ...bankAccount, account_number: 1234 },
+      }),
     );
     expect(value('UPI ID')).toBe('asha@okaxis');
     expect(chosenMethod()).toBe('Bank Transfer');
@@ -132,7 +136,11 @@ describe('saving', () => {
   });
 
   test.each<[string, FakeReply, string]>([
-    ['a refusal with a message', { body: { success: false, message: 'The UPI ID must be a valid UPI ID' } }, 'The UPI ID must be a valid UPI ID'],
+    [
+      'a refusal with a message',
+      { body: { success: false, message: 'The UPI ID must be a valid UPI ID' } },
+      'The UPI ID must be a valid UPI ID',
+    ],
     ['a refusal without one', { body: { success: false } }, 'Unable to update payment settings.'],
     ['a failed request', { status: 503, body: {} }, 'Request failed with status 503'],
   ])('%s shows the error box and keeps the form', async (_, reply, text) => {

@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { captureLogLines } from '../testing/logLines';
 import PaymentsScreen from './PaymentsScreen';
 
 const fake = withFakeBackend();
 
 describe('PaymentsScreen', () => {
   test('ends in the empty state on opening, on Refresh and on a pull, without any request', async () => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const loads = () => debug.mock.calls.filter(([line]) => line === '🔄 Payments: Loading payments').length;
+    const logLines = captureLogLines();
+    const loads = () => logLines.filter((line) => line === '🔄 Payments: Loading payments').length;
 
     await renderWithProviders(PaymentsScreen);
     expect(await screen.findByText('No payments yet')).toBeTruthy();
@@ -25,6 +26,5 @@ describe('PaymentsScreen', () => {
     expect(await screen.findByText('No payments yet')).toBeTruthy();
     expect(loads()).toBe(3);
     expect(fake.backend.requests).toEqual([]);
-    debug.mockRestore();
   });
 });

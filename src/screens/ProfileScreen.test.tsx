@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { UserModel } from '../models/UserModel';
-import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
+import { signedInAuth } from '../testing/builders';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import ProfileScreen, { profileRows } from './ProfileScreen';
@@ -44,8 +44,7 @@ test.each([
 test('the page follows the session at once and "LOGOUT" leads to the sign-in screen alone', async () => {
   fake.backend.on('PUT /user/profile', ok({ user: { id: 1, name: 'Asha Rao', email: 'asha@x', phone: '555' } }));
   fake.backend.on('POST /auth/logout', ok({}));
-  const auth = new AuthProvider();
-  auth.setUserFromJson({ id: 1, name: 'Asha', email: 'asha@x' });
+  const auth = signedInAuth({ name: 'Asha', email: 'asha@x' });
   await StorageService.saveToken('t');
   await renderWithProviders(ProfileScreen, { auth });
   expect(screen.getByText('Asha')).toBeTruthy();

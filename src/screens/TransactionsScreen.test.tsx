@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { chartColors } from '../config/chartColors';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { captureLogLines } from '../testing/logLines';
 import TransactionsScreen from './TransactionsScreen';
 
 const fake = withFakeBackend();
 let logLines: string[];
 
 beforeEach(() => {
-  logLines = [];
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => void logLines.push(line));
+  logLines = captureLogLines();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 
 import type { JsonObject } from '../lib/json';
 import { AuthProvider } from '../providers/AuthProvider';
+import { signedInAuth } from '../testing/builders';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import WithdrawalsScreen from './WithdrawalsScreen';
@@ -15,11 +16,7 @@ const bankAccount = {
   ifsc_code: 'SBIN0001234',
 };
 
-function member(fields: JsonObject = {}): AuthProvider {
-  const auth = new AuthProvider();
-  auth.setUserFromJson({ id: 2, name: 'Asha Rao', email: 'asha@example.com', ...fields });
-  return auth;
-}
+const member = (fields: JsonObject = {}) => signedInAuth({ id: 2, ...fields });
 
 const listOf = (entries: unknown) => ok({ withdrawals: { current_page: 1, data: entries } });
 
@@ -49,7 +46,9 @@ const chosenMethod = () => screen.getByLabelText('Withdraw To').props.accessibil
 describe('the list', () => {
   test('shows the receiving-details card, then each entry in the server order, and the card opens the details', async () => {
     await openPage();
-    const texts = screen.getAllByText(/^(Payment Settings|₹|PENDING|APPROVED|PROCESSING)/).map((node) => node.props.children);
+    const texts = screen
+      .getAllByText(/^(Payment Settings|₹|PENDING|APPROVED|PROCESSING)/)
+      .map((node) => node.props.children);
     expect(texts).toEqual([
       'Payment Settings',
       '₹1500.00',
@@ -80,10 +79,26 @@ describe('the list', () => {
   });
 
   test.each<[string, FakeReply, string]>([
-    ['a refusal with a message', { body: { success: false, message: 'Withdrawals are paused' } }, 'Error loading withdrawals: Withdrawals are paused'],
-    ['a refusal without one', { body: { success: 'yes', data: {} } }, 'Error loading withdrawals: Unable to load withdrawals'],
-    ['a server error', { status: 500, body: { success: false } }, 'Error loading withdrawals: Request failed with status 500'],
-    ['a list that is no list', ok({ withdrawals: { data: 'none' } }), 'Error loading withdrawals: The withdrawals list is not a list'],
+    [
+      'a refusal with a message',
+      { body: { success: false, message: 'Withdrawals are paused' } },
+      'Error loading withdrawals: Withdrawals are paused',
+    ],
+    [
+      'a refusal without one',
+      { body: { success: 'yes', data: {} } },
+      'Error loading withdrawals: Unable to load withdrawals',
+    ],
+    [
+      'a server error',
+      { status: 500, body: { success: false } },
+      'Error loading withdrawals: Request failed with status 500',
+    ],
+    [
+      'a list that is no list',
+      ok({ withdrawals: { data: 'none' } }),
+      'Error loading withdrawals: The withdrawals list is not a list',
+    ],
   ])('on Refresh, %s shows the message bar and keeps the old list', async (_, reply, text) => {
     await openPage();
     fake.backend.on('GET /withdrawals', reply);
@@ -96,7 +111,9 @@ describe('the list', () => {
 
 describe('the request dialog', () => {
   test('opens on the default method each time, and the red notes follow the choice at once', async () => {
-    await openPage(member({ default_withdrawal_method: 'bank', upi_id: null, bank_account: { ...bankAccount, ifsc_code: '' } }));
+    await openPage(
+      member({ default_withdrawal_method: 'bank', upi_id: null, bank_account: { ...bankAccount, ifsc_code: '' } }),
+    );
     await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
     expect(chosenMethod()).toBe('Bank Transfer');
     expect(screen.getByText('Bank account details are missing. Please update payment settings.')).toBeTruthy();
@@ -150,7 +167,10 @@ describe('the request dialog', () => {
     expect(screen.getByLabelText('Submit')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Submit'));
 
-    fake.backend.on('GET /withdrawals', listOf([{ amount: '100.00', status: 'pending', payment_mode: 'upi', created_at: '2024-06-01T00:00:00Z' }]));
+    fake.backend.on(
+      'GET /withdrawals',
+      listOf([{ amount: '100.00', status: 'pending', payment_mode: 'upi', created_at: '2024-06-01T00:00:00Z' }]),
+    );
     answer(ok({ withdrawal: {} }, 'Queued'));
     expect(await screen.findByText('Withdrawal request submitted successfully.')).toBeTruthy();
     expect(await screen.findByText('PENDING • UPI • 2024-06-01')).toBeTruthy();
@@ -164,9 +184,21 @@ describe('the request dialog', () => {
   });
 
   test.each<[string, FakeReply, string]>([
-    ['the server refuses', { body: { success: false, message: 'The minimum withdrawal amount is ₹500.00.' } }, 'Error requesting withdrawal: The minimum withdrawal amount is ₹500.00.'],
-    ['it refuses without a message', { body: { success: false } }, 'Error requesting withdrawal: Unable to submit withdrawal request'],
-    ['the request fails', { status: 422, body: { success: false, message: 'Hidden' } }, 'Error requesting withdrawal: Request failed with status 422'],
+    [
+      'the server refuses',
+      { body: { success: false, message: 'The minimum withdrawal amount is ₹500.00.' } },
+      'Error requesting withdrawal: The minimum withdrawal amount is ₹500.00.',
+    ],
+    [
+      'it refuses without a message',
+      { body: { success: false } },
+      'Error requesting withdrawal: Unable to submit withdrawal request',
+    ],
+    [
+      'the request fails',
+      { status: 422, body: { success: false, message: 'Hidden' } },
+      'Error requesting withdrawal: Request failed with status 422',
+    ],
   ])('when %s the dialog stays open with the amount', async (_, reply, text) => {
     fake.backend.on('POST /withdrawals', reply);
     await openPage(member({ bank_account: bankAccount, default_withdrawal_method: 'bank' }));
