@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { CardActionButton } from '../components/CardActionButton';
+import { EmptyState } from '../components/EmptyState';
 import { FeedCard } from '../components/FeedCard';
 import { FigureCard } from '../components/FigureCard';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -10,10 +11,10 @@ import { TitleBarAction } from '../components/TitleBar';
 import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors, statusColors } from '../config/brandColors';
+import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
-import { iconSizes, textSizes } from '../config/typography';
+import { textSizes } from '../config/typography';
 import { dashboardFigures } from '../lib/dashboardFigures';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
@@ -28,12 +29,7 @@ const noItems: ContentModel[] = [];
 
 function FeedPlaceholder({ loading }: { loading: boolean }) {
   if (loading) return <ActivityIndicator style={styles.feedPlaceholder} accessibilityLabel="Loading updates" />;
-  return (
-    <View style={styles.feedPlaceholder}>
-      <Icon source="inbox" size={iconSizes.placeholder} color={statusColors.muted} />
-      <Text style={styles.emptyText}>No updates available</Text>
-    </View>
-  );
+  return <EmptyState compact icon="inbox" text="No updates available" />;
 }
 
 /** The dashboard section: six figures about the member, "Deposit", and the platform's feed. */
@@ -125,5 +121,4 @@ const styles = StyleSheet.create({
   sectionTitle: { color: brandColors.orange, fontSize: textSizes.heading, ...nunito('700') },
   feedGap: { height: spacing.md },
   feedPlaceholder: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
-  emptyText: { color: statusColors.muted, fontSize: textSizes.body },
 });

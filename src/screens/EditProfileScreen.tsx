@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
+import { FormErrorBox } from '../components/FormErrorBox';
 import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
@@ -11,7 +12,6 @@ import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { refusal } from '../lib/failures';
-import { FormErrorBox } from './account/FormErrorBox';
 
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const auth = useAuth();

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { DropDown } from '../components/DropDown';
+import { FormErrorBox } from '../components/FormErrorBox';
 import { FormField } from '../components/FormField';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { loadProfile } from '../data/profile';
@@ -137,13 +137,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       scroll={{ ref: scroll }}
       contentStyle={styles.form}
     >
-      {errorText !== null ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
-          <Text variant="bodyMedium" style={styles.errorText}>
-            {errorText}
-          </Text>
-        </View>
-      ) : null}
+      <FormErrorBox text={errorText} />
       <Text variant="titleMedium" style={styles.heading}>
         Default Withdrawal Method
       </Text>
@@ -167,13 +161,6 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
 
 const styles = StyleSheet.create({
   form: { alignItems: 'stretch' },
-  errorBox: {
-    backgroundColor: statusColors.dangerContainer,
-    borderRadius: 8,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  errorText: { color: statusColors.danger },
   heading: { marginBottom: spacing.sm, ...nunito('700') },
   sectionGap: { marginTop: spacing.lg },
   save: { marginTop: spacing.lg },

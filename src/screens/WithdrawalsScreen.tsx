@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FAB, Icon, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
 
+import { EmptyState } from '../components/EmptyState';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
-import { brandColors, statusColors } from '../config/brandColors';
+import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { iconSizes } from '../config/typography';
 import { useLoader } from '../hooks/useLoader';
 import { useSubmission } from '../hooks/useSubmission';
 import { log } from '../lib/log';
@@ -108,12 +108,8 @@ export default function WithdrawalsScreen() {
     >
       <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
       {withdrawals.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon source="wallet-outline" size={iconSizes.state} color={statusColors.muted} />
-          <Text variant="bodyLarge" style={styles.emptyText}>
-            No withdrawal requests yet
-          </Text>
-        </View>
+        // 60 below the card above it, the list's gap included.
+        <EmptyState icon="wallet-outline" text="No withdrawal requests yet" topSpace={60 - spacing.md} />
       ) : (
         withdrawals.map((withdrawal, index) => <WithdrawalCard key={index} withdrawal={withdrawal} />)
       )}
@@ -124,7 +120,5 @@ export default function WithdrawalsScreen() {
 const styles = StyleSheet.create({
   // Room below the last card for the floating button.
   list: { gap: spacing.md, paddingBottom: 96 },
-  empty: { alignItems: 'center', marginTop: 60 - spacing.md },
-  emptyText: { color: statusColors.muted, marginTop: spacing.sm },
   fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg, backgroundColor: brandColors.orange },
 });
