@@ -6,9 +6,8 @@ import { FormErrorBox } from '../components/FormErrorBox';
 import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
-import { useSubmission } from '../hooks/useSubmission';
-import { checkPasswordChange, type FormErrors, type PasswordChangeForm } from '../lib/accountForms';
-import { hasErrors } from '../lib/validators';
+import { useFormSave } from '../hooks/useFormSave';
+import { checkPasswordChange, type PasswordChangeForm } from '../lib/accountForms';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { refusal } from '../lib/failures';
@@ -21,28 +20,18 @@ const fields: { key: keyof PasswordChangeForm; label: string }[] = [
 
 export default function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const auth = useAuth();
-  const { busy, submit } = useSubmission();
   const [form, setForm] = useState<PasswordChangeForm>({ current: '', next: '', confirmation: '' });
-  const [errors, setErrors] = useState<FormErrors<keyof PasswordChangeForm>>({});
-  const [error, setError] = useState<string | null>(null);
+  const { busy, errors, errorText: error, save } = useFormSave<keyof PasswordChangeForm>();
 
-  const _savePassword = async () => {
-    const found = checkPasswordChange(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setError(null);
-    await submit(
+  const _savePassword = () =>
+    save(
+      checkPasswordChange(form),
       async () => {
         const changed = await auth.changePassword(form.current.trim(), form.next.trim(), form.confirmation.trim());
         if (!changed) throw refusal(auth.error, 'Failed to update password. Please try again.');
       },
-      {
-        successMessage: 'Password updated successfully.',
-        onSuccess: () => navigation.goBack(),
-        onFailure: setError,
-      },
+      { successMessage: 'Password updated successfully.', onSaved: () => navigation.goBack() },
     );
-  };
 
   return (
     <ScreenFrame title="Change Password" onBack={navigation.goBack} form preset="scroll" contentStyle={styles.content}>

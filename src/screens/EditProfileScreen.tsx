@@ -6,40 +6,29 @@ import { FormErrorBox } from '../components/FormErrorBox';
 import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
-import { useSubmission } from '../hooks/useSubmission';
-import { checkProfile, type FormErrors } from '../lib/accountForms';
-import { hasErrors } from '../lib/validators';
+import { useFormSave } from '../hooks/useFormSave';
+import { checkProfile } from '../lib/accountForms';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { refusal } from '../lib/failures';
 
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const auth = useAuth();
-  const { busy, submit } = useSubmission();
   // Taken once from the member as the screen opens; later changes of the session do not overwrite typing.
   const [name, setName] = useState(() => auth.user?.name ?? '');
   const [phone, setPhone] = useState(() => auth.user?.phone ?? '');
-  const [errors, setErrors] = useState<FormErrors<'name' | 'phone'>>({});
-  const [_error, setError] = useState<string | null>(null);
+  const { busy, errors, errorText: _error, save } = useFormSave<'name' | 'phone'>();
 
-  const _saveProfile = async () => {
-    const found = checkProfile({ name, phone });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setError(null);
-    await submit(
+  const _saveProfile = () =>
+    save(
+      checkProfile({ name, phone }),
       async () => {
         // An empty phone is sent as an empty text: that is how the member clears it.
         const saved = await auth.updateProfile({ name: name.trim(), phone: phone.trim() });
         if (!saved) throw refusal(auth.error, 'Failed to update profile. Please try again.');
       },
-      {
-        successMessage: 'Profile updated successfully.',
-        onSuccess: () => navigation.goBack(),
-        onFailure: setError,
-      },
+      { successMessage: 'Profile updated successfully.', onSaved: () => navigation.goBack() },
     );
-  };
 
   return (
     <ScreenFrame title="Edit Profile" onBack={navigation.goBack} form preset="scroll" contentStyle={styles.content}>

@@ -12,10 +12,9 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { loadProfile } from '../data/profile';
 import { useMounted } from '../hooks/useMounted';
-import { useSubmission } from '../hooks/useSubmission';
+import { useFormSave } from '../hooks/useFormSave';
 import { useTaskOnOpen } from '../hooks/useTaskOnOpen';
 import { log } from '../lib/log';
-import { hasErrors } from '../lib/validators';
 import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -27,7 +26,6 @@ import {
   emptyPaymentSettingsFields,
   paymentSettingsErrors,
   upiAndMethodOf,
-  type PaymentSettingsErrors,
   type PaymentSettingsField,
   type PaymentSettingsFields,
 } from './paymentSettings/paymentSettingsForm';
@@ -56,12 +54,10 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
   const auth = useAuth();
   const showMessage = useMessageBar();
   const isMounted = useMounted();
-  const { busy: saving, submit } = useSubmission();
   const [api] = useState(() => new ApiService());
   const [fields, setFields] = useState<PaymentSettingsFields>(emptyPaymentSettingsFields);
   const [defaultMethod, setDefaultMethod] = useState<string>(defaultMethodWhenUnset);
-  const [errors, setErrors] = useState<PaymentSettingsErrors>({});
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const { busy: saving, errors, errorText, save } = useFormSave<PaymentSettingsField>();
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
@@ -87,12 +83,9 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
   const _buildBankAccountPayload = () => bankAccountPayload(fields);
 
   const _savePaymentSettings = () => {
-    const found = paymentSettingsErrors(fields, defaultMethod);
-    setErrors(found);
-    if (hasErrors(found) || saving) return;
-    setErrorText(null);
     const bankAccount = _buildBankAccountPayload();
-    void submit(
+    void save(
+      paymentSettingsErrors(fields, defaultMethod),
       async () => {
         const saved = await auth.updateProfile({
           upiId: fields.upi_id.trim(),
@@ -103,12 +96,10 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       },
       {
         successMessage: 'Payment settings saved successfully.',
-        onSuccess: () => navigation.goBack(),
-        onFailure: (_, failure) => {
-          setErrorText(failureText(failure));
-          // The box stands above the form, which may be scrolled past it.
-          scroll.current?.scrollTo({ y: 0, animated: true });
-        },
+        onSaved: () => navigation.goBack(),
+        describeFailure: (_, failure) => failureText(failure),
+        // The box stands above the form, which may be scrolled past it.
+        afterFailure: () => scroll.current?.scrollTo({ y: 0, animated: true }),
       },
     );
   };

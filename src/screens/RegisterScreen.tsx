@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField, type FormFieldProps } from '../components/FormField';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useToast } from '../components/ToastHost';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -105,7 +106,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={32} />
@@ -131,12 +132,12 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
           Already have an account? Login
         </Button>
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  content: { justifyContent: 'center', padding: spacing.xl },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: spacing.lg },
   subtitle: {
