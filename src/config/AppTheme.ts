@@ -105,9 +105,7 @@ function buildTheme(dark: boolean): AppThemeType {
       icon: { color: dark ? brandColors.white : brandColors.purple, size: 24 },
       divider,
       // The red of a failed field's outline is too faint for text on a dialog: notes take the derived red.
-      dialog: dark
-        ? { action: dialogColors.dark.action, muted: derived.onSurfaceVariant, error: derived.error }
-        : { action: dialogColors.light.action, muted: dialogColors.light.muted, error: derived.error },
+      dialog: { ...(dark ? dialogColors.dark : dialogColors.light), error: derived.error },
       drawer: dark ? drawerColors.dark : drawerColors.light,
       inviteLinkBox: dark ? inviteColors.darkBox : inviteColors.lightBox,
       // Pale cards would glare on the dark theme; there the accent only tints the card.
