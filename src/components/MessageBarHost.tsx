@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 
@@ -19,7 +19,10 @@ interface Message extends MessageBarOptions {
 
 const MessageBarContext = createContext<ShowMessage | null>(null);
 
-/** The app's one transient message bar at the bottom of the screen. */
+/**
+ * The app's one transient message bar at the bottom of the screen. The screens' dialogs and sheets
+ * go to the portal host here, below the bar, so a result shown while one is open is not dimmed.
+ */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback<ShowMessage>((text, options) => {
@@ -30,7 +33,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 
   return (
     <MessageBarContext.Provider value={value}>
-      {children}
+      <Portal.Host>{children}</Portal.Host>
       <Snackbar
         key={message?.key}
         visible={message !== null}

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
+import { AppDialog, DialogAction } from '../components/AppDialog';
 import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -158,19 +159,15 @@ export default function PaymentInitiateScreen() {
         // "Fill Form" moves to its page at once; tab presses follow the same rule.
         animationEnabled={false}
       />
-      <Portal>
-        <Dialog visible={successMessage !== null} onDismiss={() => setSuccessMessage(null)}>
-          <Dialog.Title>Success</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{successMessage}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={_closeSuccessDialog} accessibilityLabel="OK" textColor={theme.extras.dialog.action}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog visible={successMessage !== null} onDismiss={() => setSuccessMessage(null)}>
+        <AppDialog.Title>Success</AppDialog.Title>
+        <AppDialog.Content>
+          <Text variant="bodyMedium">{successMessage}</Text>
+        </AppDialog.Content>
+        <AppDialog.Actions>
+          <DialogAction label="OK" onPress={_closeSuccessDialog} />
+        </AppDialog.Actions>
+      </AppDialog>
     </ScreenFrame>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
+import { useModalKeyboard } from '../../hooks/useModalKeyboard';
 import type { NotificationItem } from '../../models/NotificationItem';
 
 interface NotificationSheetProps {
@@ -16,6 +17,8 @@ interface NotificationSheetProps {
 /** A downward drag this long, or a quick flick down, closes the sheet. */
 const closingDrag = 40;
 const closingVelocity = 500;
+
+const sheetTestId = 'notification-modal';
 
 /** The opened entry in full, in a sheet at the bottom; a tap outside, a swipe down or Back closes it. */
 export function NotificationSheet({ item, dateText, onClose }: NotificationSheetProps) {
@@ -34,19 +37,13 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
     [],
   );
   // In the browser Escape stands in for the back key, which closes the sheet on a phone.
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', closeOnEscape);
-    return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [open, onClose]);
+  useModalKeyboard(open, sheetTestId, onClose);
   return (
     <Portal>
       <Modal
         visible={open}
         onDismiss={onClose}
+        testID={sheetTestId}
         style={styles.placement}
         contentContainerStyle={[
           styles.sheet,

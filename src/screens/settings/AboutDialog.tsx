@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { spacing } from '../../config/spacing';
 
 const logo = require('../../../assets/images/logo-mark.png');
@@ -17,33 +17,26 @@ interface AboutDialogProps {
 
 /** The About box: name, version, icon, a line about the app and its legal notice. */
 export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogProps) {
-  const { dialog } = useAppTheme().extras;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content>
-          <View style={styles.header}>
-            <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <View style={styles.headerText}>
-              <Text variant="headlineSmall">{APP_NAME}</Text>
-              <Text variant="bodyMedium">{APP_VERSION}</Text>
-            </View>
+    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog.Content>
+        <View style={styles.header}>
+          <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={styles.headerText}>
+            <Text variant="headlineSmall">{APP_NAME}</Text>
+            <Text variant="bodyMedium">{APP_VERSION}</Text>
           </View>
-          <Text variant="bodyMedium">Matrix-based MLM platform</Text>
-          <Text variant="bodySmall" style={styles.legal}>
-            © 2026 Kelvarionte. All rights reserved.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onViewLicences} accessibilityLabel="View licenses" textColor={dialog.action}>
-            View licenses
-          </Button>
-          <Button onPress={onDismiss} accessibilityLabel="Close" textColor={dialog.action}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+        <Text variant="bodyMedium">Matrix-based MLM platform</Text>
+        <Text variant="bodySmall" style={styles.legal}>
+          © 2026 Kelvarionte. All rights reserved.
+        </Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <DialogAction label="View licenses" onPress={onViewLicences} />
+        <DialogAction label="Close" onPress={onDismiss} />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

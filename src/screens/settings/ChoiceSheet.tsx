@@ -1,8 +1,10 @@
+import { useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
+import { useModalKeyboard } from '../../hooks/useModalKeyboard';
 
 export interface Choice<T> {
   value: T;
@@ -30,11 +32,14 @@ export function ChoiceSheet<T extends string>({
   onDismiss,
 }: ChoiceSheetProps<T>) {
   const theme = useAppTheme();
+  const testId = `choice-sheet${useId()}`;
+  useModalKeyboard(visible, testId, onDismiss);
   return (
     <Portal>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        testID={testId}
         style={styles.frame}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >

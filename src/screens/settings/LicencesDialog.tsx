@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, List, Portal, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, List, Searchbar } from 'react-native-paper';
 
-import { useAppTheme } from '../../config/AppTheme';
+import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog';
 import { spacing } from '../../config/spacing';
 import type { BundledPackage } from '../../generated/licences';
 import { useMounted } from '../../hooks/useMounted';
@@ -20,7 +20,6 @@ function matching(packages: readonly BundledPackage[], query: string): readonly 
 /** The licences of the libraries the app ships; the list is loaded only when asked for. */
 export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const isMounted = useMounted();
-  const { dialog } = useAppTheme().extras;
   const [licences, setLicences] = useState<Licences | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [query, setQuery] = useState('');
@@ -33,64 +32,60 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
   }, [visible, licences, isMounted]);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Licenses</Dialog.Title>
-        <Searchbar
-          placeholder="Search packages"
-          accessibilityLabel="Search packages"
-          // Named icons go through the app's icon setting; Paper's own defaults are unnamed images on the web.
-          icon="magnify"
-          clearIcon="close"
-          value={query}
-          onChangeText={setQuery}
-          autoCapitalize="none"
-          style={styles.search}
-        />
-        <Dialog.ScrollArea style={styles.area}>
-          {licences ? (
-            <FlatList
-              data={matching(licences.packages, query)}
-              keyExtractor={(item) => `${item.name}@${item.version}`}
-              initialNumToRender={20}
-              renderItem={({ item }) => {
-                const key = `${item.name}@${item.version}`;
-                const open = expanded === key;
-                const text = licences.texts[item.text];
-                return (
-                  <View>
-                    <List.Item
-                      title={`${item.name} ${item.version}`}
-                      description={item.license}
-                      // Long package names wrap at their hyphens rather than lose their ends; so do licences.
-                      titleNumberOfLines={0}
-                      descriptionNumberOfLines={0}
-                      onPress={() => setExpanded(open ? null : key)}
-                      // Named by its two texts, the package and its licence.
-                      accessibilityRole="button"
-                      accessibilityState={{ expanded: open }}
-                      right={(props) => <List.Icon {...props} icon={open ? 'chevron-up' : 'chevron-down'} />}
-                    />
-                    {open ? (
-                      <Text variant="bodySmall" style={[styles.text, { color: dialog.muted }]} selectable>
-                        {text || 'The package ships no license text; see its declared license above.'}
-                      </Text>
-                    ) : null}
-                  </View>
-                );
-              }}
-            />
-          ) : (
-            <ActivityIndicator style={styles.loading} accessibilityLabel="Loading" />
-          )}
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Close licenses" textColor={dialog.action}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog.Title>Licenses</AppDialog.Title>
+      <Searchbar
+        placeholder="Search packages"
+        accessibilityLabel="Search packages"
+        // Named icons go through the app's icon setting; Paper's own defaults are unnamed images on the web.
+        icon="magnify"
+        clearIcon="close"
+        value={query}
+        onChangeText={setQuery}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      <AppDialog.ScrollArea style={styles.area}>
+        {licences ? (
+          <FlatList
+            data={matching(licences.packages, query)}
+            keyExtractor={(item) => `${item.name}@${item.version}`}
+            initialNumToRender={20}
+            renderItem={({ item }) => {
+              const key = `${item.name}@${item.version}`;
+              const open = expanded === key;
+              const text = licences.texts[item.text];
+              return (
+                <View>
+                  <List.Item
+                    title={`${item.name} ${item.version}`}
+                    description={item.license}
+                    // Long package names wrap at their hyphens rather than lose their ends; so do licences.
+                    titleNumberOfLines={0}
+                    descriptionNumberOfLines={0}
+                    onPress={() => setExpanded(open ? null : key)}
+                    // Named by its two texts, the package and its licence.
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: open }}
+                    right={(props) => <List.Icon {...props} icon={open ? 'chevron-up' : 'chevron-down'} />}
+                  />
+                  {open ? (
+                    <DialogNote tone="muted" style={styles.text} selectable>
+                      {text || 'The package ships no license text; see its declared license above.'}
+                    </DialogNote>
+                  ) : null}
+                </View>
+              );
+            }}
+          />
+        ) : (
+          <ActivityIndicator style={styles.loading} accessibilityLabel="Loading" />
+        )}
+      </AppDialog.ScrollArea>
+      <AppDialog.Actions>
+        <DialogAction label="Close" accessibilityLabel="Close licenses" onPress={onDismiss} />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog';
 import { BusyButton } from '../../components/BusyButton';
 import { DropDown } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
-import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import { filterAmountText } from '../../lib/paymentAmount';
 import { withdrawalMethods } from '../../lib/withdrawalMethods';
@@ -34,39 +33,33 @@ export function WithdrawalDialog({
   onCancel,
   onSubmit,
 }: WithdrawalDialogProps) {
-  // The dialog's own text colours: legible on its tinted surface in either theme.
-  const { dialog } = useAppTheme().extras;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title>Request Withdrawal</Dialog.Title>
-        <Dialog.Content>
-          <FormField
-            label="Amount"
-            prefix="₹"
-            value={amount}
-            onChangeText={(text) => onAmountChange(filterAmountText(text))}
-            keyboardType="decimal-pad"
-            autoComplete="off"
-          />
-          <DropDown label="Withdraw To" entries={withdrawalMethods} value={method} onChange={onMethodChange} />
-          {missingNote !== null ? (
-            <Text variant="bodySmall" style={[styles.missing, { color: dialog.error }]}>
-              {missingNote}
-            </Text>
-          ) : null}
-          <Text variant="bodySmall" style={[styles.minimum, { color: dialog.muted }]}>
-            Minimum withdrawal amount: ₹500
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onCancel} accessibilityLabel="Cancel" textColor={dialog.action}>
-            Cancel
-          </Button>
-          <BusyButton label="Submit" onPress={onSubmit} busy={submitting} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onCancel}>
+      <AppDialog.Title>Request Withdrawal</AppDialog.Title>
+      <AppDialog.Content>
+        <FormField
+          label="Amount"
+          prefix="₹"
+          value={amount}
+          onChangeText={(text) => onAmountChange(filterAmountText(text))}
+          keyboardType="decimal-pad"
+          autoComplete="off"
+        />
+        <DropDown label="Withdraw To" entries={withdrawalMethods} value={method} onChange={onMethodChange} />
+        {missingNote !== null ? (
+          <DialogNote tone="error" style={styles.missing}>
+            {missingNote}
+          </DialogNote>
+        ) : null}
+        <DialogNote tone="muted" style={styles.minimum}>
+          Minimum withdrawal amount: ₹500
+        </DialogNote>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <DialogAction label="Cancel" onPress={onCancel} />
+        <BusyButton label="Submit" onPress={onSubmit} busy={submitting} />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openSection, signIn, startE2eApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
+after(() => app.close());
+
+const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
+
+/** Presses Escape and waits until the modal's content has left the page. */
+async function escapeCloses(page: Page, content: Locator): Promise<void> {
+  await content.waitFor();
+  await page.keyboard.press('Escape');
+  await content.waitFor({ state: 'detached' });
+}
+
+test('Escape closes every sheet and dialog of the settings and hands focus back to the row that opened it', async () => {
+  const { page, errors } = await app.open();
+  await signIn(page);
+  await openSection(page, 'Settings');
+
+  for (const [row, content] of [
+    [/^Theme/, page.getByRole('radio', { name: 'System' })],
+    [/^Language/, page.getByRole('radio', { name: 'English' })],
+  ] as const) {
+    const opener = page.getByRole('button', { name: row });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await content.waitFor();
+    // Focus moves into the sheet, so keyboard users act on what they see.
+    assert.equal(await page.getByRole('dialog').locator(':focus').count(), 1);
+    await escapeCloses(page, content);
+    assert.ok(await hasFocus(opener));
+  }
+
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await about.focus();
+  await page.keyboard.press('Enter');
+  await escapeCloses(page, page.getByText('Matrix-based MLM platform'));
+  assert.ok(await hasFocus(about));
+
+  await about.click();
+  await page.getByRole('button', { name: 'View licenses' }).click();
+  await escapeCloses(page, page.getByLabel('Search packages'));
+  assert.ok(await hasFocus(about));
+  // Escape with nothing open changes nothing.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('settings-screen').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('the withdrawal dialog closes on Escape; its message bar shows above the dim overlay', async () => {
+  const { page, errors } = await app.open();
+  await signIn(page);
+  await openSection(page, 'My Withdrawals');
+  const request = page.getByRole('button', { name: 'Request Withdrawal' });
+  await request.click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const bar = page.getByText('Please enter a valid amount');
+  await bar.waitFor();
+  const box = await bar.boundingBox();
+  assert.ok(box);
+  // What a tap at the bar's centre reaches: the bar itself, not the overlay above it.
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  assert.equal(onTop, 'Please enter a valid amount');
+
+  await escapeCloses(page, page.getByLabel('Amount'));
+  assert.ok(await hasFocus(request));
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,82 @@
+import { useId, type ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../config/AppTheme';
+import { useModalKeyboard } from '../hooks/useModalKeyboard';
+
+interface AppDialogProps {
+  visible: boolean;
+  /** A tap beside the dialog, the back key or Escape. */
+  onDismiss: () => void;
+  /** False while the dialog must stay open (a request in flight): none of the above closes it. */
+  dismissable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The toolkit's dialog parts: `AppDialog.Title`, `.Content`, `.ScrollArea`, `.Actions`. */
+  children: ReactNode;
+}
+
+/**
+ * The app's one dialog: in a portal above the screen, closed by Escape in the browser with focus
+ * handed back to the control that opened it. Its text actions and notes take the dialog colours of
+ * the theme through `DialogAction` and `DialogNote`, which stay legible on the tinted surface.
+ */
+export function AppDialog({ visible, onDismiss, dismissable = true, style, testID, children }: AppDialogProps) {
+  const generatedId = useId();
+  const id = testID ?? `dialog${generatedId}`;
+  useModalKeyboard(visible, id, dismissable ? onDismiss : undefined);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} style={style} testID={id}>
+        {children}
+      </Dialog>
+    </Portal>
+  );
+}
+
+AppDialog.Title = Dialog.Title;
+AppDialog.Content = Dialog.Content;
+AppDialog.ScrollArea = Dialog.ScrollArea;
+AppDialog.Actions = Dialog.Actions;
+
+interface DialogActionProps {
+  label: string;
+  onPress: () => void;
+  /** The name a screen reader says, when the label alone is ambiguous ("Close licenses"). */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+}
+
+/** A text button of a dialog's action row. */
+export function DialogAction({ label, onPress, accessibilityLabel, disabled }: DialogActionProps) {
+  const { dialog } = useAppTheme().extras;
+  return (
+    <Button
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel ?? label}
+      textColor={dialog.action}
+      disabled={disabled}
+    >
+      {label}
+    </Button>
+  );
+}
+
+interface DialogNoteProps {
+  /** "muted" for a hint, "error" for what stands in the way. */
+  tone: 'muted' | 'error';
+  style?: StyleProp<TextStyle>;
+  selectable?: boolean;
+  children: ReactNode;
+}
+
+/** A small note on a dialog's surface. */
+export function DialogNote({ tone, style, selectable, children }: DialogNoteProps) {
+  const { dialog } = useAppTheme().extras;
+  return (
+    <Text variant="bodySmall" style={[{ color: dialog[tone] }, style]} selectable={selectable}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+
+/** Escape handlers of the open modals, the latest opened last: Escape closes only the top one. */
+const escapeStack: { current: (() => void) | undefined }[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || escapeStack.length === 0) return;
+  const close = escapeStack[escapeStack.length - 1].current;
+  if (!close) return;
+  event.preventDefault();
+  close();
+}
+
+const focusable = 'input, textarea, button, [role="button"], [role="radio"], [tabindex="0"], a[href]';
+
+/**
+ * Moves focus into the modal once its surface is in the page: to its first control, or to the
+ * surface itself. The toolkit mounts the surface a render after `visible` turns on, so wait a few frames.
+ */
+function focusInto(surfaceTestId: string): () => void {
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
+    if (!surface) {
+      if (++tries < 30) frame = requestAnimationFrame(attempt);
+      return;
+    }
+    surface.setAttribute('role', 'dialog');
+    surface.setAttribute('aria-modal', 'true');
+    if (surface.contains(document.activeElement)) return;
+    const first = surface.querySelector<HTMLElement>(focusable);
+    if (first) {
+      first.focus();
+    } else {
+      surface.tabIndex = -1;
+      surface.focus();
+    }
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * While `open`: Escape runs `onEscape` (the dismissal; none while the modal must stay) and focus sits
+ * inside the modal. When it closes, focus goes back to the control that had it when it opened.
+ * `surfaceTestId` is the test id given to the toolkit's modal, whose surface carries it with "-surface".
+ */
+export function useModalKeyboard(open: boolean, surfaceTestId: string, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const entry = escape;
+    escapeStack.push(entry);
+    if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown);
+    const stopFocusing = focusInto(surfaceTestId);
+    return () => {
+      stopFocusing();
+      escapeStack.splice(escapeStack.indexOf(entry), 1);
+      if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [open, surfaceTestId]);
+}
