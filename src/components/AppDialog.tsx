@@ -7,6 +7,8 @@ import { useModalKeyboard } from '../hooks/useModalKeyboard';
 
 interface AppDialogProps {
   visible: boolean;
+  /** The dialog's name for screen readers: its title, or what it is. */
+  label: string;
   /** A tap beside the dialog, the back key or Escape. */
   onDismiss: () => void;
   /** False while the dialog must stay open (a request in flight): none of the above closes it. */
@@ -22,10 +24,10 @@ interface AppDialogProps {
  * handed back to the control that opened it. Its text actions and notes take the dialog colours of
  * the theme through `DialogAction` and `DialogNote`, which stay legible on the tinted surface.
  */
-export function AppDialog({ visible, onDismiss, dismissable = true, style, testID, children }: AppDialogProps) {
+export function AppDialog({ visible, label, onDismiss, dismissable = true, style, testID, children }: AppDialogProps) {
   const generatedId = useId();
   const id = testID ?? `dialog${generatedId}`;
-  useModalKeyboard(visible, id, dismissable ? onDismiss : undefined);
+  useModalKeyboard(visible, id, label, dismissable ? onDismiss : undefined);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} style={style} testID={id}>

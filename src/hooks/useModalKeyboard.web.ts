@@ -17,7 +17,7 @@ const focusable = 'input, textarea, button, [role="button"], [role="radio"], [ta
  * Moves focus into the modal once its surface is in the page: to its first control, or to the
  * surface itself. The toolkit mounts the surface a render after `visible` turns on, so wait a few frames.
  */
-function focusInto(surfaceTestId: string): () => void {
+function focusInto(surfaceTestId: string, label: string): () => void {
   let frame = 0;
   let tries = 0;
   const attempt = () => {
@@ -28,6 +28,7 @@ function focusInto(surfaceTestId: string): () => void {
     }
     surface.setAttribute('role', 'dialog');
     surface.setAttribute('aria-modal', 'true');
+    surface.setAttribute('aria-label', label);
     if (surface.contains(document.activeElement)) return;
     const first = surface.querySelector<HTMLElement>(focusable);
     if (first) {
@@ -44,9 +45,10 @@ function focusInto(surfaceTestId: string): () => void {
 /**
  * While `open`: Escape runs `onEscape` (the dismissal; none while the modal must stay) and focus sits
  * inside the modal. When it closes, focus goes back to the control that had it when it opened.
- * `surfaceTestId` is the test id given to the toolkit's modal, whose surface carries it with "-surface".
+ * `surfaceTestId` is the test id given to the toolkit's modal, whose surface carries it with "-surface";
+ * `label` names the modal for screen readers.
  */
-export function useModalKeyboard(open: boolean, surfaceTestId: string, onEscape?: () => void): void {
+export function useModalKeyboard(open: boolean, surfaceTestId: string, label: string, onEscape?: () => void): void {
   const escape = useRef(onEscape);
   escape.current = onEscape;
 
@@ -56,12 +58,12 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, onEscape?
     const entry = escape;
     escapeStack.push(entry);
     if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown);
-    const stopFocusing = focusInto(surfaceTestId);
+    const stopFocusing = focusInto(surfaceTestId, label);
     return () => {
       stopFocusing();
       escapeStack.splice(escapeStack.indexOf(entry), 1);
       if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown);
       if (opener?.isConnected) opener.focus();
     };
-  }, [open, surfaceTestId]);
+  }, [open, surfaceTestId, label]);
 }

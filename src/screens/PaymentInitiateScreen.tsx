@@ -159,7 +159,7 @@ export default function PaymentInitiateScreen() {
         // "Fill Form" moves to its page at once; tab presses follow the same rule.
         animationEnabled={false}
       />
-      <AppDialog visible={successMessage !== null} onDismiss={() => setSuccessMessage(null)}>
+      <AppDialog label="Success" visible={successMessage !== null} onDismiss={() => setSuccessMessage(null)}>
         <AppDialog.Title>Success</AppDialog.Title>
         <AppDialog.Content>
           <Text variant="bodyMedium">{successMessage}</Text>

@@ -37,7 +37,7 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
     [],
   );
   // In the browser Escape stands in for the back key, which closes the sheet on a phone.
-  useModalKeyboard(open, sheetTestId, onClose);
+  useModalKeyboard(open, sheetTestId, item?.title ?? 'Notification', onClose);
   return (
     <Portal>
       <Modal

@@ -18,7 +18,7 @@ interface AboutDialogProps {
 /** The About box: name, version, icon, a line about the app and its legal notice. */
 export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogProps) {
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+    <AppDialog label={`About ${APP_NAME}`} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
       <AppDialog.Content>
         <View style={styles.header}>
           <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -33,7 +33,7 @@ export function ChoiceSheet<T extends string>({
 }: ChoiceSheetProps<T>) {
   const theme = useAppTheme();
   const testId = `choice-sheet${useId()}`;
-  useModalKeyboard(visible, testId, onDismiss);
+  useModalKeyboard(visible, testId, title, onDismiss);
   return (
     <Portal>
       <Modal

@@ -32,7 +32,7 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
   }, [visible, licences, isMounted]);
 
   return (
-    <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+    <AppDialog label="Licenses" visible={visible} onDismiss={onDismiss} style={styles.dialog}>
       <AppDialog.Title>Licenses</AppDialog.Title>
       <Searchbar
         placeholder="Search packages"

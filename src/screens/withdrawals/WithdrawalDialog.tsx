@@ -34,7 +34,7 @@ export function WithdrawalDialog({
   onSubmit,
 }: WithdrawalDialogProps) {
   return (
-    <AppDialog visible={visible} onDismiss={onCancel}>
+    <AppDialog label="Request Withdrawal" visible={visible} onDismiss={onCancel}>
       <AppDialog.Title>Request Withdrawal</AppDialog.Title>
       <AppDialog.Content>
         <FormField
