@@ -1,20 +1,27 @@
 import net from 'node:net';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+const args = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Headless Chromium as the browser tests and benchmarks drive it: no GPU, no background traffic. */
 export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, args });
+}
+
+/**
+ * The same with a profile kept in `profileDir`, as an installed browser has: a fresh context counts
+ * as incognito, where Chromium installs no web app and keeps no service worker between visits.
+ */
+export function launchChromiumProfile(executablePath: string, profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { executablePath, args, viewport: { width: 412, height: 860 } });
 }
 
 /** A port on 127.0.0.1 that was free a moment ago. */

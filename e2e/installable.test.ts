@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signIn } from './harness';
+import { launchChromiumProfile } from './launchChromium';
+import { startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
+
+let sandbox: TestSandbox | null = null;
+let context: BrowserContext;
+let profileDir: string;
+let url: string;
+
+before(async () => {
+  const port = Number(process.env.E2E_PORT);
+  const webDir = process.env.E2E_WEB_DIR;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!port || !webDir || !executablePath) throw new Error('Run the browser tests through `node e2e/run.mjs`');
+  sandbox = await startTestSandbox({ host: '127.0.0.1', port, staticDir: webDir });
+  url = sandbox.url;
+  profileDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-profile-'));
+  context = await launchChromiumProfile(executablePath, profileDir);
+});
+after(async () => {
+  await context.close();
+  await sandbox?.close();
+  await rm(profileDir, { recursive: true, force: true });
+});
+
+/** The one page of the profile, on the app, once the service worker has cached the shell and controls it. */
+async function openApp(): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page;
+}
+
+/** The paths the service worker keeps. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+
+test('Chromium finds the web app installable: manifest with maskable icons, service worker', async () => {
+  const page = await openApp();
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  assert.deepEqual(installabilityErrors, []);
+
+  const manifest = (await (await page.request.get(`${url}/manifest.webmanifest`)).json()) as {
+    display: string;
+    icons: { sizes: string; purpose: string; src: string }[];
+  };
+  assert.equal(manifest.display, 'standalone');
+  for (const size of ['192x192', '512x512']) {
+    const icon = manifest.icons.find((entry) => entry.purpose === 'maskable' && entry.sizes === size);
+    assert.ok(icon, `a maskable icon of ${size}`);
+    assert.equal((await page.request.get(`${url}${icon.src}`)).headers()['content-type'], 'image/png');
+  }
+});
+
+test('with the server stopped, a repeat visit opens the app to its splash and its own failure; no private answer was kept', async () => {
+  const page = await openApp();
+  await signIn(page);
+  // The member's data went through the page; the service worker kept none of it, but the lazy screens.
+  const kept = await cachedPaths(page);
+  assert.ok(kept.some((entry) => entry.startsWith('/_expo/static/js/web/signedInScreens-')));
+  assert.deepEqual(
+    kept.filter((entry) => entry.startsWith('/api/') || entry.startsWith('/storage/')),
+    [],
+  );
+
+  await sandbox?.close();
+  sandbox = null;
+  await page.reload();
+  // The app's splash, then (its session check failing) its sign-in form; signing in fails with its toast.
+  await page.getByLabel('Loading').waitFor();
+  await page.getByText('Kelvarionte', { exact: true }).waitFor();
+  await page.getByLabel('Email or Phone').fill('demo@kelvarionte.test', { timeout: 15000 });
+  await page.getByLabel('Password', { exact: true }).fill('any password');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Login failed. Check credentials.').waitFor();
+});
