@@ -1,4 +1,5 @@
 import { required, type Validator } from './validators';
+import type { RegisterFields } from '../services/ApiService';
 
 /** The first failing check's message, or null when the text passes them all. */
 function firstOf(...checks: Validator[]): Validator {
@@ -62,19 +63,9 @@ export function checkRegistration(form: RegistrationForm): FormErrors<keyof Regi
   return check(form, registrationValidators(form.password));
 }
 
-export interface RegistrationRequest {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-  passwordConfirmation: string;
-  /** Left out when the member typed none, or only blanks. */
-  referralCode?: string;
-}
-
 /** What the sign-up sends: the texts trimmed, the passwords exactly as typed. */
-export function registrationRequest(form: RegistrationForm): RegistrationRequest {
-  const request: RegistrationRequest = {
+export function registrationRequest(form: RegistrationForm): RegisterFields {
+  const request: RegisterFields = {
     name: form.name.trim(),
     email: form.email.trim(),
     phone: form.phone.trim(),

@@ -6,17 +6,9 @@ import { NotificationStorageService } from '../services/NotificationStorageServi
 import { StorageKeys } from '../services/storageKeys';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import NotificationScreen, { _formatDate } from './NotificationScreen';
+import { inboxEntry } from '../testing/builders';
 
-const entry = (id: string, minute: number, fields: Partial<NotificationItem> = {}) =>
-  new NotificationItem({
-    id,
-    title: `Title ${id}`,
-    body: `Body ${id}`,
-    isRead: false,
-    receivedAt: new Date(2026, 0, 1, 0, minute),
-    data: {},
-    ...fields,
-  });
+const entry = inboxEntry;
 
 const store = (...items: NotificationItem[]) => NotificationStorageService._saveList(items);
 const renderInbox = () => renderWithProviders(NotificationScreen, { route: 'Notifications' });

@@ -13,6 +13,7 @@ export interface ApiResponse {
   data: JsonValue;
 }
 
+/** What the sign-up sends; `referralCode` is left out when the member typed none, or only blanks. */
 export interface RegisterFields {
   name: string;
   email: string;

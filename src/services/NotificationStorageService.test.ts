@@ -1,22 +1,12 @@
 import { localDateTimeText } from '../lib/dateTexts';
-import { NotificationItem } from '../models/NotificationItem';
 import { preferences } from '../platform/preferences';
 import { inboxLimit, NotificationStorageService } from './NotificationStorageService';
 import { StorageKeys } from './storageKeys';
+import { inboxEntry } from '../testing/builders';
 
 const key = StorageKeys.notificationHistory;
 
-function item(id: string, minute: number, fields: Partial<NotificationItem> = {}): NotificationItem {
-  return new NotificationItem({
-    id,
-    title: `Title ${id}`,
-    body: `Body ${id}`,
-    isRead: false,
-    receivedAt: new Date(2026, 0, 1, 0, minute),
-    data: {},
-    ...fields,
-  });
-}
+const item = inboxEntry;
 
 const stored = () => preferences.getStringList(key);
 const ids = async () => (await NotificationStorageService.getNotifications()).map((entry) => entry.id);
