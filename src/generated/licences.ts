@@ -283,6 +283,7 @@ export const bundledPackages: readonly BundledPackage[] = [
   {"name":"expo-build-properties","version":"56.0.27","license":"MIT","text":8},
   {"name":"expo-clipboard","version":"56.0.4","license":"MIT","text":8},
   {"name":"expo-constants","version":"56.0.27","license":"MIT","text":8},
+  {"name":"expo-crypto","version":"56.0.5","license":"MIT","text":8},
   {"name":"expo-file-system","version":"56.0.11","license":"MIT","text":8},
   {"name":"expo-font","version":"56.0.7","license":"MIT","text":8},
   {"name":"expo-image-loader","version":"56.0.3","license":"MIT","text":8},
