@@ -3,6 +3,7 @@
 // storage, fresh for every file; the other facilities are jest.fn fakes with a
 // harmless default that a test may override with mockResolvedValue and alike.
 
+import type { AppPresenceAdapter, KeyHandler, KeyPressAdapter } from '../src/platform/types';
 import { MemoryStorage } from '../src/testing/MemoryStorage';
 
 // secureStore.ts keeps the token in sessionStorage, preferences.ts the rest in localStorage.
@@ -44,3 +45,58 @@ jest.mock('../src/platform/formFile', () => {
     }),
   };
 });
+
+// Hashing the passcode at the app's own cost would take seconds per test; the lowest scrypt cost
+// keeps every step of it.
+jest.mock('../src/config/passcodeHashCost', () => ({ passcodeHashCost: { N: 2, r: 1, p: 1 } }));
+
+/** No biometrics enrolled unless a test says so. */
+jest.mock('../src/platform/biometrics', () => ({
+  biometrics: { isEnrolled: jest.fn(async () => false), authenticate: jest.fn(async () => false) },
+}));
+
+jest.mock('../src/platform/screenPrivacy', () => ({
+  screenPrivacy: { protect: jest.fn(async () => {}), allow: jest.fn(async () => {}) },
+}));
+
+/** The app stays in the foreground until a test moves it with `appPresenceFake.setForeground`. */
+jest.mock('../src/platform/appPresence', () => ({ appPresence: jest.requireActual('./platformFakes').fakeAppPresence }));
+
+/** Keys typed on a hardware keyboard reach the latest handler, as on the web, through `keyPressFake.press`. */
+jest.mock('../src/platform/keyPresses', () => ({ keyPresses: jest.requireActual('./platformFakes').fakeKeyPresses }));
+
+const presenceListeners = new Set<(foreground: boolean) => void>();
+
+export const fakeAppPresence: AppPresenceAdapter = {
+  onForegroundChange: (listener) => {
+    presenceListeners.add(listener);
+    return () => presenceListeners.delete(listener);
+  },
+};
+
+export const appPresenceFake = {
+  setForeground(foreground: boolean): void {
+    for (const listener of [...presenceListeners]) listener(foreground);
+  },
+};
+
+const keyHandlers: KeyHandler[] = [];
+
+export const fakeKeyPresses: KeyPressAdapter = {
+  onKey: (handler) => {
+    keyHandlers.push(handler);
+    return () => {
+      const index = keyHandlers.lastIndexOf(handler);
+      if (index >= 0) keyHandlers.splice(index, 1);
+    };
+  },
+};
+
+export const keyPressFake = {
+  /** Types each key in turn, as the member would on a keyboard; true when the last was taken. */
+  press(...keys: string[]): boolean {
+    let taken = false;
+    for (const key of keys) taken = keyHandlers[keyHandlers.length - 1]?.(key) ?? false;
+    return taken;
+  },
+};

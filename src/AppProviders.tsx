@@ -3,8 +3,8 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLockGate } from './AppLockGate';
 import { DecorativeIcon } from './components/DecorativeIcon';
-import { MessageBarHost } from './components/MessageBarHost';
 import { ThemeTransition } from './components/ThemeTransition';
 import { ToastHost } from './components/ToastHost';
 import { AppTheme } from './config/AppTheme';
@@ -23,7 +23,7 @@ function ThemedProviders({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <ThemeTransition background={theme.colors.background}>
-        <MessageBarHost>{children}</MessageBarHost>
+        <AppLockGate>{children}</AppLockGate>
       </ThemeTransition>
       <ToastHost />
     </PaperProvider>
@@ -39,7 +39,7 @@ interface AppProvidersProps {
 
 /**
  * Everything every screen stands in: safe areas, the shared state objects,
- * the theme of the settings, the message bar and the toast host.
+ * the theme of the settings, the app lock, the message bar and the toast host.
  */
 export function AppProviders({ auth, settings, children }: AppProvidersProps) {
   return (

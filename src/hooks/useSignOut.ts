@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMessageBar } from '../components/MessageBarHost';
 import { failureMessage } from '../lib/failures';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useAuth } from '../providers/AppStateProvider';
+import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { useMounted } from './useMounted';
 
 export interface SignOut {
@@ -17,10 +17,12 @@ export interface SignOut {
  * The app's one sign-out (drawer, settings, profile, "Sign in again"): it leaves the
  * sign-in screen as the only screen, so that back leaves the app. The server's answer
  * does not matter; a failure of the device's stores keeps the member here with the
- * message, since the token may still be stored.
+ * message, since the token may still be stored. `notice` is what the sign-in form then
+ * says, when the app signs the member out (too many wrong passcodes).
  */
-export function useSignOut(): SignOut {
+export function useSignOut(notice: string | null = null): SignOut {
   const auth = useAuth();
+  const lock = useAppLock();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const showMessage = useMessageBar();
@@ -32,7 +34,7 @@ export function useSignOut(): SignOut {
     running.current = true;
     setBusy(true);
     try {
-      await auth.logout();
+      await auth.logout(notice);
     } catch (failure) {
       running.current = false;
       if (isMounted()) {
@@ -42,7 +44,8 @@ export function useSignOut(): SignOut {
       return;
     }
     if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [auth, navigation, isMounted, showMessage]);
+    lock.signedOut();
+  }, [auth, lock, notice, navigation, isMounted, showMessage]);
 
   return { signOut, busy };
 }

@@ -100,3 +100,40 @@ export interface LinksAdapter {
   /** Calls back with the path of each own address the running app is opened at; gives the unsubscribe. */
   onOpenPath(listener: (path: string) => void): () => void;
 }
+
+export interface RandomAdapter {
+  /** Bytes from the platform's cryptographic random source. */
+  randomBytes(count: number): Uint8Array;
+}
+
+export interface BiometricsAdapter {
+  /** True where the device can check the member's biometrics and has some enrolled. */
+  isEnrolled(): Promise<boolean>;
+  /** Shows the system's biometric prompt; true when the member passed it. */
+  authenticate(prompt: string): Promise<boolean>;
+}
+
+export interface ScreenPrivacyAdapter {
+  /** Keeps the app's window out of screenshots and the recent-apps preview, until `allow`. */
+  protect(): Promise<void>;
+  allow(): Promise<void>;
+}
+
+export interface AppPresenceAdapter {
+  /**
+   * Calls `listener` with true when the app comes to the foreground and false when it leaves it
+   * (the page's visibility on the web); gives the function that stops the calls.
+   */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
+}
+
+/** Handles a key typed on a hardware keyboard; true when it was taken. */
+export type KeyHandler = (key: string) => boolean;
+
+export interface KeyPressAdapter {
+  /**
+   * Hands typed keys (by their `KeyboardEvent.key` names) to `handler` while it is the latest one
+   * added, so that what stands on top takes them; gives the function that removes it.
+   */
+  onKey(handler: KeyHandler): () => void;
+}

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { AppLockProvider } from './AppLockProvider';
 import { AppSettingsProvider } from './AppSettingsProvider';
 import { AuthProvider } from './AuthProvider';
 import { useObservable } from './useObservable';
@@ -8,6 +9,7 @@ interface AppState {
   /** Creates the session object on first use, as the first screen that needs it asks. */
   auth(): AuthProvider;
   settings: AppSettingsProvider;
+  lock: AppLockProvider;
 }
 
 const AppStateContext = createContext<AppState | null>(null);
@@ -16,16 +18,19 @@ interface AppStateProviderProps {
   /** Ready-made state objects, for tests; the root creates its own otherwise. */
   auth?: AuthProvider;
   settings?: AppSettingsProvider;
+  lock?: AppLockProvider;
   children: ReactNode;
 }
 
 /** Owns the app's shared state objects and hands them to every screen below it. */
-export function AppStateProvider({ auth, settings, children }: AppStateProviderProps) {
+export function AppStateProvider({ auth, settings, lock, children }: AppStateProviderProps) {
   const [state] = useState<AppState>(() => {
     let session = auth ?? null;
+    const appSettings = settings ?? new AppSettingsProvider();
     return {
       auth: () => (session ??= new AuthProvider()),
-      settings: settings ?? new AppSettingsProvider(),
+      settings: appSettings,
+      lock: lock ?? new AppLockProvider(appSettings, () => session !== null && session.user !== null),
     };
   });
   return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;
@@ -40,6 +45,11 @@ function useAppState(): AppState {
 /** The session object; the caller re-renders when it notifies. */
 export function useAuth(): AuthProvider {
   return useObservable(useAppState().auth());
+}
+
+/** The app passcode's lock; the caller re-renders when it notifies. */
+export function useAppLock(): AppLockProvider {
+  return useObservable(useAppState().lock);
 }
 
 /** The settings object; the caller re-renders when it notifies. */

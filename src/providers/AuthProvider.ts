@@ -24,6 +24,7 @@ export class AuthProvider extends Observable {
   private _user: UserModel | null = null;
   private _isLoading = false;
   private _error: string | null = null;
+  private _signOutNotice: string | null = null;
 
   get user(): UserModel | null {
     return this._user;
@@ -39,7 +40,13 @@ export class AuthProvider extends Observable {
     return this._error;
   }
 
+  /** Why the app signed the member out, for the sign-in form; null after a sign-out of their own. */
+  get signOutNotice(): string | null {
+    return this._signOutNotice;
+  }
+
   async login(login: string, password: string): Promise<boolean> {
+    this._signOutNotice = null;
     this.begin();
     try {
       const body = answerBody(await this.api.login(login, password));
@@ -83,7 +90,7 @@ export class AuthProvider extends Observable {
   }
 
   /** Signs out here whatever the server says; a failure of the local stores reaches the caller. */
-  async logout(): Promise<void> {
+  async logout(notice: string | null = null): Promise<void> {
     try {
       await this.api.logout();
     } catch {
@@ -91,6 +98,7 @@ export class AuthProvider extends Observable {
     }
     await StorageService.clearAll();
     this._user = null;
+    this._signOutNotice = notice;
     this.notifyListeners();
   }
 

@@ -5,6 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
+import { FormErrorBox } from './account/FormErrorBox';
 import { useToast } from '../components/ToastHost';
 import { useMounted } from '../hooks/useMounted';
 import { statusColors } from '../config/brandColors';
@@ -53,6 +54,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
         <Text style={styles.welcome}>Welcome Back!</Text>
+        {/* Why the app signed the member out, such as too many wrong passcodes. */}
+        <FormErrorBox text={auth.signOutNotice} />
         <FormField
           label="Email or Phone"
           leftIcon="account"

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
@@ -6,15 +7,39 @@ import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
-import { useAppSettings } from '../providers/AppStateProvider';
+import { log } from '../lib/log';
+import { useAppLock, useAppSettings } from '../providers/AppStateProvider';
+import { failureText } from '../lib/failures';
+import { PasscodeRemoval } from './security/PasscodeRemoval';
+import { PasscodeSetup } from './security/PasscodeSetup';
 import { LinkEntry, SwitchEntry } from './settings/SettingsRows';
 import { useSettingChange } from './settings/useSettingChange';
 
 export default function SecuritySettingsScreen({ navigation }: ScreenProps<'SecuritySettings'>) {
   const settings = useAppSettings();
+  const lock = useAppLock();
   const theme = useAppTheme();
   const change = useSettingChange();
+  const [passcodeStep, setPasscodeStep] = useState<'setup' | 'removal' | null>(null);
   const divider = <Divider style={{ backgroundColor: theme.extras.divider }} />;
+
+  // A flag whose passcode went with a sign-out shows as off here, and is stored so.
+  useEffect(() => {
+    lock.isSet().catch((failure: unknown) => log('failure', 'Security', `App lock not read: ${failureText(failure)}`));
+  }, [lock]);
+
+  if (passcodeStep !== null) {
+    const close = () => setPasscodeStep(null);
+    return (
+      <ScreenFrame title="Security Settings" onBack={close} preset="fixed">
+        {passcodeStep === 'setup' ? (
+          <PasscodeSetup onDone={close} onCancel={close} />
+        ) : (
+          <PasscodeRemoval onDone={close} onCancel={close} />
+        )}
+      </ScreenFrame>
+    );
+  }
 
   return (
     <ScreenFrame title="Security Settings" onBack={navigation.goBack} preset="scroll" contentStyle={styles.content}>
@@ -23,7 +48,8 @@ export default function SecuritySettingsScreen({ navigation }: ScreenProps<'Secu
           title="Require App Passcode"
           subtitle="Protect the app with a local passcode"
           value={settings.appLockEnabled}
-          onValueChange={(value) => change(() => settings.updateAppLockEnabled(value))}
+          // The flag changes only once a passcode is chosen, or the current one entered.
+          onValueChange={(value) => setPasscodeStep(value ? 'setup' : 'removal')}
         />
         {divider}
         <LinkEntry

@@ -97,13 +97,11 @@ describe('preferences', () => {
     expect(await screen.findByText('Security Settings')).toBeTruthy();
     expect(isOn('Push authentication prompts')).toBe(false);
     await fireEvent(screen.getByLabelText('Email security alerts'), 'valueChange', false);
-    await fireEvent(screen.getByLabelText('Require App Passcode'), 'valueChange', true);
     await waitFor(() => expect(isOn('Email security alerts')).toBe(false));
 
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(isOn('Email Notifications')).toBe(false));
     expect(await StorageService.getBool(StorageKeys.emailNotificationsEnabled)).toBe(false);
-    expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBe(true);
   });
 
   test('a flag the device cannot store is told in the red message bar', async () => {

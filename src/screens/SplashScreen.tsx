@@ -11,7 +11,7 @@ import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
 import { launchPathRead, registrationStack, takeLaunchRoutes } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
-import { useAuth } from '../providers/AppStateProvider';
+import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { failureText } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
@@ -24,6 +24,7 @@ export const splashHoldMs = 2000;
 
 export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const auth = useAuth();
+  const lock = useAppLock();
   const isMounted = useMounted();
   useNoThemeFade();
   // The page's painted copy of this splash goes once this one shows its logo too, or leaves.
@@ -49,6 +50,8 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         await PushNotificationService.registerDeviceToken().catch((failure: unknown) =>
           log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
         );
+        // The shell opens behind the lock screen when the member set a passcode.
+        await lock.lockAtStart();
       }
       const openedFromNotification = PushNotificationService.openedFromNotification;
       if (!isMounted()) return;
@@ -61,7 +64,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       else navigation.replace('Login');
     };
     void _checkSession();
-  }, [auth, isMounted, navigation]);
+  }, [auth, lock, isMounted, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -63,6 +63,8 @@ describe('StorageService', () => {
       await StorageService.saveBool(key, true);
     }
     await preferences.setStringList(StorageKeys.notificationHistory, ['{"id":"1"}']);
+    await StorageService.savePasscodeHash('{"kdf":"scrypt"}');
+    await StorageService.saveWrongPasscodeEntries(2);
 
     await StorageService.clearAll();
 

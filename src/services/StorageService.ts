@@ -3,10 +3,12 @@ import { secureStore } from '../platform/secureStore';
 import type { SecureStoreAdapter } from '../platform/types';
 import { StorageKeys } from './storageKeys';
 
+const secureKeys = [StorageKeys.authToken, StorageKeys.appLockPasscodeHash, StorageKeys.appLockWrongEntries];
+
 /**
- * The app's one door to what it keeps on the device: the session token in the
- * secure store, everything else in the preferences store. Failures of either
- * store reach the caller.
+ * The app's one door to what it keeps on the device: the session token and the
+ * app passcode's hash in the secure store, everything else in the preferences
+ * store. Failures of either store reach the caller.
  */
 export class StorageService {
   static readonly _secureStorage: SecureStoreAdapter = secureStore;
@@ -17,6 +19,29 @@ export class StorageService {
 
   static getToken(): Promise<string | null> {
     return StorageService._secureStorage.getItem(StorageKeys.authToken);
+  }
+
+  /** The app passcode's hash (never the passcode), beside the token in the secure store. */
+  static savePasscodeHash(hashText: string): Promise<void> {
+    return StorageService._secureStorage.setItem(StorageKeys.appLockPasscodeHash, hashText);
+  }
+
+  static getPasscodeHash(): Promise<string | null> {
+    return StorageService._secureStorage.getItem(StorageKeys.appLockPasscodeHash);
+  }
+
+  static deletePasscodeHash(): Promise<void> {
+    return StorageService._secureStorage.deleteItem(StorageKeys.appLockPasscodeHash);
+  }
+
+  /** Wrong passcodes entered in a row, kept so that restarting the app does not reset the count. */
+  static async getWrongPasscodeEntries(): Promise<number> {
+    const count = Number(await StorageService._secureStorage.getItem(StorageKeys.appLockWrongEntries));
+    return Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  static saveWrongPasscodeEntries(count: number): Promise<void> {
+    return StorageService._secureStorage.setItem(StorageKeys.appLockWrongEntries, String(count));
   }
 
   static saveUserEmail(email: string): Promise<void> {
@@ -40,9 +65,9 @@ export class StorageService {
     return preferences.getBool(key);
   }
 
-  /** Empties both stores: the token first (the secure store's only key), then every preference. */
+  /** Empties both stores: the secure store's keys first (the token, the passcode), then every preference. */
   static async clearAll(): Promise<void> {
-    await StorageService._secureStorage.deleteItem(StorageKeys.authToken);
+    for (const key of secureKeys) await StorageService._secureStorage.deleteItem(key);
     await preferences.clear();
   }
 }

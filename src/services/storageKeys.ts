@@ -1,6 +1,8 @@
 /** Every key the app keeps on the device. */
 export const StorageKeys = {
   authToken: 'auth_token',
+  appLockPasscodeHash: 'app_lock_passcode_hash',
+  appLockWrongEntries: 'app_lock_wrong_entries',
   userEmail: 'user_email',
   fcmToken: 'fcm_token',
   appThemeMode: 'app_theme_mode',

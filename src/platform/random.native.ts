@@ -1,0 +1,7 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import type { RandomAdapter } from './types';
+
+export const random: RandomAdapter = {
+  randomBytes: (count) => getRandomBytes(count),
+};

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { PasscodeEntry, type PasscodeMessage } from '../components/PasscodeEntry';
+import { useAppTheme } from '../config/AppTheme';
+import { spacing } from '../config/spacing';
+import { useMounted } from '../hooks/useMounted';
+import { biometrics } from '../platform/biometrics';
+import type { PasscodeCheck } from '../providers/AppLockProvider';
+import { useAppLock } from '../providers/AppStateProvider';
+import { failureMessage } from '../services/envelope';
+import { useSignOut } from '../hooks/useSignOut';
+
+export const tooManyWrongPasscodes = 'Too many wrong passcodes. Please sign in again.';
+
+/** The text for a wrong entry, or null when the check leaves nothing to say. */
+export function wrongPasscodeMessage(check: PasscodeCheck): PasscodeMessage | null {
+  if (check.outcome !== 'wrong') return null;
+  const attempts = check.attemptsLeft === 1 ? 'attempt' : 'attempts';
+  return { text: `Wrong passcode. ${check.attemptsLeft} ${attempts} left.`, error: true };
+}
+
+/** Stands over the whole app while it is locked: the passcode, biometrics where enrolled, or a new sign-in. */
+export function LockScreen() {
+  const lock = useAppLock();
+  const { dialog } = useAppTheme().extras;
+  const isMounted = useMounted();
+  const { signOut } = useSignOut();
+  const { signOut: signOutAfterWrongEntries } = useSignOut(tooManyWrongPasscodes);
+  const [message, setMessage] = useState<PasscodeMessage | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [biometricsOffered, setBiometricsOffered] = useState(false);
+  const [confirmingForgot, setConfirmingForgot] = useState(false);
+
+  const _useBiometrics = async () => {
+    try {
+      await lock.unlockWithBiometrics();
+    } catch (failure) {
+      if (isMounted()) setMessage({ text: failureMessage(failure), error: true });
+    }
+  };
+
+  // Biometrics are asked for at once where the device has them; the passcode always works too.
+  useEffect(() => {
+    void biometrics
+      .isEnrolled()
+      .catch(() => false)
+      .then((enrolled) => {
+        if (!enrolled || !isMounted()) return;
+        setBiometricsOffered(true);
+        void _useBiometrics();
+      });
+    // Once, when the lock screen appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _unlock = async (passcode: string) => {
+    setBusy(true);
+    try {
+      const check = await lock.unlock(passcode);
+      if (check.outcome === 'exhausted') await signOutAfterWrongEntries();
+      else if (check.outcome === 'missing') await signOut();
+      else if (isMounted()) setMessage(wrongPasscodeMessage(check) ?? undefined);
+    } catch (failure) {
+      if (isMounted()) setMessage({ text: failureMessage(failure), error: true });
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <PasscodeEntry title="Enter Passcode" message={message} busy={busy} onSubmit={(code) => void _unlock(code)}>
+        {biometricsOffered ? (
+          <Button
+            mode="outlined"
+            icon="fingerprint"
+            onPress={() => void _useBiometrics()}
+            accessibilityLabel="Use biometrics"
+            style={styles.action}
+          >
+            Use biometrics
+          </Button>
+        ) : null}
+        <Button
+          mode="text"
+          onPress={() => setConfirmingForgot(true)}
+          accessibilityLabel="Forgot passcode?"
+          style={styles.action}
+        >
+          Forgot passcode?
+        </Button>
+      </PasscodeEntry>
+      <Portal>
+        <Dialog visible={confirmingForgot} onDismiss={() => setConfirmingForgot(false)} style={styles.dialog}>
+          <Dialog.Title>Forgot passcode?</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">
+              You will be signed out and the passcode removed. Sign in again with your email or phone and password.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingForgot(false)} accessibilityLabel="Cancel" textColor={dialog.action}>
+              Cancel
+            </Button>
+            <Button onPress={() => void signOut()} accessibilityLabel="Sign out" textColor={dialog.action}>
+              Sign out
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginTop: spacing.md },
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center' },
+});
