@@ -38,17 +38,24 @@ const digitRows = [
  */
 export function PasscodeEntry({ title, message, busy = false, onSubmit, onCancel, children }: PasscodeEntryProps) {
   const theme = useAppTheme();
-  const [digits, setDigits] = useState('');
+  const [digits, setShownDigits] = useState('');
+  // Keys typed quickly follow each other before a render: each one works on the latest digits.
+  const entered = useRef('');
+  const setDigits = (next: string) => {
+    entered.current = next;
+    setShownDigits(next);
+  };
   const canSubmit = !busy && digits.length >= passcodeLength.min;
 
   const add = (digit: string) => {
-    if (!busy) setDigits((entered) => (entered.length < passcodeLength.max ? entered + digit : entered));
+    if (!busy && entered.current.length < passcodeLength.max) setDigits(entered.current + digit);
   };
-  const removeLast = () => setDigits((entered) => entered.slice(0, -1));
+  const removeLast = () => setDigits(entered.current.slice(0, -1));
   const submit = () => {
-    if (!canSubmit) return;
+    const passcode = entered.current;
+    if (busy || passcode.length < passcodeLength.min) return;
     setDigits('');
-    onSubmit(digits);
+    onSubmit(passcode);
   };
 
   // The keyboard handler is added once; it reaches this render's actions through the ref.

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appPresenceFake } from '../jest/platformFakes';
+import { MyApp } from './MyApp';
+import { AppLockProvider } from './providers/AppLockProvider';
+import { AppSettingsProvider } from './providers/AppSettingsProvider';
+import { splashHoldMs } from './screens/SplashScreen';
+import { StorageService } from './services/StorageService';
+import { ok, withFakeBackend } from './testing/fakeBackend';
+
+const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
+const fake = withFakeBackend();
+
+beforeEach(() => {
+  // The hold and the time away pass on a fake clock; the fake backend's sockets keep the real event loop.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Starts the app for a signed-in member, with the passcode set or not, and lets the splash hand over. */
+async function startSignedIn(passcode: string | null) {
+  await StorageService.saveToken('session-1');
+  fake.backend.on('GET /auth/user', ok({ user }));
+  fake.backend.on('POST /auth/logout', ok({}));
+  const settings = new AppSettingsProvider();
+  if (passcode !== null) await new AppLockProvider(settings, () => true).turnOn(passcode);
+  await render(<MyApp settings={settings} />);
+  await act(() => settings.ready);
+  await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+}
+
+async function enterOnPad(passcode: string) {
+  for (const digit of passcode) await fireEvent.press(screen.getByLabelText(digit));
+  await fireEvent.press(screen.getByLabelText('OK'));
+}
+
+/** The shell's drawer button stands for the member's screens. */
+const shell = () => screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
+
+test('after the session check the lock screen stands alone; the right passcode shows the shell', async () => {
+  await startSignedIn('2580');
+  expect(await screen.findByText('Enter Passcode')).toBeOnTheScreen();
+  await waitFor(() => expect(shell()).not.toBeVisible());
+
+  await enterOnPad('2581');
+  expect(await screen.findByText('Wrong passcode. 4 attempts left.')).toBeOnTheScreen();
+  await enterOnPad('2580');
+  await waitFor(() => expect(screen.queryByText('Enter Passcode')).toBeNull());
+  expect(shell()).toBeVisible();
+});
+
+test('the lock comes back after more than 30 s away, not after 10 s', async () => {
+  await startSignedIn('2580');
+  await enterOnPad('2580');
+  await waitFor(() => expect(shell()).toBeVisible());
+
+  for (const [awayMs, locks] of [
+    [10_000, false],
+    [31_000, true],
+  ] as const) {
+    await act(async () => {
+      appPresenceFake.setForeground(false);
+      await jest.advanceTimersByTimeAsync(awayMs);
+      appPresenceFake.setForeground(true);
+    });
+    expect(screen.queryByText('Enter Passcode') !== null).toBe(locks);
+  }
+  expect(shell()).not.toBeVisible();
+});
+
+test('five wrong passcodes in a row sign out, stores emptied, and the sign-in form says why', async () => {
+  await startSignedIn('2580');
+  for (let entry = 1; entry <= 5; entry += 1) await enterOnPad('1111');
+
+  expect(await screen.findByText('Too many wrong passcodes. Please sign in again.')).toBeOnTheScreen();
+  expect(screen.getByText('Welcome Back!')).toBeVisible();
+  expect(fake.backend.requests.map((request) => `${request.method} ${request.path}`)).toContain('POST /auth/logout');
+  expect(await StorageService.getToken()).toBeNull();
+  expect(await StorageService.getPasscodeHash()).toBeNull();
+  expect(sessionStorage.length + localStorage.length).toBe(0);
+});
+
+test('"Forgot passcode?" signs out the same way once confirmed', async () => {
+  await startSignedIn('2580');
+  await fireEvent.press(await screen.findByLabelText('Forgot passcode?'));
+  await fireEvent.press(screen.getByLabelText('Cancel'));
+  expect(screen.getByText('Enter Passcode')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByLabelText('Forgot passcode?'));
+  await fireEvent.press(screen.getByLabelText('Sign out'));
+  expect(await screen.findByText('Welcome Back!')).toBeVisible();
+  expect(screen.queryByText('Too many wrong passcodes. Please sign in again.')).toBeNull();
+  expect(await StorageService.getPasscodeHash()).toBeNull();
+});
+
+test('without a passcode the shell opens at once', async () => {
+  await startSignedIn(null);
+  await waitFor(() => expect(shell()).toBeVisible());
+  expect(screen.queryByText('Enter Passcode')).toBeNull();
+});
