@@ -8,7 +8,7 @@ import { log } from './lib/log';
 import { screenPrivacy } from './platform/screenPrivacy';
 import { useAppLock, useAppSettings } from './providers/AppStateProvider';
 import { LockScreen } from './screens/LockScreen';
-import { failureText } from './services/envelope';
+import { failureText } from './lib/failures';
 import { PushNotificationService } from './services/PushNotificationService';
 
 /**

@@ -9,8 +9,8 @@ import { useMounted } from '../hooks/useMounted';
 import { biometrics } from '../platform/biometrics';
 import type { PasscodeCheck } from '../providers/AppLockProvider';
 import { useAppLock } from '../providers/AppStateProvider';
-import { failureMessage } from '../services/envelope';
 import { useSignOut } from '../hooks/useSignOut';
+import { failureMessage } from '../lib/failures';
 
 export const tooManyWrongPasscodes = 'Too many wrong passcodes. Please sign in again.';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { PasscodeEntry, type PasscodeMessage } from '../../components/PasscodeEntry';
 import { useMounted } from '../../hooks/useMounted';
 import { useAppLock } from '../../providers/AppStateProvider';
-import { failureMessage } from '../../services/envelope';
 import { useSignOut } from '../../hooks/useSignOut';
+import { failureMessage } from '../../lib/failures';
 import { tooManyWrongPasscodes, wrongPasscodeMessage } from '../LockScreen';
 
 const hint: PasscodeMessage = { text: 'Enter your passcode to turn the lock off' };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { PasscodeEntry, type PasscodeMessage } from '../../components/PasscodeEntry';
 import { useMounted } from '../../hooks/useMounted';
 import { useAppLock } from '../../providers/AppStateProvider';
-import { failureMessage } from '../../services/envelope';
+import { failureMessage } from '../../lib/failures';
 
 const chooseHint: PasscodeMessage = { text: 'Use 4 to 6 digits' };
 const confirmHint: PasscodeMessage = { text: 'Enter the same digits again' };
