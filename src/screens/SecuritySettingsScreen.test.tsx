@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyPressFake } from '../../jest/platformFakes';
 import { AppLockProvider } from '../providers/AppLockProvider';
@@ -48,7 +48,7 @@ test('turning on asks for a passcode twice, starts over on a mismatch, and store
   expect(screen.getByText('Choose a Passcode')).toBeOnTheScreen();
 
   // The keyboard works as the pad does.
-  keyPressFake.press('2', '4', '6', '9', 'Backspace', '8', 'Enter');
+  await act(() => void keyPressFake.press('2', '4', '6', '9', 'Backspace', '8', 'Enter'));
   expect(await screen.findByText('Confirm Passcode')).toBeOnTheScreen();
   await enterOnPad('2468');
 
@@ -60,7 +60,7 @@ test('turning on asks for a passcode twice, starts over on a mismatch, and store
 
 test.each([
   ['Cancel', () => fireEvent.press(screen.getByLabelText('Cancel'))],
-  ['Escape', async () => void keyPressFake.press('Escape')],
+  ['Escape', () => act(() => void keyPressFake.press('Escape'))],
   ['the back button', () => fireEvent.press(screen.getByLabelText('Back'))],
 ])('%s leaves the switch off, with nothing stored', async (_, cancel) => {
   await renderSecurity();
