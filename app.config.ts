@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Permissions that libraries declare but the app never uses. The system photo picker needs no
-// permission to pick the proof, and saving a picture asks for write access only.
+// permission to pick the proof, and saving a picture asks for write access only; the app lock
+// keeps the window out of screenshots and never watches for them.
 const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -13,6 +14,7 @@ const blockedPermissions = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.CAMERA',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 const writeStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';

@@ -208,7 +208,6 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await button(page, 'Security Settings').click();
   assert.equal(await toggle(page, 'SMS security alerts').isChecked(), true);
   await toggle(page, 'Email security alerts').click();
-  await toggle(page, 'Require App Passcode').click();
   await page.waitForFunction(
     () =>
       (document.querySelector('[aria-label="Email security alerts"]') as HTMLInputElement | null)?.checked === false,
@@ -229,7 +228,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   assert.equal(await toggle(page, 'Email Notifications').isChecked(), false);
   assert.equal(await toggle(page, 'Push Notifications').isChecked(), true);
   await button(page, 'Security Settings').click();
-  assert.equal(await toggle(page, 'Require App Passcode').isChecked(), true);
+  assert.equal(await toggle(page, 'Email security alerts').isChecked(), false);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const passcodeSwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Require App Passcode', exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+
+async function tapPasscode(page: Page, passcode: string): Promise<void> {
+  for (const digit of passcode) await button(page, digit).click();
+  await button(page, 'OK').click();
+}
+
+async function typePasscode(page: Page, passcode: string): Promise<void> {
+  await page.keyboard.type(passcode);
+  await page.keyboard.press('Enter');
+}
+
+/** The page is hidden (another tab, a minimised window) for `ms` on the page's clock, then shown again. */
+async function awayFor(page: Page, ms: number): Promise<void> {
+  const setVisibility = (state: string) =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.clock.fastForward(ms);
+  await setVisibility('visible');
+}
+
+async function openSecuritySettings(page: Page): Promise<void> {
+  await openSection(page, 'Settings');
+  await button(page, 'Security Settings').click();
+  await passcodeSwitch(page).waitFor();
+}
+
+async function setPasscode(page: Page, passcode: string): Promise<void> {
+  await passcodeSwitch(page).click();
+  await shown(page, 'Choose a Passcode');
+  await typePasscode(page, passcode);
+  await shown(page, 'Confirm Passcode');
+  await typePasscode(page, passcode);
+  await page.waitForFunction(
+    () => (document.querySelector('[aria-label="Require App Passcode"]') as HTMLInputElement | null)?.checked === true,
+  );
+}
+
+/** Every text the page keeps in its two stores. */
+const storedTexts = (page: Page) =>
+  page.evaluate(() =>
+    [sessionStorage, localStorage].flatMap((store) =>
+      Object.keys(store).map((key) => `${key}=${store.getItem(key) ?? ''}`),
+    ),
+  );
+
+test('set-up, the lock after 30 s away and after the session check, a wrong and a right passcode, turning off', async () => {
+  const { page, context, errors } = await app.open({ fakeClock: true });
+  await signIn(page);
+  await openSecuritySettings(page);
+
+  // A mismatch starts over; Cancel leaves the switch off.
+  await passcodeSwitch(page).click();
+  await tapPasscode(page, '1234');
+  await shown(page, 'Confirm Passcode');
+  await tapPasscode(page, '1243');
+  await shown(page, 'Passcodes do not match');
+  await shown(page, 'Choose a Passcode');
+  await page.keyboard.press('Escape');
+  assert.equal(await passcodeSwitch(page).isChecked(), false);
+
+  await setPasscode(page, '246813');
+  const stored = (await storedTexts(page)).join('\n');
+  assert.match(stored, /app_lock_passcode_hash=\{"kdf":"scrypt"/);
+  assert.doesNotMatch(stored, /246813/);
+
+  // 10 s away is not enough; 31 s is.
+  await awayFor(page, 10_000);
+  assert.equal(await page.getByText('Enter Passcode').count(), 0);
+  await awayFor(page, 31_000);
+  await shown(page, 'Enter Passcode');
+  // Nothing of the member's screens is drawn or reachable behind the lock.
+  assert.equal(await page.getByText('Security Settings').filter({ visible: true }).count(), 0);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  assert.ok(['1', '2', '3'].includes(focused), `focus went to "${focused}"`);
+  await screenshot(page, 'lock-screen');
+
+  await tapPasscode(page, '135792');
+  await shown(page, 'Wrong passcode. 4 attempts left.');
+  await typePasscode(page, '246813');
+  await passcodeSwitch(page).waitFor();
+
+  // A reload checks the session again, then asks for the passcode.
+  await page.reload();
+  await shown(page, 'Enter Passcode');
+  await typePasscode(page, '246813');
+  await page.getByText('Enter Passcode').waitFor({ state: 'detached' });
+
+  // Turning off needs the passcode.
+  await passcodeSwitch(page).click();
+  await shown(page, 'Enter Passcode');
+  await typePasscode(page, '000000');
+  await shown(page, 'Wrong passcode. 4 attempts left.');
+  await tapPasscode(page, '246813');
+  await page.waitForFunction(
+    () => (document.querySelector('[aria-label="Require App Passcode"]') as HTMLInputElement | null)?.checked === false,
+  );
+  assert.doesNotMatch((await storedTexts(page)).join('\n'), /app_lock_passcode_hash/);
+  await awayFor(page, 60_000);
+  assert.equal(await page.getByText('Enter Passcode').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('five wrong passcodes sign out with the reason; "Forgot passcode?" signs out once confirmed', async () => {
+  const { page, context, errors } = await app.open({ theme: 'dark' });
+  await signIn(page);
+  await openSecuritySettings(page);
+  await setPasscode(page, '8642');
+  await page.reload();
+  await shown(page, 'Enter Passcode');
+  await screenshot(page, 'lock-screen', 'dark');
+
+  for (const left of [4, 3, 2, 1]) {
+    await typePasscode(page, '1111');
+    await shown(page, `Wrong passcode. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`);
+  }
+  await typePasscode(page, '1111');
+  await shown(page, 'Too many wrong passcodes. Please sign in again.');
+  await shown(page, 'Welcome Back!');
+  assert.deepEqual(
+    (await storedTexts(page)).filter((text) => !text.startsWith('kelvarionte.app_theme_mode')),
+    [],
+    'the stores are emptied',
+  );
+
+  await signIn(page);
+  await openSecuritySettings(page);
+  assert.equal(await passcodeSwitch(page).isChecked(), false);
+  await setPasscode(page, '8642');
+  await page.reload();
+  await button(page, 'Forgot passcode?').click();
+  await button(page, 'Cancel').click();
+  await button(page, 'Forgot passcode?').click();
+  await button(page, 'Sign out').click();
+  await shown(page, 'Welcome Back!');
+  assert.equal(await page.getByText('Too many wrong passcodes. Please sign in again.').count(), 0);
+  // Back stays on the sign-in form.
+  await page.goBack();
+  await shown(page, 'Welcome Back!');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
