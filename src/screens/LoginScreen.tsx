@@ -5,7 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
-import { FormErrorBox } from './account/FormErrorBox';
+import { FormErrorBox } from '../components/FormErrorBox';
 import { useToast } from '../components/ToastHost';
 import { useMounted } from '../hooks/useMounted';
 import { statusColors } from '../config/brandColors';
