@@ -79,3 +79,63 @@ test('the withdrawal dialog closes on Escape; its message bar shows above the di
   assert.ok(await hasFocus(request));
   assert.deepEqual(errors, []);
 });
+
+/** A one-finger pull by touch events, from (x, fromY) down to toY in steps of 20 px. */
+async function touchPull(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a touch pull from the top of the transactions reloads them with the orange spinner and keeps the list', async () => {
+  const { page, errors } = await app.open({ hasTouch: true });
+  await signIn(page);
+  await openSection(page, 'Transactions');
+  const rows = page.getByTestId(/^transaction-/);
+  await rows.first().waitFor();
+
+  // A short pull springs back without a reload.
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/transactions')) reloads.push(request.url());
+  });
+  await touchPull(page, 200, 200, 260);
+  await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+  assert.deepEqual(reloads, []);
+
+  await app.fault({ path: '/api/transactions', delayMs: 1500 });
+  const answered = page.waitForResponse((response) => response.url().includes('/api/transactions'));
+  await touchPull(page, 200, 200, 420);
+  await page.getByLabel('Refreshing').waitFor();
+  assert.ok(await rows.first().isVisible());
+  await answered;
+  await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+  assert.ok(await rows.first().isVisible());
+  assert.equal(reloads.length, 1);
+  assert.deepEqual(errors, []);
+});
+
+test('on a desktop a mouse drag down the withdrawals reloads them', async () => {
+  const { page, errors } = await app.open({ width: 1280 });
+  await signIn(page);
+  await openSection(page, 'My Withdrawals');
+  await page
+    .getByText(/^[A-Z/]+ • [A-Z/]+ • /)
+    .first()
+    .waitFor();
+
+  const answered = page.waitForResponse((response) => response.url().includes('/api/withdrawals'));
+  await page.mouse.move(640, 300);
+  await page.mouse.down();
+  await page.mouse.move(640, 500, { steps: 10 });
+  await page.mouse.up();
+  assert.equal((await answered).status(), 200);
+  await page
+    .getByText(/^[A-Z/]+ • [A-Z/]+ • /)
+    .first()
+    .waitFor();
+  assert.deepEqual(errors, []);
+});
