@@ -11,6 +11,10 @@ export async function readInbox(): Promise<NotificationItem[]> {
   }
 }
 
+export function onNewEntry(listener: () => void): () => void {
+  return NotificationStorageService.onNewEntry(listener);
+}
+
 export function markAsRead(id: string): Promise<void> {
   return NotificationStorageService.markAsRead(id);
 }

@@ -87,6 +87,18 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Title a')).toBeTruthy();
   });
 
+  test('a message stored while the inbox is shown appears at once, above the list', async () => {
+    await store(entry('a', 1, { isRead: true }));
+    await renderInbox();
+    await screen.findByText('Title a');
+
+    await act(() => NotificationStorageService.saveNotification(entry('live', 5)));
+
+    expect(await screen.findByText('Title live')).toBeTruthy();
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(screen.getAllByText(/^Title /).map((title) => title.props.children)).toEqual(['Title live', 'Title a']);
+  });
+
   test('an inbox that cannot be read shows the failure with "Retry" instead of a spinner', async () => {
     await preferences.setStringList(StorageKeys.notificationHistory, ['not json']);
     await renderInbox();

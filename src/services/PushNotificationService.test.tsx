@@ -275,7 +275,7 @@ describe('PushNotificationService.openNotificationPage', () => {
     expect(complaint).not.toHaveBeenCalled();
   });
 
-  test('pushes a new inbox on top, also over an open one', async () => {
+  test('pushes the inbox on top; a tap while the inbox is shown stays on that inbox', async () => {
     await render(
       <NavigationContainer ref={PushNotificationService.navigatorKey}>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ animation: 'none' }}>
@@ -289,6 +289,6 @@ describe('PushNotificationService.openNotificationPage', () => {
     await act(async () => PushNotificationService.openNotificationPage());
 
     const routes = PushNotificationService.navigatorKey.getRootState()?.routes.map((route) => route.name);
-    expect(routes).toEqual(['Login', 'Notifications', 'Notifications']);
+    expect(routes).toEqual(['Login', 'Notifications']);
   });
 });

@@ -138,9 +138,13 @@ export class PushNotificationService {
     }
   }
 
-  /** Opens a new inbox screen on top of whatever is shown; does nothing before the root is mounted. */
+  /**
+   * Opens the inbox on top of whatever is shown; an inbox already shown stays as it is (it shows new
+   * entries itself). Does nothing before the root is mounted.
+   */
   static openNotificationPage(): void {
     const navigator = PushNotificationService.navigatorKey;
-    if (navigator.isReady()) navigator.dispatch(StackActions.push('Notifications'));
+    if (!navigator.isReady() || navigator.getCurrentRoute()?.name === 'Notifications') return;
+    navigator.dispatch(StackActions.push('Notifications'));
   }
 }
