@@ -20,7 +20,7 @@ jest.mock('../src/platform/gallery', () => ({
 }));
 
 jest.mock('../src/platform/share', () => ({
-  share: { shareText: jest.fn(async () => {}) },
+  share: { shareText: jest.fn(async () => 'shared') },
 }));
 
 jest.mock('../src/platform/clipboard', () => ({

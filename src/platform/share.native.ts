@@ -5,5 +5,6 @@ import type { ShareAdapter } from './types';
 export const share: ShareAdapter = {
   async shareText(text, subject) {
     await Share.share({ message: text, title: subject }, { subject });
+    return 'shared';
   },
 };

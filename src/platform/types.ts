@@ -82,7 +82,11 @@ export interface GalleryAdapter {
 }
 
 export interface ShareAdapter {
-  shareText(text: string, subject: string): Promise<void>;
+  /**
+   * Offers the text to the platform's share sheet; where there is none (a browser without one),
+   * copies it to the clipboard instead and says so with "copied".
+   */
+  shareText(text: string, subject: string): Promise<'shared' | 'copied'>;
 }
 
 export interface ClipboardAdapter {

@@ -60,7 +60,7 @@ beforeEach(() => {
   fake.backend.on('GET /matrix/tree', ok({ tree }));
   fake.backend.on('GET /matrix/stats', ok(stats));
   setText.mockReset().mockResolvedValue();
-  shareText.mockReset().mockResolvedValue();
+  shareText.mockReset().mockResolvedValue('shared');
 });
 
 describe('MatrixScreen load', () => {
@@ -199,6 +199,13 @@ describe('MatrixScreen invite card', () => {
 
     await userEvent.press(screen.getByLabelText('Copy link to clipboard'));
     expect(setText).toHaveBeenCalledWith(link);
+    expect(await screen.findByText('Invite link copied to clipboard')).toBeOnTheScreen();
+  });
+
+  test('where the browser has no share sheet, the shared text is copied and the member told so', async () => {
+    shareText.mockResolvedValue('copied');
+    await loaded();
+    await userEvent.press(screen.getByLabelText('Share your referral link'));
     expect(await screen.findByText('Invite link copied to clipboard')).toBeOnTheScreen();
   });
 

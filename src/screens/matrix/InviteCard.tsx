@@ -14,20 +14,25 @@ import { failureText } from '../../lib/failures';
 export const shareSubject = 'Grow your donors tree';
 export const shareText = (link: string) => `Join my donors tree on Kelvarionte: ${link}`;
 
+const copiedMessage = 'Invite link copied to clipboard';
+
 /** The member's referral link with Share and Copy, or a note when there is no link yet. */
 export function InviteCard({ link }: { link: string | null }) {
   const theme = useAppTheme();
   const showMessage = useMessageBar();
 
   const _share = () => {
-    // The share sheet's outcome is not used; only a sheet that cannot open is told.
-    share.shareText(shareText(link ?? ''), shareSubject).catch((failure: unknown) => {
-      showMessage(`Error: ${failureText(failure)}`, { error: true });
-    });
+    // The share sheet's outcome is not used; a copy in its place is told, and a failure of both.
+    share.shareText(shareText(link ?? ''), shareSubject).then(
+      (outcome) => {
+        if (outcome === 'copied') showMessage(copiedMessage, { durationMs: 4000 });
+      },
+      (failure: unknown) => showMessage(`Error: ${failureText(failure)}`, { error: true }),
+    );
   };
 
   const _copy = () => {
-    showMessage('Invite link copied to clipboard', { durationMs: 4000 });
+    showMessage(copiedMessage, { durationMs: 4000 });
     // Shown at once; a clipboard that then refuses takes the message back.
     clipboard.setText(link ?? '').catch((failure: unknown) => {
       showMessage(`Error: ${failureText(failure)}`, { error: true });
