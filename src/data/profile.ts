@@ -10,7 +10,7 @@ import { loggedLoad } from '../services/loggedLoad';
  * An answer's body as an object. A body that is not one (a text when the server sent no
  * JSON) is a failure of the request, not an answer with `success` false.
  */
-export function answerBody(response: ApiResponse): JsonObject {
+function answerBody(response: ApiResponse): JsonObject {
   return requiredValue(response.data, object, 'The server did not answer with a JSON object');
 }
 
@@ -31,6 +31,16 @@ export function loadProfile<T>(api: ApiService, read: (user: JsonObject) => T): 
       return read(requiredValue(envelopeData(response.data)?.user, object, 'The profile answer holds no user'));
     },
   );
+}
+
+/** Signs in with an e-mail or phone and a password; gives the answer's body for the session to read. */
+export async function sendSignIn(api: ApiService, login: string, password: string): Promise<JsonObject> {
+  return answerBody(await api.login(login, password));
+}
+
+/** The member the stored token stands for, as the answer's body for the session to read. */
+export async function loadCurrentUser(api: ApiService): Promise<JsonObject> {
+  return answerBody(await api.getUser());
 }
 
 /** The given profile values under the backend's keys; values left out are not sent. */

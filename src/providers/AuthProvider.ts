@@ -1,4 +1,4 @@
-import { answerBody, sendPasswordChange, sendProfileChanges } from '../data/profile';
+import { loadCurrentUser, sendPasswordChange, sendProfileChanges, sendSignIn } from '../data/profile';
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { Observable } from '../lib/Observable';
 import { object as objectReader, requiredValue, text } from '../models/fields';
@@ -49,7 +49,7 @@ export class AuthProvider extends Observable {
     this._signOutNotice = null;
     this.begin();
     try {
-      const body = answerBody(await this.api.login(login, password));
+      const body = await sendSignIn(this.api, login, password);
       if (body.success !== true) return this.end(false);
       const data = member(body, 'data');
       await StorageService.saveToken(textMember(data, 'token'));
@@ -68,7 +68,7 @@ export class AuthProvider extends Observable {
   async checkAuth(): Promise<boolean> {
     try {
       if ((await StorageService.getToken()) === null) return false;
-      const body = answerBody(await this.api.getUser());
+      const body = await loadCurrentUser(this.api);
       // A refusal keeps the session's stores; only a failure empties them.
       if (body.success !== true) return false;
       this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
