@@ -1,7 +1,6 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { MessageBarHost } from './components/MessageBarHost';
 import { log } from './lib/log';
@@ -14,7 +13,8 @@ import { PushNotificationService } from './services/PushNotificationService';
 /**
  * While the app is locked its screens stay mounted but are not drawn, nor read or reached by
  * assistive technology, and the lock screen takes their place. The screens' own dialogs and
- * message bar live inside, so nothing of theirs shows through either.
+ * message bar live inside (the message bar host holds their portals), so nothing of theirs
+ * shows through either.
  */
 export function AppLockGate({ children }: { children: ReactNode }) {
   const lock = useAppLock();
@@ -46,9 +46,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         importantForAccessibility={lock.locked ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={lock.locked}
       >
-        <Portal.Host>
-          <MessageBarHost>{children}</MessageBarHost>
-        </Portal.Host>
+        <MessageBarHost>{children}</MessageBarHost>
       </View>
       {lock.locked ? (
         // The lock stands outside the navigator; its sign-out reaches the stack through the root's ref.

@@ -20,6 +20,8 @@ interface PasscodeEntryProps {
   busy?: boolean;
   /** Gets the digits entered; the pad is emptied for the next entry. */
   onSubmit: (passcode: string) => void;
+  /** False while something above the pad (a dialog) takes the keyboard. */
+  keyboard?: boolean;
   /** Shows "Cancel" (and takes Escape) when given. */
   onCancel?: () => void;
   /** Further actions under the pad. */
@@ -36,7 +38,15 @@ const digitRows = [
  * A passcode of 4 to 6 digits, entered on the on-screen pad or typed on a keyboard
  * (digits, Backspace, Enter, Escape). The digits show as dots only.
  */
-export function PasscodeEntry({ title, message, busy = false, onSubmit, onCancel, children }: PasscodeEntryProps) {
+export function PasscodeEntry({
+  title,
+  message,
+  busy = false,
+  keyboard = true,
+  onSubmit,
+  onCancel,
+  children,
+}: PasscodeEntryProps) {
   const theme = useAppTheme();
   const [digits, setShownDigits] = useState('');
   // Keys typed quickly follow each other before a render: each one works on the latest digits.
@@ -59,12 +69,13 @@ export function PasscodeEntry({ title, message, busy = false, onSubmit, onCancel
   };
 
   // The keyboard handler is added once; it reaches this render's actions through the ref.
-  const actions = useRef({ add, removeLast, submit, onCancel });
-  actions.current = { add, removeLast, submit, onCancel };
+  const actions = useRef({ add, removeLast, submit, onCancel, keyboard });
+  actions.current = { add, removeLast, submit, onCancel, keyboard };
   useEffect(
     () =>
       keyPresses.onKey((key) => {
         const current = actions.current;
+        if (!current.keyboard) return false;
         if (/^[0-9]$/.test(key)) current.add(key);
         else if (key === 'Backspace') current.removeLast();
         else if (key === 'Enter') current.submit();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { AppDialog, DialogAction } from '../components/AppDialog';
 import { PasscodeEntry, type PasscodeMessage } from '../components/PasscodeEntry';
-import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
 import { useMounted } from '../hooks/useMounted';
 import { biometrics } from '../platform/biometrics';
@@ -24,7 +24,6 @@ export function wrongPasscodeMessage(check: PasscodeCheck): PasscodeMessage | nu
 /** Stands over the whole app while it is locked: the passcode, biometrics where enrolled, or a new sign-in. */
 export function LockScreen() {
   const lock = useAppLock();
-  const { dialog } = useAppTheme().extras;
   const isMounted = useMounted();
   const { signOut } = useSignOut();
   const { signOut: signOutAfterWrongEntries } = useSignOut(tooManyWrongPasscodes);
@@ -71,7 +70,13 @@ export function LockScreen() {
 
   return (
     <>
-      <PasscodeEntry title="Enter Passcode" message={message} busy={busy} onSubmit={(code) => void _unlock(code)}>
+      <PasscodeEntry
+        title="Enter Passcode"
+        message={message}
+        busy={busy}
+        keyboard={!confirmingForgot}
+        onSubmit={(code) => void _unlock(code)}
+      >
         {biometricsOffered ? (
           <Button
             mode="outlined"
@@ -92,24 +97,23 @@ export function LockScreen() {
           Forgot passcode?
         </Button>
       </PasscodeEntry>
-      <Portal>
-        <Dialog visible={confirmingForgot} onDismiss={() => setConfirmingForgot(false)} style={styles.dialog}>
-          <Dialog.Title>Forgot passcode?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">
-              You will be signed out and the passcode removed. Sign in again with your email or phone and password.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingForgot(false)} accessibilityLabel="Cancel" textColor={dialog.action}>
-              Cancel
-            </Button>
-            <Button onPress={() => void signOut()} accessibilityLabel="Sign out" textColor={dialog.action}>
-              Sign out
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        label="Forgot passcode?"
+        visible={confirmingForgot}
+        onDismiss={() => setConfirmingForgot(false)}
+        style={styles.dialog}
+      >
+        <AppDialog.Title>Forgot passcode?</AppDialog.Title>
+        <AppDialog.Content>
+          <Text variant="bodyMedium">
+            You will be signed out and the passcode removed. Sign in again with your email or phone and password.
+          </Text>
+        </AppDialog.Content>
+        <AppDialog.Actions>
+          <DialogAction label="Cancel" onPress={() => setConfirmingForgot(false)} />
+          <DialogAction label="Sign out" onPress={() => void signOut()} />
+        </AppDialog.Actions>
+      </AppDialog>
     </>
   );
 }
