@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppProviders } from '../AppProviders';
+import { brandColors } from '../config/brandColors';
+import { ScreenFrame, type FrameLoadState } from './ScreenFrame';
+
+const rows = ['first row', 'second row'];
+
+function frame(
+  preset: 'scroll' | 'list',
+  state: FrameLoadState,
+  refresh: { onRefresh: () => void; refreshing: boolean },
+) {
+  const common = { title: 'Rows', state, refresh, testID: 'frame' };
+  return (
+    <AppProviders>
+      {preset === 'list' ? (
+        <ScreenFrame
+          {...common}
+          preset="list"
+          list={{
+            testID: 'body',
+            data: rows,
+            keyExtractor: (row) => row,
+            renderItem: ({ item }) => <Text>{item}</Text>,
+          }}
+        />
+      ) : (
+        <ScreenFrame {...common} preset="scroll" scroll={{ testID: 'body' }}>
+          {rows.map((row) => (
+            <Text key={row}>{row}</Text>
+          ))}
+        </ScreenFrame>
+      )}
+    </AppProviders>
+  );
+}
+
+describe.each(['scroll', 'list'] as const)('the %s body', (preset) => {
+  test('the first load shows the progress circle, a failure its text with Retry, then the body', async () => {
+    const onRetry = jest.fn();
+    const refresh = { onRefresh: jest.fn(), refreshing: false };
+    const view = await render(frame(preset, { loading: true, error: null, onRetry }, refresh));
+    expect(screen.getByText('Rows')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('body')).toBeNull();
+
+    await view.rerender(frame(preset, { loading: false, error: 'Error: offline', onRetry }, refresh));
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('body')).toBeNull();
+
+    await view.rerender(frame(preset, { loading: false, error: null, onRetry }, refresh));
+    expect(screen.getByText('second row')).toBeOnTheScreen();
+  });
+
+  test('a pull runs the refresh under the brand-orange indicator, which turns while the refresh runs', async () => {
+    const onRefresh = jest.fn();
+    const state = { loading: false, error: null, onRetry: jest.fn() };
+    const view = await render(frame(preset, state, { onRefresh, refreshing: false }));
+    const control = () => screen.getByTestId('body').props.refreshControl;
+    expect(control().props).toMatchObject({
+      refreshing: false,
+      colors: [brandColors.orange],
+      tintColor: brandColors.orange,
+    });
+
+    const [pull] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
+    await fireEvent(pull, 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await view.rerender(frame(preset, state, { onRefresh, refreshing: true }));
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByText('first row')).toBeOnTheScreen();
+  });
+});
