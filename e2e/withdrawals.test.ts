@@ -82,8 +82,16 @@ test('a member keeps payout details, requests a UPI withdrawal and sees it pendi
   assert.equal(await amount.inputValue(), '100');
   await screenshot(page, 'withdrawal-refused');
 
+  // A slow request: the dialog cannot be closed meanwhile, and its outcome is shown.
+  await app.fault({ path: '/api/withdrawals', method: 'POST', delayMs: 2500, times: 1 });
   await amount.fill('650');
   await page.getByRole('button', { name: 'Submit' }).click();
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  assert.equal(await cancel.isDisabled(), true);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(8, 8);
+  await cancel.click({ force: true });
+  assert.equal(await page.getByText('Minimum withdrawal amount: ₹500').isVisible(), true);
   await page.getByText('Withdrawal request submitted successfully.').waitFor();
   await page.getByText('₹650.00').waitFor();
   await page.getByText('Minimum withdrawal amount: ₹500').waitFor({ state: 'hidden' });

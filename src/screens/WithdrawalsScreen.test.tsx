@@ -166,6 +166,10 @@ describe('the request dialog', () => {
     await waitFor(() => expect(requestsSent()).toHaveLength(1));
     expect(screen.getByLabelText('Submit')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Submit'));
+    // The request goes on whatever the dialog does: it stays until the outcome is known.
+    expect(screen.getByLabelText('Cancel')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.getByText('Minimum withdrawal amount: ₹500')).toBeTruthy();
 
     fake.backend.on(
       'GET /withdrawals',

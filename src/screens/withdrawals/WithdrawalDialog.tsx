@@ -21,7 +21,12 @@ interface WithdrawalDialogProps {
   onSubmit: () => void;
 }
 
-/** "Request Withdrawal": the amount, where it goes, and what is missing for it. */
+/**
+ * "Request Withdrawal": the amount, where it goes, and what is missing for it.
+ * While a request is under way the dialog cannot be closed (Cancel, a tap
+ * outside, Back or Escape): the request goes on whatever the dialog does, and
+ * its outcome is what the member must see.
+ */
 export function WithdrawalDialog({
   visible,
   amount,
@@ -34,7 +39,7 @@ export function WithdrawalDialog({
   onSubmit,
 }: WithdrawalDialogProps) {
   return (
-    <AppDialog label="Request Withdrawal" visible={visible} onDismiss={onCancel}>
+    <AppDialog label="Request Withdrawal" visible={visible} onDismiss={onCancel} dismissable={!submitting}>
       <AppDialog.Title>Request Withdrawal</AppDialog.Title>
       <AppDialog.Content>
         <FormField
@@ -56,7 +61,7 @@ export function WithdrawalDialog({
         </DialogNote>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <DialogAction label="Cancel" onPress={onCancel} />
+        <DialogAction label="Cancel" onPress={onCancel} disabled={submitting} />
         <BusyButton label="Submit" onPress={onSubmit} busy={submitting} />
       </AppDialog.Actions>
     </AppDialog>
