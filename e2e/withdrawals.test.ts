@@ -37,8 +37,6 @@ async function openWithdrawals(page: Page): Promise<void> {
 test('a member keeps payout details, requests a UPI withdrawal and sees it pending; the sandbox refuses one under its minimum', async () => {
   const { page, context, errors } = await app.open();
   await openWithdrawals(page);
-  // The seed holds 25 requests; the page asks for the first 20.
-  assert.equal(await subtitles(page).count(), 20);
 
   await page.getByRole('button', { name: 'Payment Settings' }).click();
   const upi = page.getByLabel('UPI ID');
@@ -137,10 +135,14 @@ test('without a bank account on file, a bank withdrawal is stopped on the device
 test('a failing list keeps what was shown, and a failing save shows its text above the form', async () => {
   const { page, context } = await app.open();
   await openWithdrawals(page);
+  const shown = await subtitles(page).allTextContents();
   await app.fault({ path: '/api/withdrawals', method: 'GET', status: 503, times: 1 });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await page.getByText('Error loading withdrawals: Request failed with status 503').waitFor();
-  assert.equal(await subtitles(page).count(), 20);
+  await subtitles(page).first().waitFor();
+  // The same list again (the rows drawn so far: the list draws its rows as they come into view).
+  const kept = await subtitles(page).allTextContents();
+  assert.deepEqual(kept, shown.slice(0, kept.length));
 
   await page.getByRole('button', { name: 'Payment Settings' }).click();
   await page.getByLabel('UPI ID').fill('not a upi id');
@@ -154,6 +156,26 @@ test('a failing list keeps what was shown, and a failing save shows its text abo
   await page.getByLabel('Loading').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Request Withdrawal' }).waitFor();
+  await context.close();
+});
+
+test('scrolling to the end of the list loads its further pages, until every request is shown', async () => {
+  const token = await app.sandbox.login();
+  const first = await app.sandbox.request('GET', '/api/withdrawals?page=1&per_page=20', { token });
+  const total = (first.body as { data: { withdrawals: { total: number } } }).data.withdrawals.total;
+  assert.ok(total > 20, `the demo member has ${total} withdrawals`);
+
+  const { page, context, errors } = await app.open();
+  await openWithdrawals(page);
+  const box = (await page.getByTestId('withdrawals-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60 && (await subtitles(page).count()) < total; step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  assert.equal(await subtitles(page).count(), total);
+  await screenshot(page, 'withdrawals-end');
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

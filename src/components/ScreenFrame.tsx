@@ -15,7 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
+import type { ListMore } from '../hooks/usePagedLoader';
 import { brandRefreshControl } from './brandRefreshControl';
+import { ListEndRow } from './ListEndRow';
 import { LoadStateView } from './LoadStateView';
 import { TitleBar } from './TitleBar';
 
@@ -74,7 +76,9 @@ interface ScrollBody extends FrameCommon {
 
 interface ListBody<T> extends FrameCommon {
   preset: 'list';
-  list: Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle'>;
+  list: Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle' | 'onEndReached' | 'ListFooterComponent'>;
+  /** A list loaded page by page: its end asks for the next page, and its last row tells how that goes. */
+  more?: ListMore;
 }
 
 export type ScreenFrameProps<T> = FixedBody | ScrollBody | ListBody<T>;
@@ -158,6 +162,9 @@ function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
         {...props.list}
         contentContainerStyle={contentContainerStyle}
         refreshControl={refreshControl}
+        onEndReached={props.more?.onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={props.more ? <ListEndRow more={props.more} /> : undefined}
       />
     );
   }

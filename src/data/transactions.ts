@@ -3,23 +3,29 @@ import { TransactionModel } from '../models/TransactionModel';
 import type { ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
+import { hasPageAfter, type ListPage } from './listPage';
 
 /**
- * The first page of the member's transactions, in the order sent. One element
- * that does not decode fails the whole list, so the list shown is never a
- * silently shortened one.
+ * One page of the member's transactions (from 1), in the order sent, with
+ * whether `pagination` announces another. One element that does not decode
+ * fails the whole page, so the list shown is never a silently shortened one.
  */
-export function loadTransactions(api: ApiService): Promise<TransactionModel[]> {
+export function loadTransactions(api: ApiService, page: number): Promise<ListPage<TransactionModel>> {
   return loggedLoad(
-    { area: 'Transactions', start: 'Loading transactions...', success: (rows) => `Loaded ${rows.length} transactions` },
-    () => api.getTransactions(),
+    {
+      area: 'Transactions',
+      start: page === 1 ? 'Loading transactions...' : `Loading transactions, page ${page}...`,
+      success: (loaded) => `Loaded ${loaded.items.length} transactions`,
+    },
+    () => api.getTransactions(page),
     (response) => {
-      const fields = recordFields('Transactions', successData(response, 'Failed to load transactions'));
-      return fields
+      const data = successData(response, 'Failed to load transactions');
+      const rows = recordFields('Transactions', data)
         .required('transactions', list)
         .map((element, index) =>
           TransactionModel.fromJson(requiredValue(element, object, `Transaction ${index + 1} is not an object`)),
         );
+      return { items: rows, hasMore: hasPageAfter(data.pagination, page, rows.length) };
     },
   );
 }

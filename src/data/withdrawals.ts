@@ -6,32 +6,41 @@ import type { ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { failureText } from '../lib/failures';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
+import { hasPageAfter, type ListPage } from './listPage';
 
 const area = 'Withdrawals';
 
-/** The entries at `withdrawals` → `data`; none when either is null. An entry that does not decode is skipped. */
-function withdrawalsOf(data: JsonObject): WithdrawalModel[] {
+/**
+ * The entries at `withdrawals` → `data`; none when either is null. An entry
+ * that does not decode is skipped. The same object carries the pagination.
+ */
+function withdrawalsOf(data: JsonObject, pageNumber: number): ListPage<WithdrawalModel> {
   const page = optionalValue(data.withdrawals, object, 'The withdrawals are not an object');
   const entries: WithdrawalModel[] = [];
-  (optionalValue(page?.data, list, 'The withdrawals list is not a list') ?? []).forEach((entry, index) => {
+  const sent = optionalValue(page?.data, list, 'The withdrawals list is not a list') ?? [];
+  sent.forEach((entry, index) => {
     try {
       entries.push(WithdrawalModel.fromJson(entry));
     } catch (failure) {
       log('skipped', area, `Withdrawal ${index} left out: ${failureText(failure)}`);
     }
   });
-  return entries;
+  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length) };
 }
 
 /**
- * The first page of the member's withdrawals, in the server's order. An answer
- * whose `success` is not true throws `RefusedAnswer` with its message.
+ * One page of the member's withdrawals (from 1), in the server's order. An
+ * answer whose `success` is not true throws `RefusedAnswer` with its message.
  */
-export function loadWithdrawals(api: ApiService): Promise<WithdrawalModel[]> {
+export function loadWithdrawals(api: ApiService, page: number): Promise<ListPage<WithdrawalModel>> {
   return loggedLoad(
-    { area, start: 'Loading withdrawals', success: (entries) => `Loaded ${entries.length} withdrawals` },
-    () => api.getWithdrawals(),
-    (response) => withdrawalsOf(successData(response, 'Unable to load withdrawals')),
+    {
+      area,
+      start: page === 1 ? 'Loading withdrawals' : `Loading withdrawals, page ${page}`,
+      success: (loaded) => `Loaded ${loaded.items.length} withdrawals`,
+    },
+    () => api.getWithdrawals(page),
+    (response) => withdrawalsOf(successData(response, 'Unable to load withdrawals'), page),
   );
 }
 

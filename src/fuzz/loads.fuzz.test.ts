@@ -166,8 +166,8 @@ describe('screen loads on arbitrary answers', () => {
     checkLoad(
       'loadTransactions',
       fc.record({ getTransactions: answer(recordText({ transactions: listText(transactionRecord) })) }),
-      loadTransactions,
-      (rows) => rows.flatMap(transactionTexts),
+      (api) => loadTransactions(api, 1),
+      (page) => page.items.flatMap(transactionTexts),
     ));
 
   test('withdrawals', () =>
@@ -176,8 +176,8 @@ describe('screen loads on arbitrary answers', () => {
       fc.record({
         getWithdrawals: answer(recordText({ withdrawals: recordText({ data: listText(withdrawalRecord) }) })),
       }),
-      loadWithdrawals,
-      (entries) => entries.flatMap(withdrawalTexts),
+      (api) => loadWithdrawals(api, 1),
+      (page) => page.items.flatMap(withdrawalTexts),
     ));
 
   test('payment settings of the payment screen', () =>

@@ -139,4 +139,90 @@ describe('TransactionsScreen', () => {
     expect(rows()).toEqual([['second', '', '₹10.00', 'Mar 05']]);
     await waitFor(() => expect(requests()).toHaveLength(3));
   });
+
+  describe('further pages', () => {
+    /** Page `page` of `lastPage`: rows numbered from `page * 100`, answered after `delayMs`. */
+    const pageOf = (page: number, lastPage: number, delayMs = 0): FakeReply => ({
+      ...ok({
+        transactions: [row(page * 100, { type: `p${page}a` }), row(page * 100 + 1, { type: `p${page}b` })],
+        pagination: { current_page: page, last_page: lastPage, total: 2 * lastPage },
+      }),
+      delayMs,
+    });
+    const byPage = (reply: (page: number) => FakeReply) =>
+      fake.backend.on('GET /transactions', (request) =>
+        reply(Number(new URLSearchParams(request.path.split('?')[1]).get('page'))),
+      );
+    const reachEnd = async () => {
+      const onEndReached = screen.getByTestId('transactions-list').props.onEndReached as () => void;
+      await act(async () => onEndReached());
+    };
+    const pagesAsked = () => requests().map((request) => new URLSearchParams(request.path.split('?')[1]).get('page'));
+    const types = () => rows().map((texts) => texts[0]);
+
+    test('the end of the list loads the next page below a progress row, once, until the last page', async () => {
+      byPage((page) => pageOf(page, 2, page === 2 ? 200 : 0));
+      await renderWithProviders(TransactionsScreen);
+      await screen.findByText('p1a');
+
+      await reachEnd();
+      await reachEnd();
+      expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+      expect(types()).toEqual(['p1a', 'p1b']);
+      expect(await screen.findByText('p2b')).toBeOnTheScreen();
+      expect(types()).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+
+      await reachEnd();
+      expect(pagesAsked()).toEqual(['1', '2']);
+    });
+
+    test('a page that fails keeps the rows with a failure row; only "Retry" asks again', async () => {
+      byPage((page) => (page === 2 ? { status: 503, body: {} } : pageOf(page, 3)));
+      await renderWithProviders(TransactionsScreen);
+      await screen.findByText('p1a');
+      await reachEnd();
+      expect(await screen.findByText(/^Error: .*503/)).toBeOnTheScreen();
+      expect(types()).toEqual(['p1a', 'p1b']);
+      await reachEnd();
+      expect(pagesAsked()).toEqual(['1', '2']);
+
+      byPage((page) => pageOf(page, 3));
+      await fireEvent.press(screen.getByLabelText('Retry'));
+      expect(await screen.findByText('p2b')).toBeOnTheScreen();
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      await reachEnd();
+      expect(await screen.findByText('p3b')).toBeOnTheScreen();
+      expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    });
+
+    test('a pull starts again from page 1, and a later page that arrives after it is dropped', async () => {
+      byPage((page) => pageOf(page, 3));
+      await renderWithProviders(TransactionsScreen);
+      await screen.findByText('p1a');
+      await reachEnd();
+      await screen.findByText('p2b');
+
+      let answerThird: () => void = () => {};
+      const third = new Promise<void>((resolve) => (answerThird = resolve));
+      fake.backend.on('GET /transactions', async (request) => {
+        const page = Number(new URLSearchParams(request.path.split('?')[1]).get('page'));
+        if (page === 3) await third;
+        return pageOf(page, 3);
+      });
+      await reachEnd();
+      await pull();
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
+      await waitFor(() => expect(types()).toEqual(['p1a', 'p1b']));
+      // The third page's late answer belongs to the list before the pull.
+      const loaded = () => logLines.filter((line) => line.startsWith('✅ Transactions: Loaded')).length;
+      const before = loaded();
+      answerThird();
+      await waitFor(() => expect(loaded()).toBe(before + 1));
+      expect(types()).toEqual(['p1a', 'p1b']);
+      await reachEnd();
+      expect(await screen.findByText('p2b')).toBeOnTheScreen();
+      expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+    });
+  });
 });

@@ -8,7 +8,7 @@ import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
-import { useLoader } from '../hooks/useLoader';
+import { usePagedLoader } from '../hooks/usePagedLoader';
 import { formatShortDate } from '../lib/dateTexts';
 import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
@@ -17,7 +17,6 @@ import { loadTransactions } from '../data/transactions';
 import { transactionDirection } from '../lib/typeColors';
 
 const area = 'Transactions';
-const noTransactions: TransactionModel[] = [];
 
 /** The short date of a row: "Mar 05"; a text that is no date is shown as sent, an empty one not at all. */
 function shortDate(createdAt: string): string {
@@ -49,19 +48,21 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
   );
 }
 
-/** The "Transactions" section of the home shell: the member's latest 50 wallet transactions. */
+/** The "Transactions" section of the home shell: the member's wallet transactions, 50 a page, newest first. */
 export default function TransactionsScreen() {
   const theme = useAppTheme();
   const [api] = useState(() => new ApiService());
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
+  // A pull starts again from the first page; reaching the end asks for the next.
   const {
-    data: transactions,
+    items: transactions,
     loading,
     refreshing,
     error,
     reload,
-  } = useLoader(() => loadTransactions(api), noTransactions);
+    more,
+  } = usePagedLoader((page) => loadTransactions(api, page));
   const _loadTransactions = reload;
 
   return (
@@ -75,6 +76,7 @@ export default function TransactionsScreen() {
         empty: { when: transactions.length === 0, icon: 'receipt', text: 'No transactions found' },
       }}
       refresh={{ onRefresh: () => void _loadTransactions(), refreshing }}
+      more={more}
       list={{
         testID: 'transactions-list',
         // The rows hold no control: the list itself takes the focus, so the keys can scroll it.

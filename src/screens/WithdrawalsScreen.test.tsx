@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../lib/json';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -106,6 +106,33 @@ describe('the list', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('PENDING • UPI • 2024-05-01')).toBeTruthy();
     expect(listLoads()).toHaveLength(2);
+  });
+
+  test('a first load that fails shows the failure with "Retry", not an empty account', async () => {
+    await openPage(member(), { status: 503, body: {} });
+    expect(screen.getAllByText('Error loading withdrawals: Request failed with status 503').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No withdrawal requests yet')).toBeNull();
+
+    fake.backend.on('GET /withdrawals', listOf(entries));
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('PENDING • UPI • 2024-05-01')).toBeTruthy();
+  });
+
+  test('the end of the list loads the next page under the ones shown', async () => {
+    fake.backend.on('GET /withdrawals', (request) =>
+      request.path.includes('page=2&')
+        ? ok({ withdrawals: { current_page: 2, last_page: 2, data: [{ ...entries[0], amount: '42.00' }] } })
+        : ok({ withdrawals: { current_page: 1, last_page: 2, data: entries } }),
+    );
+    await renderWithProviders(WithdrawalsScreen, { auth: member() });
+    await screen.findByText('₹700.00');
+    await act(async () => screen.getByTestId('withdrawals-list').props.onEndReached());
+    expect(await screen.findByText('₹42.00')).toBeTruthy();
+    expect(screen.getByText('₹1500.00')).toBeTruthy();
+    expect(fake.backend.requests.map((request) => request.path)).toEqual([
+      '/withdrawals?page=1&per_page=20',
+      '/withdrawals?page=2&per_page=20',
+    ]);
   });
 });
 

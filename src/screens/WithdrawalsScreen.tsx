@@ -8,10 +8,9 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { useLoader } from '../hooks/useLoader';
+import { usePagedLoader } from '../hooks/usePagedLoader';
 import { useSubmission } from '../hooks/useSubmission';
 import { log } from '../lib/log';
-import type { WithdrawalModel } from '../models/WithdrawalModel';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
@@ -23,7 +22,6 @@ import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawa
 import { WithdrawalDialog } from './withdrawals/WithdrawalDialog';
 
 const area = 'Withdrawals';
-const noWithdrawals: WithdrawalModel[] = [];
 
 /** The "My Withdrawals" section: the member's requests, the way to the receiving details, and a new request. */
 export default function WithdrawalsScreen() {
@@ -38,13 +36,16 @@ export default function WithdrawalsScreen() {
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
-  // Every load shows the progress circle; a failed one keeps the list and says so in the message bar.
+  // Every load starts again from the first page and shows the progress circle; a failed one says so in the
+  // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
   const {
-    data: withdrawals,
+    items: withdrawals,
     loading,
     refreshing,
+    error,
     reload: _loadWithdrawals,
-  } = useLoader(() => loadWithdrawals(api), noWithdrawals, {
+    more,
+  } = usePagedLoader((page) => loadWithdrawals(api, page), {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => `Error loading withdrawals: ${failureText(failure)}`,
@@ -78,10 +79,26 @@ export default function WithdrawalsScreen() {
     <ScreenFrame
       title="My Withdrawals"
       actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadWithdrawals()} />}
-      preset="scroll"
-      state={{ loading }}
+      preset="list"
+      state={{
+        loading,
+        error: withdrawals.length === 0 ? error : null,
+        onRetry: () => void _loadWithdrawals(),
+      }}
       refresh={{ onRefresh: () => void _loadWithdrawals(), refreshing }}
+      more={more}
       contentStyle={styles.list}
+      list={{
+        testID: 'withdrawals-list',
+        data: withdrawals,
+        keyExtractor: (_, index) => String(index),
+        ListHeaderComponent: <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />,
+        ListEmptyComponent: (
+          // 60 below the card above it, the list's gap included.
+          <EmptyState icon="wallet-outline" text="No withdrawal requests yet" topSpace={60 - spacing.md} />
+        ),
+        renderItem: ({ item }) => <WithdrawalCard withdrawal={item} />,
+      }}
       overlay={
         <>
           <FAB
@@ -105,15 +122,7 @@ export default function WithdrawalsScreen() {
           />
         </>
       }
-    >
-      <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />
-      {withdrawals.length === 0 ? (
-        // 60 below the card above it, the list's gap included.
-        <EmptyState icon="wallet-outline" text="No withdrawal requests yet" topSpace={60 - spacing.md} />
-      ) : (
-        withdrawals.map((withdrawal, index) => <WithdrawalCard key={index} withdrawal={withdrawal} />)
-      )}
-    </ScreenFrame>
+    />
   );
 }
 

@@ -195,8 +195,9 @@ export class ApiService {
     return this.send('GET', '/earnings');
   }
 
-  getTransactions(): Promise<ApiResponse> {
-    return this.send('GET', '/transactions?page=1&per_page=50');
+  /** One page of 50; the list loads further pages as the member reaches its end. */
+  getTransactions(page = 1): Promise<ApiResponse> {
+    return this.send('GET', `/transactions?page=${page}&per_page=50`);
   }
 
   getMatrixTree(): Promise<ApiResponse> {
@@ -225,8 +226,9 @@ export class ApiService {
     return this.send('POST', '/payment/submit-proof', form);
   }
 
-  getWithdrawals(): Promise<ApiResponse> {
-    return this.send('GET', '/withdrawals?page=1&per_page=20');
+  /** One page of 20; the list loads further pages as the member reaches its end. */
+  getWithdrawals(page = 1): Promise<ApiResponse> {
+    return this.send('GET', `/withdrawals?page=${page}&per_page=20`);
   }
 
   /** `paymentMode` is "upi" or "bank"; a member's default method of another kind is sent as it stands. */
