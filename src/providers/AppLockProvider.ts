@@ -1,4 +1,5 @@
 import { passcodeHashCost } from '../config/passcodeHashCost';
+import { loadOnce } from '../lib/loadOnce';
 import { Observable } from '../lib/Observable';
 import { appPresence } from '../platform/appPresence';
 import { biometrics } from '../platform/biometrics';
@@ -15,14 +16,7 @@ export const wrongEntriesAllowed = 5;
 const saltLength = 16;
 
 // The hash function is fetched when first needed, not with the start-up script.
-let hashingModule: Promise<typeof import('../lib/passcodeHash')> | undefined;
-function hashing(): Promise<typeof import('../lib/passcodeHash')> {
-  hashingModule ??= import('../lib/passcodeHash').catch((failure: unknown) => {
-    hashingModule = undefined;
-    throw failure;
-  });
-  return hashingModule;
-}
+const hashing = loadOnce(() => import('../lib/passcodeHash'));
 
 /**
  * What a passcode entry came to: right; wrong with the entries left; the last entry allowed

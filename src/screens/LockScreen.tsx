@@ -3,32 +3,19 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppDialog, DialogAction } from '../components/AppDialog';
-import { PasscodeEntry, type PasscodeMessage } from '../components/PasscodeEntry';
+import { PasscodeEntry } from '../components/PasscodeEntry';
 import { spacing } from '../config/spacing';
 import { useMounted } from '../hooks/useMounted';
 import { biometrics } from '../platform/biometrics';
-import type { PasscodeCheck } from '../providers/AppLockProvider';
 import { useAppLock } from '../providers/AppStateProvider';
-import { useSignOut } from '../hooks/useSignOut';
+import { usePasscodeCheck } from '../hooks/usePasscodeCheck';
 import { failureMessage } from '../lib/failures';
-
-export const tooManyWrongPasscodes = 'Too many wrong passcodes. Please sign in again.';
-
-/** The text for a wrong entry, or null when the check leaves nothing to say. */
-export function wrongPasscodeMessage(check: PasscodeCheck): PasscodeMessage | null {
-  if (check.outcome !== 'wrong') return null;
-  const attempts = check.attemptsLeft === 1 ? 'attempt' : 'attempts';
-  return { text: `Wrong passcode. ${check.attemptsLeft} ${attempts} left.`, error: true };
-}
 
 /** Stands over the whole app while it is locked: the passcode, biometrics where enrolled, or a new sign-in. */
 export function LockScreen() {
   const lock = useAppLock();
   const isMounted = useMounted();
-  const { signOut } = useSignOut();
-  const { signOut: signOutAfterWrongEntries } = useSignOut(tooManyWrongPasscodes);
-  const [message, setMessage] = useState<PasscodeMessage | undefined>();
-  const [busy, setBusy] = useState(false);
+  const { message, setMessage, busy, submit, signOut } = usePasscodeCheck((passcode) => lock.unlock(passcode));
   const [biometricsOffered, setBiometricsOffered] = useState(false);
   const [confirmingForgot, setConfirmingForgot] = useState(false);
 
@@ -54,20 +41,6 @@ export function LockScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _unlock = async (passcode: string) => {
-    setBusy(true);
-    try {
-      const check = await lock.unlock(passcode);
-      if (check.outcome === 'exhausted') await signOutAfterWrongEntries();
-      else if (check.outcome === 'missing') await signOut();
-      else if (isMounted()) setMessage(wrongPasscodeMessage(check) ?? undefined);
-    } catch (failure) {
-      if (isMounted()) setMessage({ text: failureMessage(failure), error: true });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
-
   return (
     <>
       <PasscodeEntry
@@ -75,7 +48,7 @@ export function LockScreen() {
         message={message}
         busy={busy}
         keyboard={!confirmingForgot}
-        onSubmit={(code) => void _unlock(code)}
+        onSubmit={(passcode) => void submit(passcode)}
       >
         {biometricsOffered ? (
           <Button

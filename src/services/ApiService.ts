@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { getBuildSettings } from '../config/buildSettings';
+import { loadOnce } from '../lib/loadOnce';
 import { decimalText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { appendFile } from '../platform/formFile';
 import type { LocalFile } from '../platform/types';
@@ -73,15 +74,8 @@ export class WaitLimit {
 
 // The HTTP client is a chunk of its own on the web build, fetched while the splash
 // shows, so that the splash's first paint does not wait for it.
-let httpClientModule: Promise<typeof import('./httpClient')> | undefined;
-function loadHttpClient(): Promise<typeof import('./httpClient')> {
-  httpClientModule ??= import('./httpClient').catch((failure: unknown) => {
-    // A chunk that did not arrive is fetched again by the next request.
-    httpClientModule = undefined;
-    throw failure;
-  });
-  return httpClientModule;
-}
+// A chunk that did not arrive is fetched again by the next request.
+const loadHttpClient = loadOnce(() => import('./httpClient'));
 
 /**
  * Client of the backend's REST interface, one method per operation. Every
