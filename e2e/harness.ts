@@ -21,6 +21,8 @@ export interface Fault {
   envelope?: Record<string, unknown>;
   /** Close the connection without an answer (after the delay). */
   drop?: boolean;
+  /** Redirect to this address (302 unless a status is given). */
+  location?: string;
 }
 
 export interface E2eApp {

@@ -12,6 +12,8 @@ export type Fault = {
   envelope: JsonValue | null;
   /** Closes the connection without an answer, as a lost network does. */
   drop: boolean;
+  /** Redirects to this address (302 unless a status is given), as a hijacked network might. */
+  location: string | null;
 };
 
 /** Faults that tests arm for the next few answers of a path; each use counts down. */

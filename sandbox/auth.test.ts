@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seedDatabase';
 import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from './startTestSandbox';
 
@@ -56,6 +58,21 @@ describe('sign-in', () => {
     expect(answer.status).toBe(200);
     expect(envelopeOf(answer.body)).toMatchObject({ success: false, data: null });
     expect(typeof envelopeOf(answer.body).message).toBe('string');
+  });
+});
+
+describe('sign-in timing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The time an answer takes is the time of its scrypt run: an unknown login must pay it too.
+  test.each([
+    ['a known login', DEMO_EMAIL],
+    ['an unknown login', 'nobody@example.test'],
+  ])('%s runs the password through the full-cost hash', async (_case, login) => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const answer = await sandbox.request('POST', '/api/auth/login', { json: { login, password: 'guess-1234' } });
+    expect(envelopeOf(answer.body).success).toBe(false);
+    expect(scrypt).toHaveBeenCalledWith('guess-1234', expect.any(Buffer), 64, { N: 16384 }, expect.any(Function));
   });
 });
 
@@ -296,6 +313,26 @@ describe('account changes', () => {
     }
     const kept = envelopeOf((await sandbox.request('GET', '/__test/device-tokens')).body).data;
     expect(kept).toEqual({ device_tokens: [{ user_id: 2, token: 'fcm-abc', platform: 'android' }] });
+  });
+
+  test('a device token moves to the member who registers it last', async () => {
+    const register = (token: string) =>
+      sandbox.request('POST', '/api/user/device-token', { token, json: { token: 'fcm-shared', platform: 'android' } });
+    await register(await sandbox.login());
+    await register(await sandbox.login());
+    const answer = await sandbox.request('POST', '/api/auth/register', {
+      json: {
+        name: 'Next Member',
+        email: 'next.member@example.test',
+        phone: '7000000009',
+        password: 'secret-pass',
+        password_confirmation: 'secret-pass',
+      },
+    });
+    const next = envelopeOf(answer.body).data as { token: string; user: { id: number } };
+    await register(next.token);
+    const kept = envelopeOf((await sandbox.request('GET', '/__test/device-tokens')).body).data;
+    expect(kept).toEqual({ device_tokens: [{ user_id: next.user.id, token: 'fcm-shared', platform: 'android' }] });
   });
 
   test.each([

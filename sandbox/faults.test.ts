@@ -74,6 +74,15 @@ describe('the fault switch', () => {
     expect((await dashboard()).status).toBe(200);
   });
 
+  test('redirects to the address given', async () => {
+    await arm({ path: '/api/user/dashboard', location: 'http://elsewhere.example/api/user/dashboard' });
+    const answer = await fetch(`${sandbox.url}/api/user/dashboard`, { redirect: 'manual' });
+    expect([answer.status, answer.headers.get('location')]).toEqual([
+      302,
+      'http://elsewhere.example/api/user/dashboard',
+    ]);
+  });
+
   test('matches the verb when one is given', async () => {
     await arm({ path: '/api/withdrawals', method: 'post', status: 503 });
     expect((await sandbox.request('GET', '/api/withdrawals', { token })).status).toBe(200);
@@ -96,6 +105,7 @@ describe('the fault switch', () => {
       { path: '/x', drop: true, status: 500 },
       'A dropped connection has no answer: give no status, rawBody or envelope.',
     ],
+    [{ path: '/x', location: '/y', drop: true }, 'A redirect has no body: give no rawBody, envelope or drop.'],
   ])('refuses %j', async (fault, message) => {
     const answer = await sandbox.request('POST', '/__test/faults', { json: fault });
     expect([answer.status, answer.body]).toEqual([422, { success: false, data: null, message }]);

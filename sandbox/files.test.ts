@@ -182,6 +182,40 @@ describe('the exported web app', () => {
   });
 });
 
+describe('security headers', () => {
+  const pageHeaders = {
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
+  const headersOf = (response: Response, names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, response.headers.get(name)]));
+
+  test.each(['/', '/home/dashboard', '/assets/app.js', '/privacy'])(
+    '%s may not be framed by another site',
+    async (urlPath) => {
+      const response = await fetch(`${sandbox.url}${urlPath}`);
+      expect(headersOf(response, Object.keys(pageHeaders))).toEqual(pageHeaders);
+    },
+  );
+
+  test('every /api/ answer is kept out of caches: success, refusal, 401 and 404 alike', async () => {
+    const token = await sandbox.login();
+    const answers = [
+      await sandbox.request('GET', '/api/auth/user', { token }),
+      await sandbox.request('POST', '/api/auth/login', { json: { login: 'nobody@example.test', password: 'x' } }),
+      await sandbox.request('GET', '/api/user/dashboard'),
+      await sandbox.request('GET', '/api/no-such-operation', { token }),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers.get('cache-control')])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, 'no-store'],
+      [404, 'no-store'],
+    ]);
+  });
+});
+
 describe('CORS', () => {
   test.each([
     ['http://localhost:8081', 'http://localhost:8081'],

@@ -24,3 +24,17 @@ export async function verifyPassword(password: string, stored: string | null): P
   const actual = await derive(password, Buffer.from(saltText, 'base64'), Number(costText));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+let dummyHash: Promise<string> | undefined;
+
+/**
+ * Checks a sign-in's password. A login that names no member (or one without a password)
+ * is checked against a hash of a random password, so that it takes as long as a wrong
+ * password and the answer's timing does not tell which logins exist.
+ */
+export async function verifyLoginPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored);
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64'));
+  await verifyPassword(password, await dummyHash);
+  return false;
+}

@@ -19,6 +19,11 @@ export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): voi
       request.raw.socket.destroy();
       return;
     }
+    if (fault.location !== null)
+      return reply
+        .code(fault.status ?? 302)
+        .header('location', fault.location)
+        .send();
     if (fault.status === null && fault.rawBody === null && fault.envelope === null) return;
     const status = fault.status ?? 200;
     if (fault.rawBody !== null) {

@@ -27,6 +27,7 @@ import type { SandboxContext } from './SandboxContext';
 import { createSchema, dropSchema, hasSchema } from './schema';
 import { BANNERS, DEMO_EMAIL, seedDatabase } from './seedDatabase';
 import { sendEnvelope, sendFailure } from './sendEnvelope';
+import { installSecurityHeaders } from './securityHeaders';
 import { sendStaticSite } from './sendStaticSite';
 import { writeStorageFiles } from './writeStorageFiles';
 
@@ -105,6 +106,7 @@ async function buildApp(
     }
   });
 
+  installSecurityHeaders(app);
   if (options.testMode) installFaultHook(app, ctx.faults);
 
   app.setErrorHandler((error, _request, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiTokens } from '../ApiTokens';
 import { BodyReader } from '../BodyReader';
-import { hashPassword, verifyPassword } from '../hashPassword';
+import { hashPassword, verifyLoginPassword } from '../hashPassword';
 import { lockedMessage } from '../LoginThrottle';
 import { Matrix } from '../Matrix';
 import { Members, referralCodeFor } from '../Members';
@@ -44,7 +44,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const throttleKey = member ? `member:${member.id}` : `login:${login.toLowerCase()}`;
     const waitMs = ctx.loginThrottle.waitMs(throttleKey, ctx.now());
     if (waitMs > 0) throw refuse(lockedMessage(waitMs));
-    if (!member || !(await verifyPassword(password, member.password_hash))) {
+    if (!(await verifyLoginPassword(password, member?.password_hash)) || !member) {
       ctx.loginThrottle.recordFailure(throttleKey, ctx.now());
       throw refuse('Invalid credentials.');
     }

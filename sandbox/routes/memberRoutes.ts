@@ -168,10 +168,14 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const platform = body.text('platform').trim();
     if (token === '' || token.length > 4096) throw refuse('The token must be 1 to 4096 characters.');
     if (platform === '' || platform.length > 20) throw refuse('The platform must be 1 to 20 characters.');
-    db.prepare(
-      `INSERT INTO device_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(request.memberId, token, platform, ctx.now());
+    // A device serves one member at a time: whoever signed in on it before gets its messages no longer.
+    db.transaction(() => {
+      db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id != ?').run(token, request.memberId);
+      db.prepare(
+        `INSERT INTO device_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
+      ).run(request.memberId, token, platform, ctx.now());
+    })();
     return sendOk(reply, null, 'Device token saved.');
   });
 }

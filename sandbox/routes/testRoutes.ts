@@ -67,11 +67,14 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       contentType: body.optionalText('contentType') ?? null,
       envelope: envelope ? toJsonValue(envelope) : null,
       drop,
+      location: body.optionalText('location') ?? null,
     };
     if (fault.rawBody !== null && fault.envelope !== null)
       throw malformed('Give either rawBody or envelope, not both.');
     if (fault.drop && (fault.status !== null || fault.rawBody !== null || fault.envelope !== null))
       throw malformed('A dropped connection has no answer: give no status, rawBody or envelope.');
+    if (fault.location !== null && (fault.drop || fault.rawBody !== null || fault.envelope !== null))
+      throw malformed('A redirect has no body: give no rawBody, envelope or drop.');
     ctx.faults.arm(fault);
     return sendOk(reply, { armed: { ...fault, times: fault.remaining } }, 'Fault armed.');
   });
