@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
@@ -18,6 +18,7 @@ export interface FormFieldProps {
   prefix?: string;
   right?: ReactNode;
   placeholder?: string;
+  /** Given (true or false) on a password field; false shows the password. */
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
@@ -35,9 +36,22 @@ function themedIcon(node: ReactNode, color: string): ReactNode {
   return cloneElement(node, { color });
 }
 
+/**
+ * What keeps a password, hidden or shown, out of the keyboard's corrections and learned
+ * words: Android's keyboards offer suggestions for a shown password unless it is typed as one.
+ */
+function passwordInput(shown: boolean): { autoCorrect: false; spellCheck: false; keyboardType?: KeyboardTypeOptions } {
+  return {
+    autoCorrect: false,
+    spellCheck: false,
+    ...(shown && Platform.OS === 'android' ? { keyboardType: 'visible-password' } : {}),
+  };
+}
+
 /** An outlined input with its label, optional icon, and the message of its failed check. */
 export function FormField({ label, error, helper, leftIcon, prefix, right, ...input }: FormFieldProps) {
   const theme = useAppTheme();
+  const isPassword = input.secureTextEntry !== undefined;
   const { fill, outline, focusedOutline, radius } = theme.extras.input;
   return (
     <View style={styles.field}>
@@ -60,6 +74,7 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
         }
         right={themedIcon(right, theme.extras.icon.color)}
         {...input}
+        {...(isPassword ? passwordInput(!input.secureTextEntry) : {})}
       />
       {error ? (
         <HelperText type="error" visible>

@@ -53,6 +53,11 @@ export class ApiError extends Error {
     return new ApiError('connection', 'No connection to the server', { cause });
   }
 
+  /** A redirect brought the answer from another origin than the service's: the backend's word never came. */
+  static foreignAddress(): ApiError {
+    return new ApiError('connection', 'The server answered from an unexpected address');
+  }
+
   /**
    * Turns whatever made a request fail into an `ApiError`. An axios failure is
    * not kept as the cause: its request configuration holds the bearer token,

@@ -4,6 +4,8 @@ export interface NotificationChannelSettings {
   name: string;
   description: string;
   importance: 'high';
+  /** "private": the lock screen shows that a notification came, not what it says. */
+  lockScreen: 'private';
 }
 
 /** One notification the app shows itself. */

@@ -37,6 +37,7 @@ export const localNotifications: LocalNotificationsAdapter = {
       name: channel.name,
       description: channel.description,
       importance: Notifications.AndroidImportance.HIGH,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
   },
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppTheme } from '../config/AppTheme';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
@@ -72,6 +73,19 @@ test('the eye button shows and hides the password', async () => {
   await fireEvent.press(screen.getByLabelText('Hide password'));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 });
+
+test.each(['ios', 'android'] as const)(
+  "on %s a shown password feeds neither corrections nor the keyboard's suggestions",
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderLogin();
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    const { props } = screen.getByLabelText('Password');
+    expect(props).toMatchObject({ secureTextEntry: false, autoCorrect: false, spellCheck: false });
+    expect(props.keyboardType === 'visible-password').toBe(os === 'android');
+    expect(screen.getByLabelText('Email or Phone').props.autoCorrect).not.toBe(false);
+  },
+);
 
 test('"Don\'t have an account? Register" opens the registration screen', async () => {
   await renderLogin();

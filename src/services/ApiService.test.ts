@@ -314,6 +314,13 @@ describe('ApiService time-outs', () => {
     expect(response.data).toEqual({ success: true, data: {} });
   });
 
+  it('fails when an upload stops going out after it started sending', async () => {
+    // The server reads none of the body, so the connection's buffers fill and sending stalls.
+    takeOver = (request) => request.pause();
+    const body = { name: 'x'.repeat(16 * 1024 * 1024) };
+    expect((await failureOf(new ApiService().updateProfile(body))).kind).toBe('timeout');
+  });
+
   it('fails when the answer stops halfway', async () => {
     takeOver = (_, response) => {
       response.writeHead(200, { 'Content-Type': jsonType });
@@ -324,13 +331,6 @@ describe('ApiService time-outs', () => {
 });
 
 describe('WaitLimit', () => {
-  const progress = (loaded: number, total?: number) => ({
-    loaded,
-    total,
-    bytes: 0,
-    lengthComputable: total !== undefined,
-  });
-
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -343,29 +343,6 @@ describe('WaitLimit', () => {
     jest.advanceTimersByTime(1);
     expect(limit.expired).toBe(true);
     expect(limit.signal.aborted).toBe(true);
-  });
-
-  it('stops while the body is being sent and runs again once it is out', () => {
-    const limit = new WaitLimit();
-    limit.sending(progress(10, 100));
-    jest.advanceTimersByTime(10 * limitMs);
-    limit.sending(progress(60, 100));
-    jest.advanceTimersByTime(10 * limitMs);
-    expect(limit.expired).toBe(false);
-
-    limit.sending(progress(100, 100));
-    jest.advanceTimersByTime(limitMs);
-    expect(limit.expired).toBe(true);
-  });
-
-  it('treats an upload of unknown size as a sign of life', () => {
-    const limit = new WaitLimit();
-    jest.advanceTimersByTime(limitMs - 1);
-    limit.sending(progress(10));
-    jest.advanceTimersByTime(limitMs - 1);
-    expect(limit.expired).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(limit.expired).toBe(true);
   });
 
   it('never expires once the request has ended, even when late progress arrives', () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { getBuildSettings } from '../config/buildSettings';
 import { loadOnce } from '../lib/loadOnce';
@@ -33,9 +33,9 @@ export interface PaymentProof {
 }
 
 /**
- * The connect and receive time-outs of one request: its signal aborts when the
- * server keeps it waiting 30 s, to connect, to answer, or between parts of the
- * answer. Sending the body stops the clock, so a slow upload takes as long as it needs.
+ * The time-outs of one request: its signal aborts when 30 s pass without a sign of
+ * progress, to connect, between parts of an upload, to answer, or between parts of
+ * the answer. A slow upload takes as long as it needs; one that stalls ends.
  */
 export class WaitLimit {
   private readonly expiry = new AbortController();
@@ -55,11 +55,6 @@ export class WaitLimit {
   readonly restart = (): void => {
     this.stop();
     if (!this.ended) this.timer = setTimeout(() => this.expiry.abort(), requestTimeoutSeconds * 1000);
-  };
-
-  readonly sending = ({ loaded, total }: AxiosProgressEvent): void => {
-    if (total !== undefined && loaded < total) this.stop();
-    else this.restart();
   };
 
   readonly end = (): void => {
@@ -120,7 +115,7 @@ export class ApiService {
         url,
         data,
         signal: limit.signal,
-        onUploadProgress: limit.sending,
+        onUploadProgress: limit.restart,
         onDownloadProgress: limit.restart,
       });
       return { status: response.status, data: response.data };

@@ -96,11 +96,13 @@ describe('PushNotificationService.initialize', () => {
       name: 'Kelvarionte Notifications',
       description: 'Notifications from the Kelvarionte app',
       importance: 'high',
+      lockScreen: 'private',
     });
   });
 
   test('a launch by a notification tap stores the message and sets openedFromNotification', async () => {
     await preferences.clear();
+    await StorageService.saveToken('session-1');
     pushFake.setInitialMessage(launchMessage);
     await PushNotificationService.initialize();
 
@@ -136,9 +138,13 @@ describe('incoming messages', () => {
     jest.restoreAllMocks();
     openPage = jest.spyOn(PushNotificationService, 'openNotificationPage').mockImplementation(() => {});
     await preferences.clear();
+    await StorageService.saveToken('session-1');
     await PushNotificationService.initialize();
   });
-  afterEach(() => openPage.mockRestore());
+  afterEach(async () => {
+    openPage.mockRestore();
+    await StorageService.clearAll();
+  });
 
   const inbox = async () =>
     (await NotificationStorageService.getNotifications()).map(({ id, title, body, isRead }) => ({
@@ -208,6 +214,16 @@ describe('incoming messages', () => {
     pushFake.tap(0);
     expect(openPage).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['foreground', 'background', 'opened'] as const)(
+    'a %s message with nobody signed in is kept out of the inbox, and a foreground one is still shown',
+    async (state) => {
+      await StorageService.clearAll();
+      await pushFake.deliver(withNotification, state);
+      expect(await preferences.getStringList(StorageKeys.notificationHistory)).toBeNull();
+      expect(pushFake.shown).toHaveLength(state === 'opened' ? 0 : 1);
+    },
+  );
 
   test('messages that arrive together are all kept', async () => {
     await Promise.all(

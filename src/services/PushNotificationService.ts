@@ -17,6 +17,8 @@ const notificationChannel: NotificationChannelSettings = {
   name: 'Kelvarionte Notifications',
   description: 'Notifications from the Kelvarionte app',
   importance: 'high',
+  // Messages name amounts and account digits: a locked phone shows only that one came.
+  lockScreen: 'private',
 };
 
 /** The launcher icon, the small icon of every notification the app shows. */
@@ -98,9 +100,14 @@ export class PushNotificationService {
     }
   }
 
-  /** Keeps the message in the inbox; one already stored under its id stays as it is. */
-  static saveIncomingNotification(message: PushMessage): Promise<void> {
-    return NotificationStorageService.saveNotification(notificationItemOf(message));
+  /**
+   * Keeps the message in the inbox while a member is signed in; one already stored under its
+   * id stays as it is. A message that arrives with nobody signed in may be meant for whoever
+   * used the device before, so the next member to sign in must not find it in the inbox.
+   */
+  static async saveIncomingNotification(message: PushMessage): Promise<void> {
+    if ((await StorageService.getToken()) === null) return;
+    await NotificationStorageService.saveNotification(notificationItemOf(message));
   }
 
   /** Shows the message in the tray; a data-only message is kept in the inbox but not shown. */

@@ -1,7 +1,8 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
-import { apiBaseUrl } from '../config/buildSettings';
+import { apiBaseUrl, getBuildSettings } from '../config/buildSettings';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
+import { ApiError } from '../lib/failures';
 import { log } from '../lib/log';
 import { sessionExpiry } from './sessionExpiry';
 import { StorageService } from './StorageService';
@@ -24,6 +25,22 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): JsonValue {
   } catch {
     return data;
   }
+}
+
+/**
+ * Refuses an answer that a redirect brought from another origin. Both builds send through an
+ * XMLHttpRequest, whose `responseURL` is the address the answer finally came from.
+ */
+function refuseForeignAnswer(request: unknown): void {
+  const address = (request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof address !== 'string' || address === '') return;
+  let origin: string | null;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = null;
+  }
+  if (origin !== getBuildSettings().serviceOrigin) throw ApiError.foreignAddress();
 }
 
 function encodeBody(data: Body | undefined): string | FormData | undefined {
@@ -53,14 +70,22 @@ export function createHttpClient(): AxiosInstance {
     return config;
   });
 
-  client.interceptors.response.use(undefined, (failure: unknown) => {
-    if (isAxiosError(failure) && failure.response?.status === 401) {
-      sessionExpiry.markExpired();
-      StorageService.clearAll().catch((error: unknown) => {
-        log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
-      });
-    }
-    throw failure;
-  });
+  client.interceptors.response.use(
+    (response) => {
+      refuseForeignAnswer(response.request);
+      return response;
+    },
+    (failure: unknown) => {
+      // Checked first: another origin's 401 says nothing about this session.
+      if (isAxiosError(failure) && failure.response) refuseForeignAnswer(failure.response.request);
+      if (isAxiosError(failure) && failure.response?.status === 401) {
+        sessionExpiry.markExpired();
+        StorageService.clearAll().catch((error: unknown) => {
+          log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
+        });
+      }
+      throw failure;
+    },
+  );
   return client;
 }
