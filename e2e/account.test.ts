@@ -250,11 +250,16 @@ test('the About box lists the shipped licences; a blocked link tells the member'
   await screenshot(page, 'licences', 'dark');
   await button(page, 'Close licenses').click();
 
+  // The new tab gets nothing of the app's: no handle back to it and no copy of its session.
+  const sessionOf = (tab: Page) => tab.evaluate(() => ({ ...sessionStorage }));
+  assert.notDeepEqual(await sessionOf(page), {});
   const popup = context.waitForEvent('page');
   await button(page, 'Privacy Policy').click();
   const opened = await popup;
-  assert.equal(opened.url(), `${app.url}/privacy`);
+  await opened.waitForURL(`${app.url}/privacy`);
   assert.equal(await opened.evaluate(() => window.opener), null);
+  assert.deepEqual(await sessionOf(opened), {});
+  assert.notDeepEqual(await sessionOf(page), {});
   await opened.close();
 
   // A browser that blocks the new tab gives the fallback message.

@@ -28,7 +28,7 @@ export interface Fault {
 export interface E2eApp {
   sandbox: TestSandbox;
   url: string;
-  /** A fresh browser profile on the app; uncaught page errors are collected in `errors`. */
+  /** A fresh browser profile on the app; uncaught page errors and refusals of its content policy are collected in `errors`. */
   /** `zoom` stands for the browser's page zoom: the CSS window shrinks by it and each CSS pixel takes `zoom` device pixels. */
   open(options?: {
     theme?: Theme;
@@ -38,6 +38,8 @@ export interface E2eApp {
     width?: number;
     /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
     fakeClock?: boolean;
+    /** The page's Content-Security-Policy not enforced, to try what the app itself does without it (as on Android). */
+    bypassCsp?: boolean;
   }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
   fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
@@ -56,11 +58,19 @@ export async function startE2eApp(): Promise<E2eApp> {
   return {
     sandbox,
     url: sandbox.url,
-    async open({ theme = 'light', hasTouch = false, zoom = 1, width = 412, fakeClock = false } = {}) {
+    async open({
+      theme = 'light',
+      hasTouch = false,
+      zoom = 1,
+      width = 412,
+      fakeClock = false,
+      bypassCsp = false,
+    } = {}) {
       const context = await browser.newContext({
         viewport: { width: Math.round(width / zoom), height: Math.round(860 / zoom) },
         deviceScaleFactor: zoom,
         hasTouch,
+        bypassCSP: bypassCsp,
       });
       if (fakeClock) await context.clock.install();
       if (theme === 'dark') {
@@ -72,6 +82,11 @@ export async function startE2eApp(): Promise<E2eApp> {
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
+      // Whatever the page's Content-Security-Policy refuses is a fault of the app, as an uncaught error is.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          errors.push(new Error(message.text()));
+      });
       await page.goto(sandbox.url);
       return { page, context, errors };
     },

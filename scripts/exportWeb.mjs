@@ -8,8 +8,12 @@
 // The app's build drops the unused exports of its packages (Metro's tree shaking, which
 // needs the optimised graph); `treeShaking: false` builds as Expo does by default.
 // With `signal` the build runs in a process group of its own, which the signal's abort stops whole.
+// The app's page gets its Content-Security-Policy completed for the build (contentSecurityPolicy.mjs).
 import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { completePolicyOfPage } from './contentSecurityPolicy.mjs';
 
 /** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean; signal?: AbortSignal }} options */
 export function exportWeb({
@@ -55,5 +59,9 @@ export function exportWeb({
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}\n${output}`)),
     );
-  });
+  }).then(() =>
+    projectRoot === undefined
+      ? completePolicyOfPage(path.join(outDir, 'index.html'), new URL(origin).origin)
+      : undefined,
+  );
 }
