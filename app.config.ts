@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 // Permissions that libraries declare but the app never uses. The system photo picker needs no
 // permission to pick the proof, and saving a picture asks for write access only; the app lock
@@ -54,13 +56,44 @@ const inviteLinks = {
   category: ['BROWSABLE', 'DEFAULT'],
 };
 
+/** Every place an Android app keeps its files, in the credential-encrypted and the device-encrypted storage. */
+const dataDomains = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((domain) =>
+  domain === 'external' ? [domain] : [domain, `device_${domain}`],
+);
+const excludeAll = dataDomains.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+
+/**
+ * allowBackup="false" stops backups up to Android 11 but not Android 12's device-to-device
+ * transfer, which follows the data-extraction rules: the app's exclude everything, from cloud
+ * backups and transfers alike (the preferences hold the member's e-mail and notification inbox).
+ */
+const withNoDataExtraction: ConfigPlugin = (config) =>
+  withAndroidManifest(
+    withDangerousMod(config, [
+      'android',
+      async (mod) => {
+        const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        await mkdir(folder, { recursive: true });
+        await writeFile(
+          path.join(folder, 'data_extraction_rules.xml'),
+          `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n  <cloud-backup>\n${excludeAll}\n  </cloud-backup>\n  <device-transfer>\n${excludeAll}\n  </device-transfer>\n</data-extraction-rules>\n`,
+        );
+        return mod;
+      },
+    ]),
+    (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+      return mod;
+    },
+  );
+
 const config: ExpoConfig = {
   name: 'Kelvarionte',
   slug: 'kelvarionte',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  scheme: 'kelvarionte',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.kelvarionte.member',
@@ -86,7 +119,8 @@ const config: ExpoConfig = {
     ],
     // Release builds speak https only; debug builds keep Expo's own allowance for the local dev server.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    'expo-secure-store',
+    // The app writes its own backup rules (withNoDataExtraction).
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     [
       'expo-notifications',
@@ -115,4 +149,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withPictureSaving(config);
+export default withNoDataExtraction(withPictureSaving(config));

@@ -1,6 +1,6 @@
 // Generates the Android project offline into a temporary folder and checks what
 // a release build would ship: the package id, the exact permission list, no
-// backups and no cleartext traffic. `node scripts/checkAndroidManifest.mjs`
+// backups or device transfers, no link filter of an own scheme and no cleartext traffic. `node scripts/checkAndroidManifest.mjs`
 // prints each check and exits 1 when one fails; Jest reuses `prebuildAndroid`.
 // It also checks that neither `android/` nor a signing key is committed.
 import { execFile } from 'node:child_process';
@@ -37,6 +37,19 @@ export const REMOVED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
+/** Every storage domain of an app's data; the data-extraction rules exclude each from both kinds of transfer. */
+export const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const MAIN_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
@@ -58,6 +71,43 @@ export function permissionsOf(manifest) {
 function applicationOf(manifest) {
   const match = /<application\s([^>]*)>/.exec(manifest);
   return match ? attributesOf(match[1]) : null;
+}
+
+/**
+ * What the data-extraction rules (Android 12 and later) let out: per transfer kind, the includes
+ * and the domains not excluded whole. Null when the rules are not among the app's resources.
+ */
+async function extractableData(dir, rulesReference) {
+  const name = /^@xml\/([\w.]+)$/.exec(rulesReference ?? '')?.[1];
+  if (!name) return null;
+  const rules = await readFile(path.join(dir, 'android/app/src/main/res/xml', `${name}.xml`), 'utf8').catch(() => null);
+  if (rules === null) return null;
+  return Object.fromEntries(
+    ['cloud-backup', 'device-transfer'].map((kind) => {
+      const section = new RegExp(`<${kind}[^>]*>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1];
+      if (section === undefined) return [kind, 'everything (no section)'];
+      const includes = [...section.matchAll(/<include\s([^>]*?)\/?>/g)].map(([, text]) => attributesOf(text).domain);
+      const excluded = [...section.matchAll(/<exclude\s([^>]*?)\/?>/g)]
+        .map(([, text]) => attributesOf(text))
+        .filter((attributes) => attributes.path === '.')
+        .map((attributes) => attributes.domain);
+      const open = [
+        ...includes.map((domain) => `include ${domain}`),
+        ...DATA_DOMAINS.filter((domain) => !excluded.includes(domain)),
+      ];
+      return [kind, open.join(', ')];
+    }),
+  );
+}
+
+/** The schemes of the app's own link filters: any but web addresses (App Links). */
+function ownLinkSchemes(manifest) {
+  const filters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(([, body]) => body);
+  return filters
+    .flatMap((body) =>
+      [...body.matchAll(/<data\s([^>]*?)\/?>/g)].map(([, text]) => attributesOf(text)['android:scheme']),
+    )
+    .filter((scheme) => scheme !== undefined && scheme !== 'https' && scheme !== 'http');
 }
 
 const sameJson = (a, b) => JSON.stringify(a) === JSON.stringify(b);
@@ -120,6 +170,16 @@ export async function checkGeneratedProject(dir, manifest) {
 
   const application = applicationOf(manifest) ?? {};
   check('allowBackup false', application['android:allowBackup'] === 'false', application['android:allowBackup']);
+  const extractable = await extractableData(dir, application['android:dataExtractionRules']);
+  check(
+    'no data in cloud backups or device transfers',
+    extractable !== null && Object.values(extractable).every((open) => open === ''),
+    extractable === null
+      ? `rules ${application['android:dataExtractionRules'] ?? '(none)'} not among the app's resources`
+      : JSON.stringify(extractable),
+  );
+  const schemes = ownLinkSchemes(manifest);
+  check('no link filter of an own scheme', schemes.length === 0, schemes.join(', '));
   check(
     'no cleartext traffic in release',
     application['android:usesCleartextTraffic'] === 'false' && !('android:networkSecurityConfig' in application),

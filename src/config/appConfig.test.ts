@@ -1,3 +1,4 @@
+import { copyFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { checkGeneratedProject, permissionsOf, prebuildAndroid } from '../../scripts/checkAndroidManifest.mjs';
@@ -61,9 +62,38 @@ test.each([
     (text: string) => text.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
     'no cleartext traffic in release',
   ],
+  [
+    "the secure store's backup rules, which let the preferences out to a new device",
+    (text: string) => text.replace('@xml/data_extraction_rules', '@xml/secure_store_data_extraction_rules'),
+    'no data in cloud backups or device transfers',
+  ],
+  [
+    'no data-extraction rules',
+    (text: string) => text.replace(' android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+    'no data in cloud backups or device transfers',
+  ],
+  [
+    'a link filter of its own scheme',
+    (text: string) =>
+      text.replace(
+        '</activity>',
+        '<intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="kelvarionte"/></intent-filter></activity>',
+      ),
+    'no link filter of an own scheme',
+  ],
 ])('the release checks catch %s', async (_case, change, failing) => {
+  // The library's own rules, as its config plugin would have named them.
+  await copyFile(
+    path.join(root, 'node_modules/expo-secure-store/android/src/main/res/xml/secure_store_data_extraction_rules.xml'),
+    path.join(project.dir, 'android/app/src/main/res/xml/secure_store_data_extraction_rules.xml'),
+  );
+  const failedNames = async (manifest: string) =>
+    (await checkGeneratedProject(project.dir, manifest)).filter((check) => !check.ok).map((check) => check.name);
   const manifest = change(project.manifest);
   expect(manifest).not.toBe(project.manifest);
-  const failed = (await checkGeneratedProject(project.dir, manifest)).filter((check) => !check.ok);
-  expect(failed.map((check) => check.name)).toEqual([failing]);
+  // Only that check fails beyond those the unchanged project fails, if any.
+  const before = await failedNames(project.manifest);
+  const after = await failedNames(manifest);
+  expect(after).toContain(failing);
+  expect(after.filter((name) => name !== failing && !before.includes(name))).toEqual([]);
 });
