@@ -8,3 +8,4 @@ export function permissionsOf(manifest: string): Map<string, Record<string, stri
 export function prebuildAndroid(root: string): Promise<{ dir: string; manifest: string; remove(): Promise<void> }>;
 export function checkGeneratedProject(dir: string, manifest: string): Promise<Check[]>;
 export function checkAndroidNotCommitted(root: string): Promise<Check[]>;
+export const DATA_DOMAINS: string[];
