@@ -44,7 +44,8 @@ const settingsBackground = (page: Page) =>
   page.getByTestId('settings-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 async function backgroundBecomes(page: Page, wanted: (colour: string) => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
+  // Polled up to Playwright's own 30 s limit for a wait, which a busy machine stays well within.
+  for (const started = Date.now(); Date.now() - started < 30_000;) {
     if (wanted(await settingsBackground(page))) return;
     await page.waitForTimeout(100);
   }

@@ -64,7 +64,18 @@ test('an image opens full screen and zooms with a pinch', async () => {
   assert.ok(before);
 
   await pinchOut(page, 206, 430, 140, 10);
-  await page.waitForTimeout(300);
+  // The zoom is drawn when the page gets to it, which on a busy machine can take a while; the
+  // assertion below tells when it never came.
+  const pictureElement = await picture.elementHandle();
+  await page
+    .waitForFunction(
+      ([element, width]) => element!.getBoundingClientRect().width > width,
+      [pictureElement, before.width * 1.5] as const,
+      {
+        polling: 'raf',
+      },
+    )
+    .catch(() => undefined);
   const after = await picture.boundingBox();
   assert.ok(after && after.width > before.width * 1.5, `the image did not zoom: ${before.width} → ${after?.width}`);
   await screenshot(page, 'image-viewer');

@@ -4,7 +4,7 @@
 // a later one, as medians over fresh page loads, at normal speed and with the
 // CPU slowed four times; then the interaction latency over a scripted tour (the
 // page's Event Timing entries, grouped by interaction as INP is computed), at
-// the slowed CPU. Prints figures beside the goals; it asserts nothing.
+// the slowed CPU; and a reload on the paths of the settings screens. Prints figures beside the goals; it asserts nothing.
 // Run with `npm run bench:sections` (BENCH_RUNS=n page loads per speed, 3 unless told).
 import { mkdtemp } from 'node:fs/promises';
 import os, { tmpdir } from 'node:os';
@@ -186,6 +186,26 @@ async function signIn(
   return { page, cdp };
 }
 
+/** Paths opened by a reload, with what shows that their screen is back. */
+const reloads: { path: string; marker: Marker }[] = [
+  { path: '/home/settings', marker: settingsMarker },
+  { path: '/settings/payment', marker: { text: 'Save Payment Settings' } },
+  { path: '/settings/profile', marker: { text: 'Save Changes' } },
+  { path: '/settings/security', marker: { text: 'Require App Passcode' } },
+];
+
+/** From the reload's start to the path's screen painted, in ms, through the splash's session check and hold. */
+async function timeReloads(context: BrowserContext, url: string): Promise<Map<string, number>> {
+  const { page } = await signIn(context, url, 1);
+  const times = new Map<string, number>();
+  for (const { path: screenPath, marker } of reloads) {
+    await page.goto(new URL(screenPath, url).href);
+    times.set(screenPath, await waitForMarker(page, marker));
+  }
+  await page.close();
+  return times;
+}
+
 type Figures = Map<string, { first: number[]; later: number[] }>;
 
 async function measureVisits(context: BrowserContext, url: string, slowdown: number, figures: Figures): Promise<void> {
@@ -320,6 +340,7 @@ async function main(): Promise<void> {
         .join(', ')} (${os.cpus().length} cores)`,
     );
     const bySpeed = new Map<number, Figures>(slowdowns.map((slowdown) => [slowdown, new Map()]));
+    const reloaded = new Map<string, number[]>();
     // Speeds interleaved run by run, so that a change in the machine's load falls on both.
     for (let run = 0; run < runs; run++) {
       for (const slowdown of slowdowns) {
@@ -327,6 +348,11 @@ async function main(): Promise<void> {
         await measureVisits(context, sandbox.url, slowdown, bySpeed.get(slowdown)!);
         await context.close();
       }
+      const context = await newContext();
+      for (const [screenPath, time] of await timeReloads(context, sandbox.url)) {
+        reloaded.set(screenPath, [...(reloaded.get(screenPath) ?? []), time]);
+      }
+      await context.close();
     }
     for (const slowdown of slowdowns) {
       const speed = slowdown === 1 ? 'normal speed' : `CPU slowed ${slowdown}×`;
@@ -347,6 +373,14 @@ async function main(): Promise<void> {
     console.log(
       `  (! marks a median over the goal at normal speed: first ≤ ${goals.firstMs} ms, later ≤ ${goals.laterMs} ms)`,
     );
+
+    console.log(
+      `\nA reload on a path until its screen is painted, normal speed, medians of ${runs} ` +
+        `(through the splash's session check and its hold):`,
+    );
+    for (const [screenPath, times] of reloaded) {
+      console.log(`  ${screenPath.padEnd(20)} ${fmt(median(times)).padStart(12)}    ${times.map(fmt).join(', ')}`);
+    }
 
     const context = await newContext();
     const interactions = await measureTour(context, sandbox.url, 4);

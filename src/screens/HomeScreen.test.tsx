@@ -31,11 +31,12 @@ const renderHome = (auth = signedIn(), openNotificationsOnStart = false) =>
 const titleBar = () => screen.getByTestId('shell-title-bar');
 /**
  * Presses, then lets the drawer's next animation frame run inside act: there the drawer starts
- * to move and reports it through `onOpen` / `onClose`, which set the shell's state.
+ * to move and reports it through `onOpen` / `onClose`, which set the shell's state. A chosen
+ * section follows once that frame is out.
  */
 async function pressMovingDrawer(label: string) {
   await fireEvent.press(screen.getByLabelText(label));
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 const openDrawer = () => pressMovingDrawer('Open navigation menu');
 // Under Jest the drawer's animation does not settle, so its hidden marks on the drawer and the

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
@@ -13,6 +13,8 @@ import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { useSignOut } from '../hooks/useSignOut';
+import { useMounted } from '../hooks/useMounted';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { takeLaunchRoutes } from '../navigation/linking';
 import type { HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -53,6 +55,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const auth = useAuth();
   const theme = useAppTheme();
   const { signOut } = useSignOut();
+  const isMounted = useMounted();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const [launchRoutes] = useState(() => takeLaunchRoutes('Home'));
@@ -78,8 +81,12 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
   // The section lives in the route, so the web build's path names it and a reload reopens it.
   const _selectSection = (id: HomeSectionId) => {
-    navigation.setParams({ section: id });
     setDrawerOpen(false);
+    // The drawer starts closing in the tap's own frame; the chosen section, which can take a
+    // while to draw, follows in the next.
+    afterNextPaint(() => {
+      if (isMounted()) navigation.setParams({ section: id });
+    });
   };
 
   const _logout = () => {
@@ -88,6 +95,21 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   };
 
   const section = homeSections[selectedIndex];
+  // Made once per section, so that opening and closing the drawer redraws the shell around the
+  // section and not the section itself. Keyed by section so a newly chosen one is created anew
+  // and loads again; a fault while drawing it stays inside the body, with "Retry" mounting it anew.
+  const body = useMemo(
+    () => (
+      <ErrorBoundary
+        key={section.id}
+        area={section.title}
+        fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}
+      >
+        <section.Screen />
+      </ErrorBoundary>
+    ),
+    [section],
+  );
   const user = auth.user;
 
   const drawerContent = (
@@ -136,15 +158,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           }
         />
         <View style={styles.body}>
-          {/* Keyed by section so a newly chosen one is created anew and loads again; a fault
-              while drawing it stays inside the body, with "Retry" mounting it anew. */}
-          <ErrorBoundary
-            key={section.id}
-            area={section.title}
-            fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}
-          >
-            <section.Screen />
-          </ErrorBoundary>
+          {body}
         </View>
       </View>
     </Drawer>

@@ -7,6 +7,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { getBuildSettings } from '../config/buildSettings';
 import { useMounted } from '../hooks/useMounted';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { useSignOut } from '../hooks/useSignOut';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { links } from '../platform/links';
@@ -59,7 +60,8 @@ export default function SettingsScreen() {
   // The sheet closes with the choice; choosing the value already in force still stores it again.
   const choose = (update: () => Promise<void>) => {
     setSheet(null);
-    change(update);
+    // A new theme redraws the whole app: the sheet starts closing first.
+    afterNextPaint(() => change(update));
   };
 
   const { serviceOrigin, supportEmail } = getBuildSettings();
