@@ -113,6 +113,24 @@ test('a signed-out member opening a shell path gets the sign-in form; sign-out k
   await context.close();
 });
 
+test('on a wide window the content keeps a readable width, centred; a phone-wide one it fills', async () => {
+  for (const [width, expected] of [
+    [1280, { min: 600, max: 720 }],
+    [412, { min: 412, max: 412 }],
+  ] as const) {
+    const { page, context } = await app.open({ width });
+    await signIn(page);
+    const content = await page.getByTestId('dashboard-list').evaluate((list) => {
+      const box = list.firstElementChild!.getBoundingClientRect();
+      return { width: box.width, middle: box.left + box.width / 2 };
+    });
+    assert.ok(content.width >= expected.min && content.width <= expected.max, `${width}: ${content.width} wide`);
+    assert.equal(Math.round(content.middle), width / 2);
+    if (width > 412) await screenshot(page, 'dashboard-wide');
+    await context.close();
+  }
+});
+
 test('the page never scrolls: the app fills the window exactly', async () => {
   const { page, context } = await app.open();
   await signIn(page);

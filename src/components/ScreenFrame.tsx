@@ -48,6 +48,8 @@ interface FrameCommon {
   form?: boolean;
   /** Fixed colours for a screen that does not follow the theme (the image viewer is black). */
   colors?: { background: string; foreground: string };
+  /** The body fills a wide window too, instead of keeping to the readable width (the image viewer). */
+  fullWidth?: boolean;
   state?: FrameLoadState;
   refresh?: FrameRefresh;
   /** Added to the body's padding and layout (a gap between cards, room for a floating button). */
@@ -147,10 +149,11 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
 const noRetry = () => undefined;
 
 function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
-  const { refresh, contentStyle, bottomInset } = props;
-  if (props.preset === 'fixed') return <View style={[styles.fixed, contentStyle]}>{props.children}</View>;
+  const { refresh, contentStyle, bottomInset, fullWidth = false } = props;
+  const width = fullWidth ? undefined : styles.readable;
+  if (props.preset === 'fixed') return <View style={[styles.fixed, width, contentStyle]}>{props.children}</View>;
 
-  const contentContainerStyle = withBottomInset([styles.content, contentStyle], bottomInset);
+  const contentContainerStyle = withBottomInset([styles.content, width, contentStyle], bottomInset);
   const refreshControl = refresh ? brandRefreshControl(refresh.onRefresh, refresh.refreshing) : undefined;
   // A body that can be refreshed can always be pulled, also when its content is shorter than the screen.
   const alwaysBounceVertical = refresh !== undefined || undefined;
@@ -194,6 +197,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   fixed: { flex: 1 },
+  // On a wide window (a desktop browser) the content keeps to a column a reader's eye can follow,
+  // centred; a phone is narrower, so there it fills the width as before.
+  readable: { width: '100%', maxWidth: 680, alignSelf: 'center' },
   // Grows to the body's height, so a short page can still be pulled down.
   content: { flexGrow: 1, padding: spacing.lg },
 });

@@ -34,7 +34,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
     );
 
   return (
-    <ScreenFrame title="Change Password" onBack={navigation.goBack} form preset="scroll" contentStyle={styles.content}>
+    <ScreenFrame title="Change Password" onBack={navigation.goBack} form preset="scroll">
       <FormErrorBox text={error} />
       {fields.map(({ key, label }) => (
         <FormField
@@ -54,6 +54,5 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   save: { marginTop: spacing.lg },
 });

@@ -44,7 +44,14 @@ const _FullScreenImageViewer = function FullScreenImageViewer({ navigation, rout
     />
   );
   return (
-    <ScreenFrame title={title} onBack={navigation.goBack} actions={saveAction} colors={viewerColors} preset="fixed">
+    <ScreenFrame
+      title={title}
+      onBack={navigation.goBack}
+      actions={saveAction}
+      colors={viewerColors}
+      fullWidth
+      preset="fixed"
+    >
       <StatusBar style="light" />
       <ZoomableImage
         uri={imageUrl}
