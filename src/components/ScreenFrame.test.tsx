@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../AppProviders';
 import { brandColors } from '../config/brandColors';
@@ -75,3 +76,30 @@ describe.each(['scroll', 'list'] as const)('the %s body', (preset) => {
     expect(screen.getByText('first row')).toBeOnTheScreen();
   });
 });
+
+test.each([
+  ['the frame padding', undefined, 16 + 40],
+  ['room for a floating button', { paddingBottom: 96 }, 96 + 40],
+])(
+  'the system bars: the shell keeps clear of the sides once, a scrolling body ends clear of the bottom (%s)',
+  async (_case, contentStyle, bottom) => {
+    await render(
+      <AppProviders>
+        <SafeAreaInsetsContext.Provider value={{ top: 24, left: 30, right: 20, bottom: 40 }}>
+          <ScreenFrame preset="fixed" title="Shell" leading={<Text>Menu</Text>} testID="shell">
+            <ScreenFrame preset="scroll" testID="section" scroll={{ testID: 'body' }} contentStyle={contentStyle}>
+              <Text>row</Text>
+            </ScreenFrame>
+          </ScreenFrame>
+        </SafeAreaInsetsContext.Provider>
+      </AppProviders>,
+    );
+    const sides = (testID: string) => {
+      const { paddingLeft, paddingRight } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return [paddingLeft ?? 0, paddingRight ?? 0];
+    };
+    expect(sides('shell')).toEqual([30, 20]);
+    expect(sides('section')).toEqual([0, 0]);
+    expect(StyleSheet.flatten(screen.getByTestId('body').props.contentContainerStyle).paddingBottom).toBe(bottom);
+  },
+);

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -42,6 +42,9 @@ interface FrameCommon {
   title?: string;
   /** A pushed screen's back button; sections of the shell have none. */
   onBack?: () => void;
+  /** The shell's drawer button, in place of a back button. */
+  leading?: ReactNode;
+  titleBarTestID?: string;
   /** Icon buttons at the end of the title bar. */
   actions?: ReactNode;
   /** Forms keep their focused field above the on-screen keyboard. */
@@ -85,18 +88,23 @@ interface ListBody<T> extends FrameCommon {
 
 export type ScreenFrameProps<T> = FixedBody | ScrollBody | ListBody<T>;
 
+const InsideFrame = createContext(false);
+
 /**
  * Every screen's frame: the theme's background, the optional title bar, the
  * safe area, keyboard avoidance and the body in one of three presets. A fixed
  * body lays out its children as they are; a scrolling body and a list body own
- * their padding and the pull-to-refresh, so no screen builds its own. A pushed
- * screen's bar carries the status-bar inset; a section's sits below the shell's.
+ * their padding and the pull-to-refresh, so no screen builds its own. The bar
+ * of a pushed screen or of the shell carries the status-bar inset; a section's
+ * sits below the shell's.
  */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
-  const { title, onBack, actions, form = false, colors, state, overlay, testID } = props;
+  const { title, onBack, leading, titleBarTestID, actions, form = false, colors, state, overlay, testID } = props;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const pushed = onBack !== undefined;
+  // A section's frame sits inside the shell's, which has already kept clear of the sides.
+  const nested = useContext(InsideFrame);
+  const topBar = onBack !== undefined || leading !== undefined;
 
   const content = <FrameBody {...props} bottomInset={insets.bottom} />;
   const loaded = state ? (
@@ -128,20 +136,22 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
       style={[
         styles.screen,
         { backgroundColor: colors?.background ?? theme.colors.background },
-        { paddingLeft: insets.left, paddingRight: insets.right },
+        !nested && { paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       {title !== undefined ? (
         <TitleBar
+          testID={titleBarTestID}
           title={title}
           onBack={onBack}
+          leading={leading}
           actions={actions}
-          statusBarInset={pushed}
+          statusBarInset={topBar}
           background={colors?.background}
           foreground={colors?.foreground}
         />
       ) : null}
-      {body}
+      <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>
     </View>
   );
 }

@@ -7,7 +7,8 @@ import { StackActions } from '@react-navigation/native';
 import { BrandGradientBox } from '../components/BrandGradient';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorView } from '../components/ErrorView';
-import { TitleBar, TitleBarAction } from '../components/TitleBar';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { TitleBarAction } from '../components/TitleBar';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -144,30 +145,22 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       renderDrawerContent={() => drawerContent}
       drawerStyle={styles.drawer}
     >
-      <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
-        <TitleBar
-          testID="shell-title-bar"
-          title={section.title}
-          leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
-          actions={
-            <TitleBarAction
-              icon="bell-outline"
-              label="Notifications"
-              onPress={() => navigation.push('Notifications')}
-            />
-          }
-        />
-        <View style={styles.body}>
-          {body}
-        </View>
-      </View>
+      <ScreenFrame
+        preset="fixed"
+        title={section.title}
+        titleBarTestID="shell-title-bar"
+        leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
+        actions={
+          <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
+        }
+      >
+        {body}
+      </ScreenFrame>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  body: { flex: 1 },
   drawer: { width: 300 },
   header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
   logoCircle: {
