@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type RefreshControlProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -181,18 +182,40 @@ function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
       />
     );
   }
-  const scrollView = (
+  const scrollView = scrollElement(
+    props.children,
+    { alwaysBounceVertical, ...props.scroll },
+    contentContainerStyle,
+    refreshControl,
+  );
+  return props.wrapScroll ? props.wrapScroll(scrollView) : scrollView;
+}
+
+function scrollElement(
+  children: ReactNode,
+  scroll: ScrollOptions,
+  contentContainerStyle: StyleProp<ViewStyle>,
+  refreshControl?: ReactElement<RefreshControlProps>,
+) {
+  return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical={alwaysBounceVertical}
-      {...props.scroll}
+      {...scroll}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
     >
-      {props.children}
+      {children}
     </ScrollView>
   );
-  return props.wrapScroll ? props.wrapScroll(scrollView) : scrollView;
+}
+
+/**
+ * A scrolling page inside a fixed body (a tab of a pager): the scrolling
+ * body's padding and its end clear of the system bar, without a refresh.
+ */
+export function ScrollPage({ children, contentStyle }: { children: ReactNode; contentStyle?: StyleProp<ViewStyle> }) {
+  const insets = useSafeAreaInsets();
+  return scrollElement(children, {}, withBottomInset([styles.content, contentStyle], insets.bottom));
 }
 
 /** The content's own bottom padding plus the system bar's, so the last row can scroll clear of it. */

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
+import { ScrollPage } from '../../components/ScreenFrame';
 import type { DropDownEntry } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { useAppTheme } from '../../config/AppTheme';
@@ -93,7 +94,7 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
   const { form, onChange, errors, methods, amountHelp, pendingPayments, submitting } = props;
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollPage>
       {pendingPayments.length > 0 ? (
         <PendingPayments payments={pendingPayments} onFill={props.onFillFromPending} />
       ) : null}
@@ -143,12 +144,11 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
         color={statusColors.success}
         style={styles.button}
       />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg },
   grow: { flex: 1 },
   muted: { color: statusColors.muted },
   intro: { color: statusColors.muted, marginBottom: spacing.lg },

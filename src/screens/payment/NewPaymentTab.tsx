@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
+import { ScrollPage } from '../../components/ScreenFrame';
 import type { DropDownEntry } from '../../components/DropDown';
 import { statusColors } from '../../config/brandColors';
 import { spacing } from '../../config/spacing';
@@ -20,18 +21,17 @@ interface NewPaymentTabProps {
 /** The "New Payment" page: an amount and a method, then the backend opens the payment. */
 export function NewPaymentTab({ submitting, onSubmit, ...fields }: NewPaymentTabProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollPage>
       <Text variant="bodyMedium" style={styles.intro}>
         Enter the amount you wish to pay and select a payment method.
       </Text>
       <AmountMethodFields amountLabel="Amount (INR) *" methodLabel="Select Payment Method *" {...fields} />
       <BusyButton label="Proceed to Pay" onPress={onSubmit} busy={submitting} style={styles.button} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg },
   intro: { color: statusColors.muted, marginBottom: spacing.lg },
   button: { marginTop: spacing.lg },
 });
