@@ -91,10 +91,11 @@ test('set-up, the lock after 30 s away and after the session check, a wrong and 
   await shown(page, 'Enter Passcode');
   // Nothing of the member's screens is drawn or reachable behind the lock.
   assert.equal(await page.getByText('Security Settings').filter({ visible: true }).count(), 0);
+  // Focus moves into the lock, named as a dialog, and Tab goes on to its pad.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Enter Passcode');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'dialog');
   await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
-  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-  assert.ok(['1', '2', '3'].includes(focused), `focus went to "${focused}"`);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '1');
   await screenshot(page, 'lock-screen');
 
   await tapPasscode(page, '135792');

@@ -16,6 +16,9 @@ export const PACKAGE_ID = 'com.kelvarionte.member';
 /** What the app asks the member for, with the attributes of each declaration. */
 export const GRANTED_PERMISSIONS = {
   'android.permission.INTERNET': {},
+  // The app passcode's biometric unlock; the fingerprint permission for Android 6 to 8.
+  'android.permission.USE_BIOMETRIC': {},
+  'android.permission.USE_FINGERPRINT': {},
   'android.permission.VIBRATE': {},
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     'android:maxSdkVersion': '29',

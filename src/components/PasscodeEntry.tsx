@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
@@ -26,6 +26,8 @@ interface PasscodeEntryProps {
   onCancel?: () => void;
   /** Further actions under the pad. */
   children?: ReactNode;
+  /** It stands over everything else (the lock): named as a dialog, and focus moves into it. */
+  modal?: boolean;
 }
 
 const digitRows = [
@@ -46,6 +48,7 @@ export function PasscodeEntry({
   onSubmit,
   onCancel,
   children,
+  modal = false,
 }: PasscodeEntryProps) {
   const theme = useAppTheme();
   const [digits, setShownDigits] = useState('');
@@ -111,6 +114,12 @@ export function PasscodeEntry({
       busy || digits.length >= passcodeLength.max,
     );
 
+  // On the surface itself rather than a key, so that Enter submits and Tab starts at the pad.
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    if (modal && Platform.OS === 'web') surface.current?.focus();
+  }, [modal]);
+
   const slots = Math.max(passcodeLength.min, digits.length);
   return (
     <ScrollView
@@ -118,7 +127,11 @@ export function PasscodeEntry({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.column}>
+      <View
+        ref={surface}
+        style={styles.column}
+        {...(modal ? { role: 'dialog', 'aria-modal': true, 'aria-label': title, tabIndex: -1 } : {})}
+      >
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {title}
         </Text>

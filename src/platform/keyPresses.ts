@@ -6,8 +6,19 @@ function typedIntoField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
 
+/** Enter and Space on a focused button are its own: they press it. */
+function pressesFocusedControl(event: KeyboardEvent): boolean {
+  return (
+    (event.key === 'Enter' || event.key === ' ') &&
+    event.target instanceof HTMLElement &&
+    event.target.closest('button, a[href], [role="button"], [role="switch"], [role="radio"]') !== null
+  );
+}
+
 function keyDown(event: KeyboardEvent): void {
-  if (event.ctrlKey || event.metaKey || event.altKey || typedIntoField(event.target)) return;
+  if (event.ctrlKey || event.metaKey || event.altKey || typedIntoField(event.target) || pressesFocusedControl(event)) {
+    return;
+  }
   const handler = handlers[handlers.length - 1];
   if (handler?.(event.key)) event.preventDefault();
 }

@@ -48,6 +48,7 @@ export function LockScreen() {
         message={message}
         busy={busy}
         keyboard={!confirmingForgot}
+        modal
         onSubmit={(passcode) => void submit(passcode)}
       >
         {biometricsOffered ? (
