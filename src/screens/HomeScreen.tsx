@@ -145,8 +145,10 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       renderDrawerContent={() => drawerContent}
       drawerStyle={styles.drawer}
     >
+      {/* The sections keep to the readable width themselves, under title bars that span the window. */}
       <ScreenFrame
         preset="fixed"
+        fullWidth
         title={section.title}
         titleBarTestID="shell-title-bar"
         leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
