@@ -15,8 +15,9 @@ const transpiledPackages = [
 ];
 
 module.exports = {
-  // Room for the generous waits of the screen tests (jest/generousWaits.ts) on a busy machine.
-  testTimeout: 60_000,
+  // One generous limit for every test and hook: on a busy machine starting a sandbox, a fuzz
+  // run or the screen tests' waits (jest/generousWaits.ts) can take many times their usual time.
+  testTimeout: 180_000,
   projects: [
     {
       displayName: 'app',

@@ -3,9 +3,6 @@ import crypto from 'node:crypto';
 import { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seedDatabase';
 import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
-jest.setTimeout(30_000);
-
 let sandbox: TestSandbox;
 
 beforeAll(async () => {

@@ -7,9 +7,6 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { sniffImageType } from './sniffImageType';
 import { startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
-jest.setTimeout(30_000);
-
 let sandbox: TestSandbox;
 let siteDir: string;
 const bundleName = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';

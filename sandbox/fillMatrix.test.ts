@@ -1,8 +1,6 @@
 import { fullMatrixSize } from './seedDatabase';
 import { startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-jest.setTimeout(30_000);
-
 type Node = { is_filled: boolean; level: number; children: Node[] };
 
 function slots(node: Node): { filled: number; empty: number; deepest: number } {

@@ -1,9 +1,6 @@
 import { type JsonType, jsonTypesAt } from './jsonTypesAt';
 import { startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
-jest.setTimeout(30_000);
-
 let sandbox: TestSandbox;
 let token: string;
 const rawAnswers = new Map<string, string>();

@@ -1,9 +1,6 @@
 import { SEED_COUNTS } from './seedDatabase';
 import { startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
-jest.setTimeout(30_000);
-
 type Data = Record<string, unknown>;
 
 async function snapshot(sandbox: TestSandbox): Promise<Record<string, Data>> {

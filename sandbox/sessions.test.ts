@@ -2,9 +2,6 @@ import { DEFAULT_THROTTLE_RULE, LoginThrottle, lockedMessage } from './LoginThro
 import { DEMO_EMAIL, DEMO_PHONE } from './seedDatabase';
 import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from './startTestSandbox';
 
-// Starting a sandbox seeds a database and writes its files: more than Jest's default 5 s on a cold run.
-jest.setTimeout(30_000);
-
 const MINUTE = 60_000;
 const LOCKED = 'Too many failed sign-in attempts. Please try again in 15 minutes.';
 

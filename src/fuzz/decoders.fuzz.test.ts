@@ -32,7 +32,6 @@ import {
   withdrawalTexts,
 } from './shownTexts';
 
-jest.setTimeout(60_000);
 afterAll(() => writeCoverage('decoders'));
 
 /** A record of the target's shape most of the time, otherwise any JSON, or nesting deep enough to hurt. */

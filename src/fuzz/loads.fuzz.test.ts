@@ -46,7 +46,6 @@ import {
   withdrawalTexts,
 } from './shownTexts';
 
-jest.setTimeout(60_000);
 afterAll(() => writeCoverage('loads'));
 
 // The screens show a refusal's text as it stands and anything else after "Error: "; a

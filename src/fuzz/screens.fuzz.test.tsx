@@ -25,7 +25,6 @@ import { badShownText } from './shownTexts';
  * screens' own load functions get a thousand cases each in loads.fuzz.test.ts.
  */
 
-jest.setTimeout(120_000);
 const fake = withFakeBackend();
 afterAll(() => writeCoverage('screens'));
 

@@ -13,7 +13,6 @@ import { badShownText, userTexts } from './shownTexts';
  * comes from the sign-in answer or from the session restore at start-up.
  */
 
-jest.setTimeout(60_000);
 afterAll(() => writeCoverage('session'));
 
 let reply: FuzzAnswer;
