@@ -8,7 +8,7 @@ import { screenPrivacy } from './platform/screenPrivacy';
 import { useAppLock, useAppSettings } from './providers/AppStateProvider';
 import { LockScreen } from './screens/LockScreen';
 import { failureText } from './lib/failures';
-import { PushNotificationService } from './services/PushNotificationService';
+import { navigatorRef } from './navigation/navigatorRef';
 
 /**
  * While the app is locked its screens stay mounted but are not drawn, nor read or reached by
@@ -50,7 +50,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       </View>
       {lock.locked ? (
         // The lock stands outside the navigator; its sign-out reaches the stack through the root's ref.
-        <NavigationContainerRefContext.Provider value={PushNotificationService.navigatorKey}>
+        <NavigationContainerRefContext.Provider value={navigatorRef}>
           <MessageBarHost>
             <View style={styles.fill}>
               <LockScreen />

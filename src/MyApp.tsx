@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './AppProviders';
 import { navigationTheme, useAppTheme } from './config/AppTheme';
 import {
@@ -17,7 +17,7 @@ import { links } from './platform/links';
 import { useAuth } from './providers/AppStateProvider';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import type { AuthProvider } from './providers/AuthProvider';
-import { PushNotificationService } from './services/PushNotificationService';
+import { navigatorRef } from './navigation/navigatorRef';
 
 const onWeb = Platform.OS === 'web';
 
@@ -37,7 +37,7 @@ function AppNavigation() {
       links.onOpenPath((path) => {
         const invite = routesFromPath(path)?.[0];
         if (invite?.name !== 'Register' || auth.user !== null) return;
-        PushNotificationService.navigatorKey.reset(registrationStack(invite));
+        navigatorRef.reset(registrationStack(invite));
       }),
     [auth],
   );
@@ -45,12 +45,12 @@ function AppNavigation() {
   // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
   const _guardSession = (state: NavigationState | undefined) => {
     if (!onWeb || !state || auth.user !== null || !needsSession(state)) return;
-    PushNotificationService.navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+    navigatorRef.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
   return (
     <NavigationContainer
-      ref={PushNotificationService.navigatorKey}
+      ref={navigatorRef}
       theme={navigationColours}
       documentTitle={{ formatter: () => 'Kelvarionte' }}
       linking={onWeb ? linking : undefined}

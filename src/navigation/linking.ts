@@ -126,7 +126,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /** Where a launch address can lead: the shell (with what was open over it), or the registration form. */
-type LaunchTarget = 'Home' | 'Register';
+export type LaunchTarget = 'Home' | 'Register';
 
 let launchRoutes: AppRoute[] | null = null;
 let launchRead: Promise<void> = Promise.resolve();

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 /** The shell's sections, in drawer order, as they stand in the web build's paths ("/home/earnings"). */
 export const homeSectionIds = [
@@ -13,6 +14,16 @@ export const homeSectionIds = [
 ] as const;
 
 export type HomeSectionId = (typeof homeSectionIds)[number];
+
+/** One section of the shell: its drawer entry and the screen of its body. */
+export interface HomeSection {
+  id: HomeSectionId;
+  title: string;
+  icon: string;
+  Screen: ComponentType;
+  /** A divider closes the entry's group in the drawer. */
+  dividerAfter?: boolean;
+}
 
 export function isHomeSectionId(value: unknown): value is HomeSectionId {
   return (homeSectionIds as readonly unknown[]).includes(value);

@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { HomeWithSections } from '../navigation/sections';
 import { AuthProvider } from '../providers/AuthProvider';
 import { StorageService } from '../services/StorageService';
 import { signedInAuth } from '../testing/builders';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { captureLogLines } from '../testing/logLines';
-import HomeScreen from './HomeScreen';
 
 // The dashboard section can be made to fail while it is drawn.
 let mockFailDashboardDrawing = false;
@@ -26,7 +26,7 @@ const fake = withFakeBackend();
 const signedIn = () => signedInAuth();
 
 const renderHome = (auth = signedIn(), openNotificationsOnStart = false) =>
-  renderWithProviders(HomeScreen, { auth, route: 'Home', params: { openNotificationsOnStart } });
+  renderWithProviders(HomeWithSections, { auth, route: 'Home', params: { openNotificationsOnStart } });
 
 const titleBar = () => screen.getByTestId('shell-title-bar');
 /**
@@ -118,7 +118,7 @@ describe('sections', () => {
   });
 
   test('the section chosen is kept in the route, so the shell opens on it', async () => {
-    await renderWithProviders(HomeScreen, {
+    await renderWithProviders(HomeWithSections, {
       auth: signedIn(),
       route: 'Home',
       params: { openNotificationsOnStart: false, section: 'settings' },

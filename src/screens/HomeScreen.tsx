@@ -16,10 +16,9 @@ import { withAlpha } from '../config/withAlpha';
 import { useSignOut } from '../hooks/useSignOut';
 import { useMounted } from '../hooks/useMounted';
 import { afterNextPaint } from '../lib/afterNextPaint';
-import { takeLaunchRoutes } from '../navigation/linking';
-import type { HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
+import { useLaunchRoutes } from '../navigation/useLaunchRoutes';
+import type { HomeSection, HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { homeSections } from './homeSections';
 
 const logo = require('../../assets/images/logo-mark.png');
 
@@ -52,14 +51,19 @@ function DrawerEntry({ label, icon, selected = false, color, onPress }: DrawerEn
   );
 }
 
-export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
+interface HomeScreenProps extends ScreenProps<'Home'> {
+  /** The drawer's sections in order, each with the screen of its body. */
+  sections: readonly HomeSection[];
+}
+
+export default function HomeScreen({ navigation, route, sections: homeSections }: HomeScreenProps) {
   const auth = useAuth();
   const theme = useAppTheme();
   const { signOut } = useSignOut();
   const isMounted = useMounted();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
-  const [launchRoutes] = useState(() => takeLaunchRoutes('Home'));
+  const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
   const launchSection = (launchRoutes?.[0].params as RootStackParamList['Home'] | undefined)?.section;
   const chosen = route.params.section ?? launchSection;

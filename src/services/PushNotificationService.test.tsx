@@ -12,6 +12,7 @@ import { NotificationStorageService } from './NotificationStorageService';
 import { notificationItemOf, PushNotificationService, textHash } from './PushNotificationService';
 import { StorageService } from './StorageService';
 import { StorageKeys } from './storageKeys';
+import { navigatorRef } from '../navigation/navigatorRef';
 
 const fake = withFakeBackend();
 
@@ -293,7 +294,7 @@ describe('PushNotificationService.openNotificationPage', () => {
 
   test('pushes the inbox on top; a tap while the inbox is shown stays on that inbox', async () => {
     await render(
-      <NavigationContainer ref={PushNotificationService.navigatorKey}>
+      <NavigationContainer ref={navigatorRef}>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Login" component={Page} />
           <Stack.Screen name="Notifications" component={Page} />
@@ -304,7 +305,7 @@ describe('PushNotificationService.openNotificationPage', () => {
     await act(async () => PushNotificationService.openNotificationPage());
     await act(async () => PushNotificationService.openNotificationPage());
 
-    const routes = PushNotificationService.navigatorKey.getRootState()?.routes.map((route) => route.name);
+    const routes = navigatorRef.getRootState()?.routes.map((route) => route.name);
     expect(routes).toEqual(['Login', 'Notifications']);
   });
 });

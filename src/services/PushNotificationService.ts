@@ -1,8 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { jsonText, type JsonValue } from '../lib/json';
 import { dataMapOf, NotificationItem } from '../models/NotificationItem';
-import type { RootStackParamList } from '../navigation/routes';
+import { navigatorRef } from '../navigation/navigatorRef';
 import type { NotificationChannelSettings } from '../platform/localNotificationTypes';
 import { localNotifications } from '../platform/localNotifications';
 import { pushClient } from '../platform/pushClient';
@@ -68,9 +68,6 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** The app's link to push messaging, local notifications and the screens they open. */
 export class PushNotificationService {
-  /** The root navigator's handle, so code outside any screen can open one. */
-  static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
-
   /** Set once at start when a notification tap launched the app; read by the splash screen. */
   static openedFromNotification = false;
 
@@ -150,7 +147,7 @@ export class PushNotificationService {
    * entries itself). Does nothing before the root is mounted.
    */
   static openNotificationPage(): void {
-    const navigator = PushNotificationService.navigatorKey;
+    const navigator = navigatorRef;
     if (!navigator.isReady() || navigator.getCurrentRoute()?.name === 'Notifications') return;
     navigator.dispatch(StackActions.push('Notifications'));
   }

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation/routes';
-import { preloadSignedInScreens, routeNames, screens } from './navigation/screens';
-import { ApiService } from './services/ApiService';
+import { ApiService } from '../services/ApiService';
+import type { RootStackParamList } from './routes';
+import { preloadSignedInScreens, routeNames, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
