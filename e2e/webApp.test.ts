@@ -139,3 +139,16 @@ test('on a desktop a mouse drag down the withdrawals reloads them', async () => 
     .waitFor();
   assert.deepEqual(errors, []);
 });
+
+test("the tree screen's icon buttons show their labels as tooltips on hover, and keep one tab stop each", async () => {
+  const { page, errors } = await app.open({ width: 1280 });
+  await signIn(page);
+  await openSection(page, 'Matrix Tree');
+  for (const label of ['Zoom In', 'Zoom Out', 'Reset Zoom', 'Share your referral link', 'Copy link to clipboard']) {
+    const button = page.getByRole('button', { name: label, exact: true });
+    await button.waitFor();
+    assert.equal(await button.evaluate((element) => element.closest('[title]')?.getAttribute('title')), label);
+    assert.equal(await button.evaluate((element) => element.closest('[title]')?.getAttribute('tabindex')), null);
+  }
+  assert.deepEqual(errors, []);
+});

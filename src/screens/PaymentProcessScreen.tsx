@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
+import { HoverTitle } from '../components/HoverTitle';
 import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
@@ -100,13 +101,15 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
           {value}
         </Text>
         {withCopyButton ? (
-          <IconButton
-            icon="content-copy"
-            size={copyIconSize}
-            onPress={() => _copyToClipboard(value, label)}
-            accessibilityLabel={`Copy ${label}`}
-            style={styles.copy}
-          />
+          <HoverTitle title={`Copy ${label}`}>
+            <IconButton
+              icon="content-copy"
+              size={copyIconSize}
+              onPress={() => _copyToClipboard(value, label)}
+              accessibilityLabel={`Copy ${label}`}
+              style={styles.copy}
+            />
+          </HoverTitle>
         ) : null}
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { HoverTitle } from '../../components/HoverTitle';
 import { useMessageBar } from '../../components/MessageBarHost';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
@@ -55,25 +56,29 @@ export function InviteCard({ link }: { link: string | null }) {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              icon="share-variant"
-              onPress={_share}
-              accessibilityLabel="Share your referral link"
-              style={styles.shareButton}
-            >
-              Share
-            </Button>
-            <Button
-              mode="contained"
-              icon="content-copy"
-              onPress={_copy}
-              accessibilityLabel="Copy link to clipboard"
-              buttonColor={inviteColors.copyButton}
-              textColor={inviteColors.copyLabel}
-            >
-              Copy
-            </Button>
+            <HoverTitle title="Share your referral link" style={styles.shareButton}>
+              <Button
+                mode="contained"
+                icon="share-variant"
+                onPress={_share}
+                accessibilityLabel="Share your referral link"
+                style={styles.shareButton}
+              >
+                Share
+              </Button>
+            </HoverTitle>
+            <HoverTitle title="Copy link to clipboard">
+              <Button
+                mode="contained"
+                icon="content-copy"
+                onPress={_copy}
+                accessibilityLabel="Copy link to clipboard"
+                buttonColor={inviteColors.copyButton}
+                textColor={inviteColors.copyLabel}
+              >
+                Copy
+              </Button>
+            </HoverTitle>
           </View>
         </>
       )}

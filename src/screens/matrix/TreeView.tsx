@@ -4,6 +4,7 @@ import { Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-p
 import type { NativeGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { HoverTitle } from '../../components/HoverTitle';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
@@ -97,9 +98,13 @@ export function TreeView({ treeData, transformation, scrollGesture }: TreeViewPr
   );
 }
 
-// The label is the button's tooltip too; Paper's tooltip would add a second tab stop on the web.
+// The label is the button's tooltip too.
 function ZoomButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />;
+  return (
+    <HoverTitle title={label}>
+      <IconButton icon={icon} accessibilityLabel={label} onPress={onPress} size={22} />
+    </HoverTitle>
+  );
 }
 
 const styles = StyleSheet.create({
