@@ -52,7 +52,7 @@ export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
       {expired ? (
         <SignInAgainButton />
       ) : (
-        <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" style={styles.button}>
+        <Button mode="contained" icon="refresh" onPress={onRetry} accessibilityLabel="Retry" style={styles.button}>
           Retry
         </Button>
       )}
