@@ -35,8 +35,10 @@ test('Escape closes every sheet and dialog of the settings and hands focus back 
     await opener.focus();
     await page.keyboard.press('Enter');
     await content.waitFor();
-    // Focus moves into the sheet, so keyboard users act on what they see.
-    assert.equal(await page.getByRole('dialog').locator(':focus').count(), 1);
+    // Focus moves into the sheet, so keyboard users act on what they see: Tab reaches its choices.
+    assert.ok(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null));
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
     await escapeCloses(page, content);
     assert.ok(await hasFocus(opener));
   }
@@ -152,3 +154,64 @@ test("the tree screen's icon buttons show their labels as tooltips on hover, and
   }
   assert.deepEqual(errors, []);
 });
+
+/** The longest figures a member may realistically have: eight-figure rupee amounts, large counts. */
+const largeFigures: Record<string, unknown> = {
+  '/api/user/dashboard': {
+    stats: {
+      subscription_balance: 9876543.21,
+      subscription_status: 'Active',
+      total_donations: -9876543.21,
+      referral_count: 99999,
+      wallet_balance: '9876543.21',
+      total_earnings: 9876543.21,
+    },
+  },
+  '/api/earnings': {
+    stats: { current_balance: 9876543.21, total_earnings: 9876543.21, total_withdrawals: 9876543.21 },
+    breakdown: [],
+    recent_transactions: [],
+  },
+  '/api/matrix/stats': {
+    total_downline: 999999,
+    active_downline: 999999,
+    direct_referrals: 99999,
+    position_level: 12,
+    filled_direct_slots: 3,
+  },
+};
+
+/** Figures broken across lines, drawn cut short (an ellipsis) or reaching past the window, by their texts. */
+const cutFigures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="figure-text"]')]
+      .filter((figure) => figure.offsetParent !== null)
+      .filter((figure) => {
+        const range = document.createRange();
+        range.selectNodeContents(figure);
+        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+        const cut = figure.scrollWidth > figure.clientWidth + 1;
+        return lines > 1 || cut || figure.getBoundingClientRect().right > innerWidth;
+      })
+      .map((figure) => figure.textContent),
+  );
+
+for (const width of [320, 360]) {
+  test(`the longest realistic figures stay whole and on one line at ${width} px`, async () => {
+    const { page, errors } = await app.open({ width });
+    for (const [path, data] of Object.entries(largeFigures)) {
+      await app.fault({ path, times: 3, status: 200, envelope: { success: true, data, message: null } });
+    }
+    await signIn(page);
+    for (const [section, shown] of [
+      ['Dashboard', '₹9876543.21'],
+      ['My Earnings', '₹9876543.21'],
+      ['Matrix Tree', '999999'],
+    ]) {
+      if (section !== 'Dashboard') await openSection(page, section);
+      await page.getByTestId('figure-text').filter({ hasText: shown }).first().waitFor();
+      assert.deepEqual(await cutFigures(page), [], `${section} at ${width} px`);
+    }
+    assert.deepEqual(errors, []);
+  });
+}

@@ -8,6 +8,7 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { iconSizes, textSizes } from '../config/typography';
 import type { DashboardFigure } from '../lib/dashboardFigures';
+import { FigureText } from './FigureText';
 
 interface FigureCardProps {
   figure: DashboardFigure;
@@ -38,7 +39,7 @@ export function FigureCard({ figure, action }: FigureCardProps) {
           <Icon source={figure.icon} size={iconSizes.label} color={color} />
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{figure.label}</Text>
         </View>
-        <Text style={[styles.value, { color }]}>{figure.value}</Text>
+        <FigureText style={[styles.value, { color }]}>{figure.value}</FigureText>
       </View>
       {action}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { CardActionButton } from '../../components/CardActionButton';
+import { FigureText } from '../../components/FigureText';
 import { useAppTheme, type AppThemeExtras } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { chartColors } from '../../config/chartColors';
@@ -44,7 +45,7 @@ function MoneyCard({ kind, label, value, icon, onWithdraw }: MoneyCardProps) {
       <View accessible accessibilityLabel={`${label} ${text}`} style={styles.text}>
         <Icon source={icon} size={iconSizes.placeholder} color={accent} />
         <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
-        <Text style={[styles.value, { color: accent }]}>{text}</Text>
+        <FigureText style={[styles.value, { color: accent }]}>{text}</FigureText>
       </View>
       {onWithdraw ? (
         <CardActionButton label="Withdraw" icon="wallet" color={statusColors.success} onPress={onWithdraw} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { FigureText } from '../../components/FigureText';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
@@ -25,7 +26,7 @@ function StatCard({ label, value, icon, color }: StatCardProps) {
   return (
     <View accessible accessibilityLabel={`${label} ${value}`} style={[styles.card, cardSurface(theme)]}>
       <Icon source={icon} size={28} color={color} />
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <FigureText style={[styles.value, { color }]}>{value}</FigureText>
       <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
     </View>
   );
