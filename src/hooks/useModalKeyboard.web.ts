@@ -11,11 +11,10 @@ function onKeyDown(event: KeyboardEvent) {
   close();
 }
 
-const focusable = 'input, textarea, button, [role="button"], [role="radio"], [tabindex="0"], a[href]';
-
 /**
- * Moves focus into the modal once its surface is in the page: to its first control, or to the
- * surface itself. The toolkit mounts the surface a render after `visible` turns on, so wait a few frames.
+ * Moves focus into the modal once its surface is in the page: to the surface itself, so that Tab
+ * goes on to its first control and a phone's keyboard does not open for a text field unasked.
+ * The toolkit mounts the surface a render after `visible` turns on, so wait a few frames.
  */
 function focusInto(surfaceTestId: string, label: string): () => void {
   let frame = 0;
@@ -30,13 +29,10 @@ function focusInto(surfaceTestId: string, label: string): () => void {
     surface.setAttribute('aria-modal', 'true');
     surface.setAttribute('aria-label', label);
     if (surface.contains(document.activeElement)) return;
-    const first = surface.querySelector<HTMLElement>(focusable);
-    if (first) {
-      first.focus();
-    } else {
-      surface.tabIndex = -1;
-      surface.focus();
-    }
+    surface.tabIndex = -1;
+    // The surface is no control: no focus ring around the whole dialog.
+    surface.style.outline = 'none';
+    surface.focus();
   };
   frame = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(frame);
