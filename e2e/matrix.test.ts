@@ -47,6 +47,25 @@ test('the tree section shows the figures, the drawn tree, zooms, lists by level 
   assert.ok((await page.getByTestId('tree-node-active').count()) > 10);
   assert.ok((await page.getByTestId('tree-node-empty').count()) > 10);
   assert.ok((await page.locator('[data-testid="tree-content"] svg line').count()) > 30);
+  // The drawing joins up: every drop ends on the middle of a card, and every card but the root's has one.
+  const joins = await page.getByTestId('tree-content').evaluate((content) => {
+    const cards = [...content.querySelectorAll('[data-testid^="tree-node-"]')].map((card) =>
+      card.getBoundingClientRect(),
+    );
+    const offMiddle: number[] = [];
+    let drops = 0;
+    for (const line of content.querySelectorAll('svg line')) {
+      if (line.getAttribute('x1') !== line.getAttribute('x2')) continue;
+      drops += 1;
+      const drop = line.getBoundingClientRect();
+      const card = cards.find((c) => Math.abs(c.top - drop.bottom) < 1 && c.left <= drop.left && drop.right <= c.right);
+      const distance = card ? Math.abs(card.left + card.width / 2 - (drop.left + drop.width / 2)) : Infinity;
+      if (distance > 0.5) offMiddle.push(distance);
+    }
+    return { cards: cards.length, drops, offMiddle };
+  });
+  assert.deepEqual(joins.offMiddle, []);
+  assert.equal(joins.drops, joins.cards - 1);
 
   await page.getByLabel('Zoom In').click();
   await page.getByLabel('Zoom In').click();

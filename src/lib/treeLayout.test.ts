@@ -11,7 +11,7 @@ describe('connector geometry', () => {
       { x1: 75, y1: 0, x2: 75, y2: 40 },
     ]);
     const layout = subtreeLayout(decodeTreeNode({ children: [leaf] }));
-    expect(layout).toMatchObject({ width: 150, connectorBoxWidths: [150], childRowWidth: 140, height: 270 });
+    expect(layout).toMatchObject({ width: 150, connectorBoxWidths: [150], height: 270 });
   });
 
   test('three leaf children: boxes 150, 160, 150; the bar runs from the middle of the first to the middle of the last', () => {
@@ -38,7 +38,6 @@ describe('connector geometry', () => {
     expect(subtreeLayout(decodeTreeNode({ children: [leaf, leaf, leaf] }))).toMatchObject({
       width: 460,
       connectorBoxWidths: [150, 160, 150],
-      childRowWidth: 460,
     });
   });
 
@@ -47,32 +46,39 @@ describe('connector geometry', () => {
       width: 140,
       height: 100,
       connectorBoxWidths: [],
-      childRowWidth: 0,
     });
   });
 
-  test('children with children of their own: every drop meets its child card and the bar joins the first and last drops', () => {
+  test('a child with children of its own widens its box by its subtree; each drop meets the middle of its card', () => {
+    const tree = decodeTreeNode({ children: [{ children: [leaf, leaf, leaf] }, leaf] });
+    const layout = subtreeLayout(tree);
+    expect(layout).toMatchObject({ connectorBoxWidths: [470, 150], width: 620 });
+    expect(layout.height).toBe(100 + 30 + 40 + 270);
+    // The 460-wide subtree centred in its 470 box, the leaf in its 150 box.
+    expect(connectorsOf(tree, 0)[0]).toMatchObject({
+      drops: [235, 545],
+      bar: { from: 235, to: 545 },
+      cardCentres: [235, 545],
+    });
+  });
+
+  test('in trees whose children have children, every drop meets its card, the bar joins the outer drops, and subtrees keep apart', () => {
     const grandchildren = { children: [leaf, leaf, leaf] };
     const trees = [
       { children: [grandchildren, leaf] },
       { children: [leaf, { children: [grandchildren, leaf] }, grandchildren] },
       { children: [{ children: [grandchildren] }] },
+      { children: [leaf, leaf, leaf] },
     ];
     for (const json of trees) {
-      for (const { drops, bar, cardCentres } of connectorsOf(decodeTreeNode(json), 0)) {
-        drops.forEach((drop, i) => {
-          // On the card, within half a gap of its middle (the outer boxes include one gap beside their child).
-          expect(Math.abs(drop - cardCentres[i])).toBeLessThanOrEqual(treeMeasures.gap / 2);
-        });
+      for (const { drops, bar, cardCentres, subtrees } of connectorsOf(decodeTreeNode(json), 0)) {
+        expect(drops).toEqual(cardCentres);
         expect(bar).toEqual(drops.length > 1 ? { from: drops[0], to: drops[drops.length - 1] } : null);
+        subtrees.slice(1).forEach((right, i) => {
+          expect(right.left - subtrees[i].right).toBeGreaterThanOrEqual(treeMeasures.gap);
+        });
       }
     }
-  });
-
-  test('a child with children of its own widens its connector box by its subtree', () => {
-    const layout = subtreeLayout(decodeTreeNode({ children: [{ children: [leaf, leaf, leaf] }, leaf] }));
-    expect(layout).toMatchObject({ connectorBoxWidths: [470, 150], childRowWidth: 460 + 20 + 140, width: 620 });
-    expect(layout.height).toBe(100 + 30 + 40 + 270);
   });
 });
 
@@ -80,42 +86,42 @@ interface Connectors {
   drops: number[];
   bar: { from: number; to: number } | null;
   cardCentres: number[];
+  subtrees: { left: number; right: number }[];
 }
 
 /**
- * Where the drawing puts each parent's drops, its bar and its children's card
- * middles, in the root column's coordinates: rows are centred in their column,
- * and a card is centred in its subtree's column.
+ * Where the drawing puts each parent's drops, its bar, its children's card
+ * middles and their subtrees, in the root column's coordinates: rows are
+ * centred in their column, each child is centred in a place as wide as its
+ * connector box, and a card is centred in its subtree's column.
  */
 function connectorsOf(node: TreeNode, left: number): Connectors[] {
   const layout = subtreeLayout(node);
   const n = node.children.length;
   if (n === 0) return [];
   const boxes = layout.connectorBoxWidths;
-  let x = left + (layout.width - boxes.reduce((sum, w) => sum + w, 0)) / 2;
+  const rowLeft = left + (layout.width - boxes.reduce((sum, w) => sum + w, 0)) / 2;
   const drops: number[] = [];
   const barSegments: { from: number; to: number }[] = [];
+  const cardCentres: number[] = [];
+  const subtrees: { left: number; right: number }[] = [];
+  const nested: Connectors[] = [];
+  let x = rowLeft;
   boxes.forEach((w, i) => {
     for (const line of connectorLines({ isFirst: i === 0, isLast: i === n - 1, isOnlyChild: n === 1 }, w, 40)) {
       if (line.y1 === line.y2) barSegments.push({ from: x + line.x1, to: x + line.x2 });
       else drops.push(x + line.x1);
     }
+    const childWidth = subtreeLayout(node.children[i]).width;
+    const childLeft = x + (w - childWidth) / 2;
+    cardCentres.push(childLeft + childWidth / 2);
+    subtrees.push({ left: childLeft, right: childLeft + childWidth });
+    nested.push(...connectorsOf(node.children[i], childLeft));
     x += w;
   });
   barSegments.forEach((segment, i) => {
     if (i > 0) expect(segment.from).toBe(barSegments[i - 1].to);
   });
   const bar = barSegments.length ? { from: barSegments[0].from, to: barSegments[barSegments.length - 1].to } : null;
-
-  const cardCentres: number[] = [];
-  const nested: Connectors[] = [];
-  let childLeft = left + (layout.width - layout.childRowWidth) / 2;
-  node.children.forEach((child, i) => {
-    if (i > 0) childLeft += treeMeasures.gap;
-    const childWidth = subtreeLayout(child).width;
-    cardCentres.push(childLeft + childWidth / 2);
-    nested.push(...connectorsOf(child, childLeft));
-    childLeft += childWidth + (i < n - 1 ? treeMeasures.gap : 0);
-  });
-  return [{ drops, bar, cardCentres }, ...nested];
+  return [{ drops, bar, cardCentres, subtrees }, ...nested];
 }

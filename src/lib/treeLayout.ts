@@ -14,10 +14,11 @@ export const treeMeasures = {
 
 /**
  * Widths of the connector boxes over children of the given subtree widths:
- * each box is as wide as its child's place in the child row (the subtree and
- * the gaps beside it), so the two rows line up and each drop reaches its own
- * child. Over leaf children this gives 140 + 10 for the outer boxes and
- * 140 + 20 for the inner ones; an only child gets a gap on both sides.
+ * the subtree and the gaps beside it (10 on each side that has a neighbour).
+ * Each box is also its child's place in the child row, the child centred in
+ * it, so every drop (the box's middle) meets the middle of its child's card.
+ * Over leaf children this gives 140 + 10 for the outer boxes and 140 + 20 for
+ * the inner ones; an only child's box is 10 wider than its subtree.
  */
 export function connectorBoxWidths(childWidths: readonly number[]): number[] {
   const { gap } = treeMeasures;
@@ -54,37 +55,37 @@ export function connectorLines({ isFirst, isLast, isOnlyChild }: ConnectorBox, w
 export interface SubtreeLayout {
   width: number;
   height: number;
-  /** Widths of the connector boxes over the children, left to right (none without children). */
+  /**
+   * Widths of the connector boxes over the children, left to right (none
+   * without children): also the widths of the children's places below them.
+   */
   connectorBoxWidths: readonly number[];
-  /** Width of the child row: the child subtrees with the gaps between them (0 without children). */
-  childRowWidth: number;
 }
 
 const layouts = new WeakMap<TreeNode, SubtreeLayout>();
 
 /**
  * The size of a node's subtree drawing: a column as wide as its widest row
- * (card, connector row, child row), each row centred.
+ * (the card, or the connector row and the child row, which are equally wide),
+ * each row centred.
  */
 export function subtreeLayout(node: TreeNode): SubtreeLayout {
   const known = layouts.get(node);
   if (known) return known;
-  const { cardWidth, cardHeight, stemHeight, connectorHeight, gap } = treeMeasures;
+  const { cardWidth, cardHeight, stemHeight, connectorHeight } = treeMeasures;
   const n = node.children.length;
   let layout: SubtreeLayout;
   if (n === 0) {
-    layout = { width: cardWidth, height: cardHeight, connectorBoxWidths: [], childRowWidth: 0 };
+    layout = { width: cardWidth, height: cardHeight, connectorBoxWidths: [] };
   } else {
     const children = node.children.map(subtreeLayout);
     const boxWidths = connectorBoxWidths(children.map((child) => child.width));
-    const connectorRowWidth = boxWidths.reduce((sum, width) => sum + width, 0);
-    const childRowWidth = children.reduce((sum, child) => sum + child.width, 0) + 2 * gap * (n - 1);
+    const rowWidth = boxWidths.reduce((sum, width) => sum + width, 0);
     const tallest = Math.max(...children.map((child) => child.height));
     layout = {
-      width: Math.max(cardWidth, connectorRowWidth, childRowWidth),
+      width: Math.max(cardWidth, rowWidth),
       height: cardHeight + stemHeight + connectorHeight + tallest,
       connectorBoxWidths: boxWidths,
-      childRowWidth,
     };
   }
   layouts.set(node, layout);

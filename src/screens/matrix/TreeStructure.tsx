@@ -9,8 +9,8 @@ import { TreeLinePainter } from './TreeLinePainter';
 
 /**
  * The drawing of one node's subtree: its card, and below it the stem, the
- * connector row and the child subtrees, both rows centred; each connector box
- * is as wide as its child's place, so every drop meets its child's card.
+ * connector row and the child subtrees, each child centred in a place as wide
+ * as the connector box above it, so every drop meets the middle of its card.
  * Memoised per node, so a new tab or figure leaves the drawing alone.
  */
 export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeNode }) {
@@ -36,13 +36,7 @@ export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeN
           </View>
           <View style={[styles.row, styles.childRow]}>
             {node.children.map((child, i) => (
-              <View
-                key={i}
-                style={{
-                  paddingLeft: i === 0 ? 0 : treeMeasures.gap,
-                  paddingRight: i === n - 1 ? 0 : treeMeasures.gap,
-                }}
-              >
+              <View key={i} style={[styles.place, { width: connectorBoxWidths[i] }]}>
                 <TreeStructure node={child} />
               </View>
             ))}
@@ -58,4 +52,6 @@ const styles = StyleSheet.create({
   stem: { width: treeMeasures.stemWidth, height: treeMeasures.stemHeight, backgroundColor: treeColors.connector },
   row: { flexDirection: 'row', justifyContent: 'center' },
   childRow: { alignItems: 'flex-start' },
+  // A child's place is as wide as the connector box above it, the child centred under its drop.
+  place: { alignItems: 'center' },
 });
