@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { brandColors } from '../config/brandColors';
+import { fixedColors } from '../config/fixedColors';
 
 /** How far the indicator follows the finger (half its travel), where a release reloads, and its end. */
 const resistance = 0.5;
@@ -153,6 +154,6 @@ const styles = StyleSheet.create({
     backgroundColor: brandColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 4px ${fixedColors.pullIndicatorShadow}`,
   },
 });

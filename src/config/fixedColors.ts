@@ -10,6 +10,8 @@ export const fixedColors = {
   brokenImage: '#EEEEEE',
   /** A feed video or other file, which the card shows as a dark box with a play icon. */
   mediaFile: '#121212',
+  /** The shadow under the browser's pull-to-refresh circle. */
+  pullIndicatorShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
 /** Each dashboard figure accent: its text colour, and the pale card it sits on in the light theme (see the app theme). */
