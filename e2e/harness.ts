@@ -71,6 +71,9 @@ export async function startE2eApp(): Promise<E2eApp> {
         deviceScaleFactor: zoom,
         hasTouch,
         bypassCSP: bypassCsp,
+        // The site's service worker would answer the shell's files from its cache, out of reach of
+        // `page.route`; installable.test.ts tries it in a profile of its own.
+        serviceWorkers: 'block',
       });
       if (fakeClock) await context.clock.install();
       if (theme === 'dark') {
