@@ -17,6 +17,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/findChromium.mjs';
+import net from 'node:net';
+
 import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
@@ -295,6 +297,23 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
 const ratio = (app: number, empty: number) => `${(app / empty).toFixed(2)}×`;
 
+/**
+ * A free port below the range the system hands out for outgoing connections: the app's build
+ * names its backend's port, which must still be free minutes later, when the sandbox starts on
+ * a machine where other processes open connections all the while.
+ */
+async function portForLater(): Promise<number> {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    const free = await new Promise<boolean>((resolve) => {
+      const server = net.createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+}
+
 const loadAverage = () =>
   os
     .loadavg()
@@ -334,7 +353,7 @@ async function measure(executablePath: string, dir: string): Promise<Figures> {
 }
 
 async function measureWith(cleanup: Cleanup, executablePath: string, dir: string): Promise<Figures> {
-  const [port, emptyPort] = [await freePort(), await freePort()];
+  const port = await portForLater();
   const appDir = path.join(dir, 'app');
   const emptyDir = path.join(dir, 'empty');
   const origin = `http://127.0.0.1:${port}`;
@@ -363,7 +382,7 @@ async function measureWith(cleanup: Cleanup, executablePath: string, dir: string
 
   const sandbox = await startSandbox({ port, dbPath: path.join(dir, 'sandbox.db'), staticDir: appDir, demoPassword });
   cleanup.add(() => sandbox.close());
-  const emptySite = await startSandbox({ port: emptyPort, dbPath: path.join(dir, 'empty.db'), staticDir: emptyDir });
+  const emptySite = await startSandbox({ port: await freePort(), dbPath: path.join(dir, 'empty.db'), staticDir: emptyDir });
   cleanup.add(() => emptySite.close());
   const login = await fetch(`${sandbox.url}/api/auth/login`, {
     method: 'POST',

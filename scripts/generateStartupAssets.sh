@@ -6,7 +6,7 @@
 # - public/fonts/Nunito_<weight>.<md5>.woff2: the four Nunito weights cut to the Latin range and
 #   the few signs the app's texts use, named by their content so they can be cached for good;
 # - the names of both in public/index.html (the logo's hash is the one the bundler gives it:
-#   the MD5 of its variants in order of scale).
+#   the MD5 of its variants' MD5s, in hex, in order of scale).
 # Run with `sh scripts/generateStartupAssets.sh` from the project folder.
 set -eu
 
@@ -22,7 +22,7 @@ for scale in 1 2 3; do
   "$CONVERT" assets/images/logo.png -filter Lanczos -resize "${size}x${size}" -strip "png32:$work/logo.png"
   pngquant --quality=85-98 --speed 1 --strip --force --output "$logo$suffix.png" "$work/logo.png"
 done
-logo_hash=$(cat "$logo.png" "$logo@2x.png" "$logo@3x.png" | md5sum | cut -c1-32)
+logo_hash=$(for file in "$logo.png" "$logo@2x.png" "$logo@3x.png"; do md5sum "$file" | cut -c1-32; done | tr -d '\n' | md5sum | cut -c1-32)
 
 # Google Fonts' Latin range, with what else the app's texts use: ₹ (U+20B9) and the ă (U+0103) of a
 # licence holder's name. src/config/pageAssets.test.ts finds any character the texts add.

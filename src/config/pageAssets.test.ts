@@ -55,9 +55,9 @@ describe('the page’s own splash', () => {
     const variants = ['logo-mark.png', 'logo-mark@2x.png', 'logo-mark@3x.png'].map((name) =>
       readFileSync(join(projectRoot, 'assets', 'images', name)),
     );
-    const hash = createHash('md5');
-    for (const variant of variants) hash.update(variant);
-    const digest = hash.digest('hex');
+    const md5 = (data: Buffer | string) => createHash('md5').update(data).digest('hex');
+    // The bundler's name for a set of variants: the MD5 of their MD5s in hex, in order of scale.
+    const digest = md5(variants.map(md5).join(''));
     const named = [...page.matchAll(/\/assets\/assets\/images\/logo-mark\.([0-9a-f]{32})(@[23]x)?\.png/g)];
     expect(named.map((match) => [match[1], match[2]])).toEqual([
       [digest, undefined],
