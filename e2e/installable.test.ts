@@ -76,7 +76,7 @@ test('with the server stopped, a repeat visit opens the app to its splash and it
   await signIn(page);
   // The member's data went through the page; the service worker kept none of it, but the lazy screens.
   const kept = await cachedPaths(page);
-  assert.ok(kept.some((entry) => entry.startsWith('/_expo/static/js/web/signedInScreens-')));
+  assert.ok(kept.some((entry) => entry.startsWith('/_expo/static/js/web/AppScreens-')));
   assert.deepEqual(
     kept.filter((entry) => entry.startsWith('/api/') || entry.startsWith('/storage/')),
     [],

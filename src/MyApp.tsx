@@ -1,72 +1,40 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { AppNavigator } from './navigation/AppNavigator';
-import { AppProviders } from './AppProviders';
-import { navigationTheme, useAppTheme } from './config/AppTheme';
-import {
-  keepBackInApp,
-  linking,
-  needsSession,
-  registrationStack,
-  rememberLaunchPath,
-  routesFromPath,
-} from './navigation/linking';
-import { links } from './platform/links';
-import { useAuth } from './providers/AppStateProvider';
+import type { AppScreensProps } from './AppScreens';
+import { failureText } from './lib/failures';
+import { lazyComponent } from './lib/lazyComponent';
+import { log } from './lib/log';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
-import type { AuthProvider } from './providers/AuthProvider';
-import { navigatorRef } from './navigation/navigatorRef';
+import { AuthProvider } from './providers/AuthProvider';
+import { beginSessionCheck } from './providers/sessionCheck';
+import { SplashView } from './screens/SplashView';
+import { ApiService } from './services/ApiService';
 
-const onWeb = Platform.OS === 'web';
+// The start-up script holds the splash's look and the session check; every screen, with Paper
+// and the navigator, is one chunk that arrives meanwhile.
+const AppScreens = lazyComponent<AppScreensProps>(
+  () => import('./AppScreens').then((module) => ({ default: module.AppScreens })),
+  <SplashView />,
+);
 
-// Every start shows the splash, whatever path the page was opened on: the session check comes first.
-const startState = { routes: [{ name: 'Splash' as const }] };
-
-function AppNavigation() {
-  const theme = useAppTheme();
-  const auth = useAuth();
-  const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
-  useState(rememberLaunchPath);
-  useState(keepBackInApp);
-
-  // An invite's App Link tapped while the app runs opens its registration form, unless a member is signed in.
-  useEffect(
-    () =>
-      links.onOpenPath((path) => {
-        const invite = routesFromPath(path)?.[0];
-        if (invite?.name !== 'Register' || auth.user !== null) return;
-        navigatorRef.reset(registrationStack(invite));
-      }),
-    [auth],
-  );
-
-  // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
-  const _guardSession = (state: NavigationState | undefined) => {
-    if (!onWeb || !state || auth.user !== null || !needsSession(state)) return;
-    navigatorRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
-
-  return (
-    <NavigationContainer
-      ref={navigatorRef}
-      theme={navigationColours}
-      documentTitle={{ formatter: () => 'Kelvarionte' }}
-      linking={onWeb ? linking : undefined}
-      initialState={startState}
-      onStateChange={_guardSession}
-    >
-      <AppNavigator />
-    </NavigationContainer>
-  );
-}
-
-/** The app root: the shared state objects, the theme of the settings, and the navigator. */
+/**
+ * The app root: begins the session check and fetches the screens' chunk and the HTTP client at
+ * once, showing the splash until the screens are there. A failed fetch is tried again when the
+ * screens are drawn, and shown by the error boundary if it fails again.
+ */
 export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppSettingsProvider } = {}) {
-  return (
-    <AppProviders auth={auth} settings={settings}>
-      <AppNavigation />
-    </AppProviders>
-  );
+  // Begun while the first render runs: the splash screen, once drawn, takes this check up.
+  const [session] = useState(() => {
+    const created = auth ?? new AuthProvider();
+    beginSessionCheck(created);
+    return created;
+  });
+  useEffect(() => {
+    AppScreens.preload().catch((failure: unknown) =>
+      log('failure', 'Start-up', `Screens not loaded: ${failureText(failure)}`),
+    );
+    ApiService.preload();
+  }, []);
+
+  return <AppScreens auth={session} settings={settings} />;
 }

@@ -1,49 +1,38 @@
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import ChangePasswordScreen from '../screens/ChangePasswordScreen';
+import EditProfileScreen from '../screens/EditProfileScreen';
+import ImageViewerScreen from '../screens/ImageViewerScreen';
 import LoginScreen from '../screens/LoginScreen';
+import NotificationScreen from '../screens/NotificationScreen';
+import PaymentInitiateScreen from '../screens/PaymentInitiateScreen';
+import PaymentProcessScreen from '../screens/PaymentProcessScreen';
+import PaymentSettingsScreen from '../screens/PaymentSettingsScreen';
+import RegisterScreen from '../screens/RegisterScreen';
+import SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import SplashScreen from '../screens/SplashScreen';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { HomeWithSections } from './sections';
 
 /** Every route with its screen; a route without a screen, or a screen without a route, does not compile. */
 type ScreenTable = { [Name in RouteName]: ComponentType<ScreenProps<Name>> };
 
-type SignedInScreens = typeof import('./signedInScreens');
-const signedIn = () => import('./signedInScreens');
-
-const inShellChunk: LazyScreen<never>[] = [];
-
-/** A screen of the shell's chunk, known to `preloadSignedInScreens`. */
-function fromShellChunk<Name extends keyof SignedInScreens>(name: Name) {
-  type Props = ComponentProps<SignedInScreens[Name]> & object;
-  const screen = lazyScreen<Props>(() =>
-    signedIn().then((module) => ({ default: module[name] as ComponentType<Props> })),
-  );
-  inShellChunk.push(screen as LazyScreen<never>);
-  return screen;
-}
-
-// Only the splash and sign-in are in the start-up bundle; sign-up is a chunk of its own, and
-// every screen behind sign-in is in the shell's chunk.
+// Every screen is in the one chunk that follows the start-up script (src/AppScreens), the shell
+// with its sections too. Split further, the chunks would share their libraries (Paper,
+// navigation, reanimated) through a common chunk that the page loads with its start-up script.
 export const screens: ScreenTable = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  Register: lazyScreen(() => import('../screens/RegisterScreen')),
-  Home: fromShellChunk('HomeScreen'),
-  Notifications: fromShellChunk('NotificationScreen'),
-  ImageViewer: fromShellChunk('ImageViewerScreen'),
-  PaymentInitiate: fromShellChunk('PaymentInitiateScreen'),
-  PaymentProcess: fromShellChunk('PaymentProcessScreen'),
-  PaymentSettings: fromShellChunk('PaymentSettingsScreen'),
-  EditProfile: fromShellChunk('EditProfileScreen'),
-  ChangePassword: fromShellChunk('ChangePasswordScreen'),
-  SecuritySettings: fromShellChunk('SecuritySettingsScreen'),
+  Register: RegisterScreen,
+  Home: HomeWithSections,
+  Notifications: NotificationScreen,
+  ImageViewer: ImageViewerScreen,
+  PaymentInitiate: PaymentInitiateScreen,
+  PaymentProcess: PaymentProcessScreen,
+  PaymentSettings: PaymentSettingsScreen,
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  SecuritySettings: SecuritySettingsScreen,
 };
-
-/**
- * Fetches the shell's chunk, fetched during the splash's wait, and makes every screen in it
- * ready, so that none of them shows a loading frame when it first opens.
- */
-export const preloadSignedInScreens = () => Promise.all(inShellChunk.map((screen) => screen.preload()));
 
 export const routeNames = Object.keys(screens) as (keyof RootStackParamList)[];

@@ -1,0 +1,80 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { AppProviders } from './AppProviders';
+import { navigationTheme, useAppTheme } from './config/AppTheme';
+import {
+  keepBackInApp,
+  linking,
+  needsSession,
+  registrationStack,
+  rememberLaunchPath,
+  routesFromPath,
+} from './navigation/linking';
+import { links } from './platform/links';
+import { useAuth } from './providers/AppStateProvider';
+import type { AppSettingsProvider } from './providers/AppSettingsProvider';
+import type { AuthProvider } from './providers/AuthProvider';
+import { navigatorRef } from './navigation/navigatorRef';
+
+const onWeb = Platform.OS === 'web';
+
+// Every start shows the splash, whatever path the page was opened on: the session check comes first.
+const startState = { routes: [{ name: 'Splash' as const }] };
+
+function AppNavigation() {
+  const theme = useAppTheme();
+  const auth = useAuth();
+  const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
+  useState(rememberLaunchPath);
+  useState(keepBackInApp);
+
+  // An invite's App Link tapped while the app runs opens its registration form, unless a member is signed in.
+  useEffect(
+    () =>
+      links.onOpenPath((path) => {
+        const invite = routesFromPath(path)?.[0];
+        if (invite?.name !== 'Register' || auth.user !== null) return;
+        navigatorRef.reset(registrationStack(invite));
+      }),
+    [auth],
+  );
+
+  // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.
+  const _guardSession = (state: NavigationState | undefined) => {
+    if (!onWeb || !state || auth.user !== null || !needsSession(state)) return;
+    navigatorRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={navigationColours}
+      documentTitle={{ formatter: () => 'Kelvarionte' }}
+      linking={onWeb ? linking : undefined}
+      initialState={startState}
+      onStateChange={_guardSession}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
+
+export interface AppScreensProps {
+  auth: AuthProvider;
+  settings?: AppSettingsProvider;
+}
+
+/**
+ * Everything the start-up script does not hold, in one chunk fetched while start-up runs: the
+ * shared providers, the theme of the settings, and the navigator with every screen.
+ */
+export function AppScreens({ auth, settings }: AppScreensProps) {
+  return (
+    <AppProviders auth={auth} settings={settings}>
+      <AppNavigation />
+    </AppProviders>
+  );
+}
