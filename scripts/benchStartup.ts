@@ -22,6 +22,7 @@ import net from 'node:net';
 import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { startSandbox } from '../sandbox/server';
+import { splashHoldMs } from '../src/config/splashHold';
 import { timingMarks } from '../src/lib/timingMarks';
 import { exportWeb } from './exportWeb.mjs';
 
@@ -449,7 +450,7 @@ function report(figures: Figures, appDir: string, android: number): void {
   );
 
   // The app's "LOGIN" against the empty app's plus the splash's hold, which the empty app has not.
-  const hold = median(slow.app.map((visit) => visit.first.holdEnd - visit.first.holdStart));
+  const hold = splashHoldMs;
   const visitRow = (label: string, visit: 'first' | 'repeat') => {
     const app = median(slow.app.map((run) => run[visit].login));
     const empty = median(slow.empty.map((run) => run[visit].login));
@@ -467,8 +468,9 @@ function report(figures: Figures, appDir: string, android: number): void {
   const each = (visits: { first: SlowVisit; repeat: SlowVisit }[], visit: 'first' | 'repeat') =>
     visits.map((run) => Math.round(run[visit].login)).join(', ');
   console.log(
-    `\nThe app's hold (median): ${ms(hold)}, begun at ${ms(median(slow.app.map((run) => run.first.holdStart)))} on a first visit` +
-      ` and ${ms(median(slow.app.map((run) => run.repeat.holdStart)))} on a repeat visit` +
+    `\nThe app's hold, begun at ${ms(median(slow.app.map((run) => run.first.holdStart)))} on a first visit` +
+      ` and ${ms(median(slow.app.map((run) => run.repeat.holdStart)))} on a repeat visit, ended` +
+      ` ${ms(median(slow.app.map((run) => run.first.holdEnd)))} and ${ms(median(slow.app.map((run) => run.repeat.holdEnd)))}` +
       `\nBytes over the network before "LOGIN", first visit: app ${kb(median(slow.app.map((run) => run.first.transferred)))},` +
       ` empty ${kb(median(slow.empty.map((run) => run.first.transferred)))}` +
       `\n"LOGIN", each run: app first [${each(slow.app, 'first')}], repeat [${each(slow.app, 'repeat')}];` +

@@ -8,7 +8,7 @@ import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { StorageService } from './services/StorageService';
 import { StorageKeys } from './services/storageKeys';
 import { splashHoldMs } from './screens/SplashScreen';
-import { withFakeBackend } from './testing/fakeBackend';
+import { ok, withFakeBackend } from './testing/fakeBackend';
 
 const mockDevice: { scheme: ColorSchemeName } = { scheme: 'light' };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -16,7 +16,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockDevice.scheme,
 }));
 
-withFakeBackend();
+const fake = withFakeBackend();
 
 /** Every background colour drawn, to tell which theme the screens stand on. */
 function backgrounds(): string[] {
@@ -93,5 +93,25 @@ describe('MyApp', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(backgrounds()).toContain(AppTheme.darkTheme.colors.background);
     expect(backgrounds()).not.toContain(AppTheme.lightTheme.colors.background);
+  });
+});
+
+describe('the start-up session check', () => {
+  // The fake backend's sockets keep the real event loop.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('is begun by the root and taken up by the splash: one request, the shell after the hold', async () => {
+    await StorageService.saveToken('session-1');
+    fake.backend.on('GET /auth/user', ok({ user: { id: 1, name: 'Asha', email: 'asha@example.com' } }));
+    fake.backend.on('POST /user/device-token', ok(null));
+    fake.backend.on('GET /user/dashboard', ok({ stats: {} }));
+    fake.backend.on('GET /content/feed', ok({ content: [] }));
+
+    await render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs + 100));
+
+    expect(await screen.findByLabelText('Open navigation menu')).toBeOnTheScreen();
+    expect(fake.backend.requests.filter((request) => request.path === '/auth/user')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useNoThemeFade } from '../components/ThemeTransition';
+import { splashHoldMs } from '../config/splashHold';
 import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
 import { launchPathRead, registrationStack, takeLaunchRoutes } from '../navigation/linking';
@@ -12,8 +13,7 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
 import { SplashView } from './SplashView';
 
-/** How long the splash stays after the session check has ended. */
-export const splashHoldMs = 2000;
+export { splashHoldMs };
 
 /**
  * The first screen of every start: the session check (begun with the start-up script), the

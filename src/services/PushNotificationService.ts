@@ -1,8 +1,8 @@
-import { StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, StackActionType } from '@react-navigation/native';
 
 import { jsonText, type JsonValue } from '../lib/json';
 import { dataMapOf, NotificationItem } from '../models/NotificationItem';
-import { navigatorRef } from '../navigation/navigatorRef';
+import type { RootStackParamList } from '../navigation/routes';
 import type { NotificationChannelSettings } from '../platform/localNotificationTypes';
 import { localNotifications } from '../platform/localNotifications';
 import { pushClient } from '../platform/pushClient';
@@ -68,6 +68,15 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 /** The app's link to push messaging, local notifications and the screens they open. */
 export class PushNotificationService {
+  /**
+   * The root navigator, handed over by the screens' chunk (navigation/navigatorRef): this service
+   * is in the start-up script, which leaves the navigation library out.
+   */
+  static navigator: Pick<
+    NavigationContainerRef<RootStackParamList>,
+    'isReady' | 'getCurrentRoute' | 'dispatch'
+  > | null = null;
+
   /** Set once at start when a notification tap launched the app; read by the splash screen. */
   static openedFromNotification = false;
 
@@ -147,8 +156,9 @@ export class PushNotificationService {
    * entries itself). Does nothing before the root is mounted.
    */
   static openNotificationPage(): void {
-    const navigator = navigatorRef;
-    if (!navigator.isReady() || navigator.getCurrentRoute()?.name === 'Notifications') return;
-    navigator.dispatch(StackActions.push('Notifications'));
+    const navigator = PushNotificationService.navigator;
+    if (!navigator?.isReady() || navigator.getCurrentRoute()?.name === 'Notifications') return;
+    const openInbox: StackActionType = { type: 'PUSH', payload: { name: 'Notifications' } };
+    navigator.dispatch(openInbox);
   }
 }
