@@ -170,7 +170,15 @@ const largeFigures: Record<string, unknown> = {
   '/api/earnings': {
     stats: { current_balance: 9876543.21, total_earnings: 9876543.21, total_withdrawals: 9876543.21 },
     breakdown: [],
-    recent_transactions: [],
+    recent_transactions: [
+      {
+        id: 1,
+        description: 'Matrix completion bonus for the whole of level three',
+        date: '2026-12-20 05:40:45',
+        amount: 9876543.21,
+        type: 'credit',
+      },
+    ],
   },
   '/api/matrix/stats': {
     total_downline: 999999,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { FigureText } from '../components/FigureText';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { type AppThemeType, cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
@@ -41,7 +42,7 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
         <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>{transaction.description ?? ''}</Text>
       </View>
       <View style={styles.trailing}>
-        <Text style={[styles.amount, { color: direction.color }]}>{`₹${transaction.amount}`}</Text>
+        <FigureText style={[styles.amount, { color: direction.color }]}>{`₹${transaction.amount}`}</FigureText>
         {date !== '' ? <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{date}</Text> : null}
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { FigureText } from '../../components/FigureText';
 import { useAppTheme } from '../../config/AppTheme';
 import { chartColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
@@ -34,7 +35,7 @@ function RecentEarningRow({ earning }: { earning: RecentEarning }) {
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
         </View>
       </View>
-      <Text style={styles.itemAmount}>{`+${moneyText(earning.amount)}`}</Text>
+      <FigureText style={styles.itemAmount}>{`+${moneyText(earning.amount)}`}</FigureText>
     </View>
   );
 }
