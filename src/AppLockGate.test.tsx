@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { appPresenceFake } from '../jest/platformFakes';
 import { MyApp } from './MyApp';
+import { biometrics } from './platform/biometrics';
+import { screenPrivacy } from './platform/screenPrivacy';
 import { AppLockProvider } from './providers/AppLockProvider';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { splashHoldMs } from './screens/SplashScreen';
@@ -12,6 +14,7 @@ const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
 const fake = withFakeBackend();
 
 beforeEach(() => {
+  jest.clearAllMocks();
   // The hold and the time away pass on a fake clock; the fake backend's sockets keep the real event loop.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
@@ -47,6 +50,17 @@ test('after the session check the lock screen stands alone; the right passcode s
   await enterOnPad('2580');
   await waitFor(() => expect(screen.queryByText('Enter Passcode')).toBeNull());
   expect(shell()).toBeVisible();
+  // The window stays out of screenshots and the recent-apps preview while the lock is set.
+  expect(screenPrivacy.protect).toHaveBeenCalled();
+});
+
+test('where biometrics are enrolled the lock asks for them at once and opens on their success', async () => {
+  jest.mocked(biometrics.isEnrolled).mockResolvedValueOnce(true);
+  jest.mocked(biometrics.authenticate).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  await startSignedIn('2580');
+  await fireEvent.press(await screen.findByLabelText('Use biometrics'));
+  await waitFor(() => expect(shell()).toBeVisible());
+  expect(biometrics.authenticate).toHaveBeenCalledTimes(2);
 });
 
 test('the lock comes back after more than 30 s away, not after 10 s', async () => {
@@ -93,8 +107,10 @@ test('"Forgot passcode?" signs out the same way once confirmed', async () => {
   expect(await StorageService.getPasscodeHash()).toBeNull();
 });
 
-test('without a passcode the shell opens at once', async () => {
+test('without a passcode the shell opens at once, and screenshots stay allowed', async () => {
   await startSignedIn(null);
   await waitFor(() => expect(shell()).toBeVisible());
   expect(screen.queryByText('Enter Passcode')).toBeNull();
+  expect(screenPrivacy.allow).toHaveBeenCalled();
+  expect(screenPrivacy.protect).not.toHaveBeenCalled();
 });
