@@ -184,6 +184,16 @@ async function tour(page: Page, check: Check): Promise<string[]> {
     role('switch', 'Require App Passcode'),
     button('Change Password Update your login password'),
   ]);
+  // The passcode pad, as the set-up and the lock screen show it.
+  await page.getByRole('switch', { name: 'Require App Passcode' }).click();
+  await page.getByRole('button', { name: '1', exact: true }).click();
+  await stop('passcode set-up', [
+    ...'0123456789'.split('').map((digit) => button(digit)),
+    button('Delete'),
+    button('OK'),
+    button('Cancel'),
+  ]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();

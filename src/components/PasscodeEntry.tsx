@@ -138,6 +138,8 @@ export function PasscodeEntry({
         <View
           style={styles.dots}
           accessible
+          // Read as one picture with its count; the dots themselves say nothing.
+          accessibilityRole="image"
           accessibilityLabel={`${digits.length} ${digits.length === 1 ? 'digit' : 'digits'} entered`}
         >
           {Array.from({ length: slots }, (_, index) => (
