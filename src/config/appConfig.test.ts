@@ -32,11 +32,13 @@ test.each([
 });
 
 test('invite links on the service origin are declared as verified App Links that open the app', () => {
+  const origin = new URL(process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'http://localhost:8787');
   const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(project.manifest);
   expect(filter?.[1]).toContain('<action android:name="android.intent.action.VIEW"/>');
   expect(filter?.[1]).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
-  expect(filter?.[1]).toMatch(
-    /<data android:scheme="http" android:host="localhost" android:port="8787" android:pathPrefix="\/register"\/>/,
+  const port = origin.port ? ` android:port="${origin.port}"` : '';
+  expect(filter?.[1]).toContain(
+    `<data android:scheme="${origin.protocol.slice(0, -1)}" android:host="${origin.hostname}"${port} android:pathPrefix="/register"/>`,
   );
 });
 
