@@ -100,7 +100,9 @@ async function loadsDuring(page: Page, action: () => Promise<void>): Promise<str
   const paths: string[] = [];
   const listener = (request: { url(): string; method(): string }) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/') && request.method() === 'GET') paths.push(url.pathname);
+    // A list's further pages (asked for as its end comes near) are the list's own, failing in its end row.
+    const furtherPage = Number(url.searchParams.get('page') ?? 1) > 1;
+    if (url.pathname.startsWith('/api/') && request.method() === 'GET' && !furtherPage) paths.push(url.pathname);
   };
   page.on('request', listener);
   await action();
@@ -129,10 +131,10 @@ async function expectFeedFailed(page: Page, where: string): Promise<void> {
     .waitFor({ timeout: 10_000 });
 }
 
-// Screens that keep what they showed (the withdrawals list, the receiving-details form) and tell
-// the failure in the message bar.
+// Screens that keep what they showed (the receiving-details form) and tell the failure in the
+// message bar. The withdrawals list does so too once it has a list; opened anew it has none, and
+// shows its error view.
 const toldInMessageBar: Record<string, RegExp> = {
-  '/api/withdrawals': /^Error loading withdrawals: /,
   '/api/user/profile': /^Failed to load payment settings: /,
 };
 
@@ -199,9 +201,14 @@ const screens: Screen[] = [
 test('every screen that loads ends each failed load in its error view, and Retry brings it back', async () => {
   const { page, context, errors } = await app.open({ fakeClock: true });
   await signIn(page);
+  const sectionPaths = new Set<string>();
   for (const screen of screens) {
     await screen.prepare?.(page);
-    const paths = await loadsDuring(page, () => (screen.enter ?? screen.open)(page));
+    // A pushed screen's own loads: what the section beneath it reloads meanwhile is that section's.
+    const paths = (await loadsDuring(page, () => (screen.enter ?? screen.open)(page))).filter(
+      (path) => !screen.enter || !sectionPaths.has(path),
+    );
+    if (!screen.enter) paths.forEach((path) => sectionPaths.add(path));
     await screen.close(page);
     if (paths.length === 0) {
       covered.push(`${screen.name}: loads nothing from the backend`);
