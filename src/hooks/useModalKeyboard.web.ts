@@ -57,6 +57,9 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, label: st
     const stopFocusing = focusInto(surfaceTestId, label);
     return () => {
       stopFocusing();
+      // The toolkit fades the surface out before removing it: it is no longer a dialog to announce.
+      const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
+      for (const name of ['role', 'aria-modal', 'aria-label']) surface?.removeAttribute(name);
       escapeStack.splice(escapeStack.indexOf(entry), 1);
       if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown);
       if (opener?.isConnected) opener.focus();
