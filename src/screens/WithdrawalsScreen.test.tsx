@@ -205,7 +205,8 @@ describe('the request dialog', () => {
     answer(ok({ withdrawal: {} }, 'Queued'));
     expect(await screen.findByText('Withdrawal request submitted successfully.')).toBeTruthy();
     expect(await screen.findByText('PENDING • UPI • 2024-06-01')).toBeTruthy();
-    expect(screen.queryByText('Minimum withdrawal amount: ₹500')).toBeNull();
+    // The dialog fades out before it leaves the screen.
+    await waitFor(() => expect(screen.queryByText('Minimum withdrawal amount: ₹500')).toBeNull());
     expect(requestsSent()).toHaveLength(1);
     expect(requestsSent()[0].body).toBe('{"amount":100.0,"payment_mode":"upi"}');
     expect(listLoads()).toHaveLength(2);
