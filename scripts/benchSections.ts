@@ -6,27 +6,14 @@
 // page's Event Timing entries, grouped by interaction as INP is computed), at
 // the slowed CPU; and a reload on the paths of the settings screens. Prints figures beside the goals; it asserts nothing.
 // Run with `npm run bench:sections` (BENCH_RUNS=n page loads per speed, 3 unless told).
-import { mkdtemp } from 'node:fs/promises';
-import os, { tmpdir } from 'node:os';
-import path from 'node:path';
+import os from 'node:os';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/findChromium.mjs';
-import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
-import { startSandbox } from '../sandbox/server';
-import { exportWeb } from './exportWeb.mjs';
-
-const buildWeb = exportWeb as (options: {
-  origin: string;
-  outDir: string;
-  cacheDir?: string;
-  quiet?: boolean;
-}) => Promise<void>;
+import { demoPassword, openBenchSite } from './benchSite';
 
 const runs = Number(process.env.BENCH_RUNS) || 3;
-const demoPassword = 'bench-demo-password';
 const goals = { firstMs: 250, laterMs: 100, worstInteractionMs: 200 };
 /** A screen that has not shown its content by then is counted as this long. */
 const visitTimeoutMs = 60_000;
@@ -306,26 +293,8 @@ const fmt = (value: number) => (Number.isNaN(value) ? `>${visitTimeoutMs / 1000}
 const mark = (value: number, goal: number) => (value <= goal ? ' ' : '!');
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-  const port = await freePort();
-  const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-bench-sections-'));
-  const webDir = path.join(dir, 'web');
-  console.log('Building the web app ...');
-  await buildWeb({
-    origin: `http://127.0.0.1:${port}`,
-    outDir: webDir,
-    cacheDir: path.join(dir, 'metro-cache'),
-    quiet: true,
-  });
-  const sandbox = await startSandbox({
-    port,
-    dbPath: path.join(dir, 'sandbox.db'),
-    staticDir: webDir,
-    testMode: true,
-    demoPassword,
-  });
-  const browser = await launchChromium(executablePath);
+  const site = await openBenchSite('sections');
+  const { browser } = site;
   const newContext = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
     // tsx names the functions it compiles through a helper that pages evaluated here lack.
@@ -345,11 +314,11 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       for (const slowdown of slowdowns) {
         const context = await newContext();
-        await measureVisits(context, sandbox.url, slowdown, bySpeed.get(slowdown)!);
+        await measureVisits(context, site.origin, slowdown, bySpeed.get(slowdown)!);
         await context.close();
       }
       const context = await newContext();
-      for (const [screenPath, time] of await timeReloads(context, sandbox.url)) {
+      for (const [screenPath, time] of await timeReloads(context, site.origin)) {
         reloaded.set(screenPath, [...(reloaded.get(screenPath) ?? []), time]);
       }
       await context.close();
@@ -383,7 +352,7 @@ async function main(): Promise<void> {
     }
 
     const context = await newContext();
-    const interactions = await measureTour(context, sandbox.url, 4);
+    const interactions = await measureTour(context, site.origin, 4);
     await context.close();
     const worst = interactions[0]?.duration ?? 0;
     console.log(
@@ -402,8 +371,7 @@ async function main(): Promise<void> {
         .join(', ')}`,
     );
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await site.close();
   }
 }
 

@@ -3,30 +3,15 @@
 // a full 3-wide matrix of depth 5 (364 nodes), and, on the full tree, the React
 // commits and the frame times during a scripted 2 s pan and pinch. Prints
 // figures; it asserts nothing. Run with `npm run bench:tree`.
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/findChromium.mjs';
-import { freePort, launchChromium } from '../e2e/launchChromium';
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
-import { startSandbox } from '../sandbox/server';
-import { exportWeb } from './exportWeb.mjs';
-
-// The build script is plain JavaScript, whose inferred types miss the optional cache folder.
-const buildWeb = exportWeb as (options: {
-  origin: string;
-  outDir: string;
-  cacheDir?: string;
-  quiet?: boolean;
-}) => Promise<void>;
+import { demoPassword, openBenchSite } from './benchSite';
 
 const opensPerTree = 6;
 const gestureRuns = 3;
 const frameBudgetMs = 1000 / 60;
-const demoPassword = 'bench-demo-password';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], p: number) =>
@@ -200,27 +185,8 @@ function printOpenings(label: string, { first, rest }: { first: number; rest: nu
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-  const port = await freePort();
-  const dir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-bench-tree-'));
-  const webDir = path.join(dir, 'web');
-  console.log('Building the web app ...');
-  await buildWeb({
-    origin: `http://127.0.0.1:${port}`,
-    outDir: webDir,
-    cacheDir: path.join(dir, 'metro-cache'),
-    quiet: true,
-  });
-
-  const sandbox = await startSandbox({
-    port,
-    dbPath: path.join(dir, 'sandbox.db'),
-    staticDir: webDir,
-    testMode: true,
-    demoPassword,
-  });
-  const browser = await launchChromium(executablePath);
+  const site = await openBenchSite('tree');
+  const { browser } = site;
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
@@ -231,7 +197,7 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (target) => target;' });
     await context.addInitScript(countCommits);
     const page = await context.newPage();
-    await page.goto(sandbox.url);
+    await page.goto(site.origin);
     await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15000 });
     await page.getByLabel('Password', { exact: true }).fill(demoPassword);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -240,20 +206,20 @@ async function main(): Promise<void> {
       throw new Error('React reported no commits to the stand-in DevTools hook');
     }
 
-    const seededNodes = await countTreeNodes(sandbox.url);
+    const seededNodes = await countTreeNodes(site.origin);
     console.log(`Opening "Matrix Tree" until the tree card is painted (${opensPerTree} openings per tree):`);
     const seeded = printOpenings(
       `seeded 30-member tree (${seededNodes} nodes)`,
       await measureOpenings(page, seededNodes),
     );
 
-    const filled = await fetch(`${sandbox.url}/__test/fill-matrix`, {
+    const filled = await fetch(`${site.origin}/__test/fill-matrix`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"depth": 5}',
     });
     if (!filled.ok) throw new Error(`Filling the matrix failed: ${filled.status}`);
-    const fullNodes = await countTreeNodes(sandbox.url);
+    const fullNodes = await countTreeNodes(site.origin);
     const full = printOpenings(`full tree (${fullNodes} nodes)`, await measureOpenings(page, fullNodes));
     console.log(
       `  ratio full / seeded: ${(full / seeded).toFixed(2)} for ${(fullNodes / seededNodes).toFixed(1)} times the nodes`,
@@ -278,8 +244,7 @@ async function main(): Promise<void> {
     }
     await context.close();
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await site.close();
   }
 }
 
