@@ -4,8 +4,8 @@ import { useNoThemeFade } from '../components/ThemeTransition';
 import { splashHoldMs } from '../config/splashHold';
 import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
-import { launchPathRead, registrationStack, takeLaunchRoutes } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
+import { useSplashExit } from '../navigation/useSplashExit';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { takeSessionCheck } from '../providers/sessionCheck';
 import { failureText } from '../lib/failures';
@@ -23,6 +23,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const auth = useAuth();
   const lock = useAppLock();
   const isMounted = useMounted();
+  const exit = useSplashExit(navigation);
   useNoThemeFade();
 
   useEffect(() => {
@@ -30,7 +31,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       const { signedIn, endedAt } = await takeSessionCheck(auth);
       const holdLeft = endedAt + splashHoldMs - Date.now();
       // The shell or the registration form takes up the screens the app was opened on.
-      await Promise.all([new Promise((resolve) => setTimeout(resolve, holdLeft)), launchPathRead()]);
+      await Promise.all([new Promise((resolve) => setTimeout(resolve, holdLeft)), exit.launchPathRead()]);
       markTiming(timingMarks.splashHoldEnd);
       if (!isMounted()) return;
       if (signedIn) {
@@ -42,17 +43,10 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         await lock.lockAtStart();
       }
       const openedFromNotification = PushNotificationService.openedFromNotification;
-      if (!isMounted()) return;
-      if (signedIn) {
-        navigation.replace('Home', { openNotificationsOnStart: openedFromNotification });
-        return;
-      }
-      const invite = takeLaunchRoutes('Register');
-      if (invite) navigation.reset(registrationStack(invite[0]));
-      else navigation.replace('Login');
+      if (isMounted()) exit.leave(signedIn, openedFromNotification);
     };
     void _checkSession();
-  }, [auth, lock, isMounted, navigation]);
+  }, [auth, lock, isMounted, exit]);
 
   return <SplashView />;
 }
