@@ -365,13 +365,15 @@ test('the sign-in form keeps its input when signing in fails', async () => {
 });
 
 test('an HTTP client chunk that did not arrive is fetched again by the next request', async () => {
-  const { page, context, errors } = await app.open();
-  // The page asks for the chunk while the splash shows; it is refused until the route is lifted.
+  // The page asks for the chunk as the splash mounts; it is refused from the first load until the route is lifted.
   const clientChunk = /\/httpClient-[^/]*\.js$/;
   let refused = 0;
-  await page.route(clientChunk, (route) => {
-    refused += 1;
-    return route.abort('connectionrefused');
+  const { page, context, errors } = await app.open({
+    beforeLoad: (context) =>
+      context.route(clientChunk, (route) => {
+        refused += 1;
+        return route.abort('connectionrefused');
+      }),
   });
   await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15_000 });
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
@@ -380,7 +382,7 @@ test('an HTTP client chunk that did not arrive is fetched again by the next requ
   assert.ok(refused >= 1, 'the chunk was asked for');
   assert.equal(await page.getByLabel('Email or Phone').inputValue(), DEMO_EMAIL);
 
-  await page.unroute(clientChunk);
+  await context.unroute(clientChunk);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByLabel('Open navigation menu').waitFor({ timeout: 15_000 });
   covered.push('sign-in with the HTTP client chunk refused, then fetched again');

@@ -40,6 +40,8 @@ export interface E2eApp {
     fakeClock?: boolean;
     /** The page's Content-Security-Policy not enforced, to try what the app itself does without it (as on Android). */
     bypassCsp?: boolean;
+    /** Runs before the page is first loaded, so that routes set there see its very first requests. */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
   fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
@@ -65,6 +67,7 @@ export async function startE2eApp(): Promise<E2eApp> {
       width = 412,
       fakeClock = false,
       bypassCsp = false,
+      beforeLoad,
     } = {}) {
       const context = await browser.newContext({
         viewport: { width: Math.round(width / zoom), height: Math.round(860 / zoom) },
@@ -76,6 +79,7 @@ export async function startE2eApp(): Promise<E2eApp> {
         serviceWorkers: 'block',
       });
       if (fakeClock) await context.clock.install();
+      await beforeLoad?.(context);
       if (theme === 'dark') {
         // The settings screen stores the theme mode like this; the app reads it at start.
         await context.addInitScript(() =>
