@@ -62,8 +62,22 @@ async function provoke(page: Page, chaos: Chaos, method: string, path: string, a
     await screenshot(page, `chaos-unsent-${path.replace(/\W+/g, '-')}`);
     throw new Error(`${method} ${path} was not sent (see the screenshot)`);
   });
-  if (chaos.timeout) await page.clock.fastForward(31_000);
+  if (!chaos.timeout) return;
+  // A request's limit starts again with each sign of upload progress, which may come after a jump.
+  for (let jump = 0; jump < 3; jump++) {
+    await page.clock.fastForward(31_000);
+    if (
+      await page.waitForFunction(nothingWorking, undefined, { timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
 }
+
+const nothingWorking = () =>
+  ![...document.querySelectorAll('[aria-label="Working"]')].some((element) => element.checkVisibility());
 
 /** Something is drawn: text and at least one control, never an empty page. */
 async function expectNotBlank(page: Page, where: string): Promise<void> {
@@ -321,11 +335,7 @@ async function submitAndSettle(page: Page, label: string): Promise<void> {
 }
 
 async function expectKept(page: Page, where: string, values: Record<string, string>, submit: string) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('[aria-label="Working"]')].some((element) => element.checkVisibility()),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(nothingWorking, undefined, { timeout: 10_000 });
   await page.getByRole('button', { name: submit, exact: true }).waitFor({ timeout: 10_000 });
   for (const [label, value] of Object.entries(values)) {
     assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), value, `${where}: ${label} was lost`);
