@@ -85,11 +85,19 @@ test('with the server stopped, a repeat visit opens the app to its splash and it
   await sandbox?.close();
   sandbox = null;
   await page.reload();
-  // The app's splash, then (its session check failing) its sign-in form; signing in fails with its toast.
+  // The app's splash, then its session check's failure: the session is kept for when the server is back.
   await page.getByLabel('Loading').waitFor();
   await page.getByText('Kelvarionte', { exact: true }).waitFor();
-  await page.getByLabel('Email or Phone').fill('demo@kelvarionte.test', { timeout: 15000 });
-  await page.getByLabel('Password', { exact: true }).fill('any password');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByText('Login failed. Check credentials.').waitFor();
+  await page.getByText('No connection to the server').waitFor({ timeout: 15000 });
+  const retry = page.getByRole('button', { name: 'Retry' });
+  assert.ok(await retry.evaluate((button) => button === document.activeElement), 'Retry has the focus');
+
+  // Back with a fresh database, the server no longer knows the session: Retry by keyboard leads to sign-in.
+  sandbox = await startTestSandbox({
+    host: '127.0.0.1',
+    port: Number(process.env.E2E_PORT),
+    staticDir: process.env.E2E_WEB_DIR,
+  });
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
 });

@@ -330,12 +330,16 @@ describe('without a connection', () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  test('checkAuth gives false and empties the stores', async () => {
+  test('checkAuth lets the failure through and keeps the token, the settings and the inbox', async () => {
     await StorageService.saveToken('session-1');
+    await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+    await StorageService.saveString(StorageKeys.notificationHistory, '[]');
 
-    expect(await auth.checkAuth()).toBe(false);
+    await expect(auth.checkAuth()).rejects.toMatchObject({ kind: 'connection' });
 
-    expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getToken()).toBe('session-1');
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
+    expect(await StorageService.getString(StorageKeys.notificationHistory)).toBe('[]');
   });
 
   test('logout still empties the stores, clears the user and notifies once', async () => {

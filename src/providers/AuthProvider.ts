@@ -5,7 +5,7 @@ import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService } from '../services/ApiService';
 import { envelopeMessage } from '../services/envelope';
-import { failureText } from '../lib/failures';
+import { failureText, isUnreachable } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
@@ -64,7 +64,12 @@ export class AuthProvider extends Observable {
     }
   }
 
-  /** Whether the stored token still yields a member. */
+  /**
+   * Whether the stored token still yields a member. A server that could not be reached
+   * settles nothing: the stores stay as they are and its failure reaches the caller, since
+   * the member's settings and inbox live only here and a start without a network must not
+   * sign them out.
+   */
   async checkAuth(): Promise<boolean> {
     try {
       if ((await StorageService.getToken()) === null) return false;
@@ -74,7 +79,8 @@ export class AuthProvider extends Observable {
       this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
       sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
-    } catch {
+    } catch (failure) {
+      if (isUnreachable(failure)) throw failure;
       await StorageService.clearAll();
       return false;
     }

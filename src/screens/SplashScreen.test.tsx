@@ -1,6 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError } from '../lib/failures';
 
 import { AuthProvider } from '../providers/AuthProvider';
+import { ApiService } from '../services/ApiService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
@@ -23,7 +26,8 @@ async function renderSplash() {
   const checkAuth = jest.spyOn(auth, 'checkAuth');
   await renderWithProviders(SplashScreen, { route: 'Splash', auth });
   await act(async () => {
-    await checkAuth.mock.results[0]?.value;
+    // A check that could not reach the server ends in its failure, which the splash takes up.
+    await Promise.allSettled([checkAuth.mock.results[0]?.value]);
   });
   expect(checkAuth).toHaveBeenCalledTimes(1);
 }
@@ -96,4 +100,26 @@ test('a restored session registers the device token twice; a failing second regi
     '❌ Splash: Device token registration failed: Firebase is not available',
   );
   register.mockRestore();
+});
+
+test('a server out of reach keeps the session and shows its failure after the hold; "Retry" with it back opens the shell at once', async () => {
+  await StorageService.saveToken('session-1');
+  await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+  jest.spyOn(ApiService.prototype, 'getUser').mockRejectedValueOnce(ApiError.noConnection());
+  fake.backend.on('GET /auth/user', ok({ user }));
+
+  await renderSplash();
+  await passTime(splashHoldMs);
+
+  expect(await screen.findByText('No connection to the server')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(await StorageService.getToken()).toBe('session-1');
+  expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
+
+  const pressedAt = Date.now();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(screen.queryByText('No connection to the server')).toBeNull();
+  expect(await screen.findByText('Screen: Home {"openNotificationsOnStart":false}')).toBeTruthy();
+  // On the fake clock: no second hold.
+  expect(Date.now() - pressedAt).toBeLessThan(splashHoldMs);
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useNoThemeFade } from '../components/ThemeTransition';
 import { splashHoldMs } from '../config/splashHold';
@@ -24,16 +24,24 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const lock = useAppLock();
   const isMounted = useMounted();
   const exit = useSplashExit(navigation);
+  // The failure's text while the server cannot be reached; "Retry" counts up to check again.
+  const [unreachable, setUnreachable] = useState<string | null>(null);
+  const [retries, setRetries] = useState(0);
   useNoThemeFade();
 
   useEffect(() => {
     const _checkSession = async () => {
-      const { signedIn, endedAt } = await takeSessionCheck(auth);
-      const holdLeft = endedAt + splashHoldMs - Date.now();
+      const { signedIn, unreachable: failure, endedAt } = await takeSessionCheck(auth);
+      // The hold belongs to the start; after "Retry" the answer leads on at once.
+      const holdLeft = retries === 0 ? endedAt + splashHoldMs - Date.now() : 0;
       // The shell or the registration form takes up the screens the app was opened on.
       await Promise.all([new Promise((resolve) => setTimeout(resolve, holdLeft)), exit.launchPathRead()]);
       markTiming(timingMarks.splashHoldEnd);
       if (!isMounted()) return;
+      if (failure !== null) {
+        setUnreachable(failure);
+        return;
+      }
       if (signedIn) {
         // The session is confirmed either way; a failed second registration must not hold the splash up.
         await PushNotificationService.registerDeviceToken().catch((failure: unknown) =>
@@ -46,7 +54,12 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       if (isMounted()) exit.leave(signedIn, openedFromNotification);
     };
     void _checkSession();
-  }, [auth, lock, isMounted, exit]);
+  }, [auth, lock, isMounted, exit, retries]);
 
-  return <SplashView />;
+  const _retry = () => {
+    setUnreachable(null);
+    setRetries((count) => count + 1);
+  };
+
+  return <SplashView unreachable={unreachable === null ? undefined : { message: unreachable, onRetry: _retry }} />;
 }
