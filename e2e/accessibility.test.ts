@@ -36,7 +36,7 @@ async function expectControls(page: Page, screen: string, controls: Control[]): 
     const found = control(page).filter({ visible: true });
     await found
       .first()
-      .waitFor({ timeout: 15000 })
+      .waitFor()
       .catch(() => {
         throw new Error(`${screen}: ${found} is not on the screen`);
       });
@@ -85,7 +85,7 @@ async function tour(page: Page, check: Check): Promise<string[]> {
     .getByLabel(/^Open image: /)
     .first()
     .click();
-  await page.getByLabel('Loading image').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByLabel('Loading image').waitFor({ state: 'detached' });
   await stop('image viewer', [button('Back'), button('Save Image')]);
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -31,7 +31,7 @@ const toast = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
 
 async function openRegistration(page: Page): Promise<void> {
-  await button(page, "Don't have an account? Register").click({ timeout: 15000 });
+  await button(page, "Don't have an account? Register").click();
   await page.getByText('Create Account').waitFor();
 }
 
@@ -106,20 +106,20 @@ test('an invite link opens the registration form with its code, and a reload kee
   const { page, context, errors } = await app.open();
   const invite = `${app.url}/register/${DEMO_REFERRAL_CODE}`;
   await page.goto(invite);
-  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  await page.getByText('Create Account').waitFor();
   assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), DEMO_REFERRAL_CODE);
   assert.equal(page.url(), invite);
 
   await field(page, 'Full Name').fill('Invited Friend');
   await page.reload();
-  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  await page.getByText('Create Account').waitFor();
   assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), DEMO_REFERRAL_CODE);
 
   // The sign-in form lies beneath, as when the member came from it.
   await button(page, 'Already have an account? Login').click();
   await page.getByText('Welcome Back!').waitFor();
   await page.goto(`${app.url}/register`);
-  await page.getByText('Create Account').waitFor({ timeout: 15000 });
+  await page.getByText('Create Account').waitFor();
   assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), '');
   assert.deepEqual(errors, []);
   await context.close();
@@ -141,7 +141,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await screenshot(page, 'register-filled');
   await button(page, 'Register').click();
   await toast(page, 'Registration successful!');
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+  await page.getByLabel('Open navigation menu').waitFor();
 
   await openSection(page, 'Profile');
   await field(page, `Phone: ${newcomer.phone}`).waitFor();
@@ -220,7 +220,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   // A reload restores the session and every preference.
   await chooseInSheet(page, 'Theme', 'Dark');
   await page.reload();
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+  await page.getByLabel('Open navigation menu').waitFor();
   await openSection(page, 'Settings');
   await button(page, 'Theme Dark').waitFor();
   await button(page, 'Language हिन्दी').waitFor();
@@ -271,7 +271,7 @@ test('the About box lists the shipped licences; a blocked link tells the member'
   await page.getByText('Could not open the requested page.').waitFor();
   await screenshot(page, 'link-blocked', 'dark');
   // The message bar covers the foot of the page until it goes.
-  await page.getByText('Could not open the requested page.').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByText('Could not open the requested page.').waitFor({ state: 'hidden' });
 
   await page.getByTestId('settings-screen').getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('Welcome Back!').waitFor();

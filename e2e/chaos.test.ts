@@ -55,7 +55,6 @@ async function provoke(page: Page, chaos: Chaos, method: string, path: string, a
   await app.fault({ path, method, ...chaos.fault });
   const sent = page.waitForRequest(
     (request) => new URL(request.url()).pathname === path && request.method() === method,
-    { timeout: 10_000 },
   );
   await action();
   await sent.catch(async () => {
@@ -96,7 +95,7 @@ async function expectErrorView(page: Page, where: string, wayOut = 'Retry'): Pro
     .getByRole('button', { name: wayOut, exact: true })
     .filter({ visible: true })
     .first()
-    .waitFor({ timeout: 10_000 })
+    .waitFor()
     .catch(async () => {
       await screenshot(page, `chaos-${where.replace(/\W+/g, '-')}`);
       throw new Error(`${where}: no error view with "${wayOut}" (see the screenshot)`);
@@ -131,7 +130,7 @@ async function loadsDuring(page: Page, action: () => Promise<void>): Promise<str
 const feedPath = '/api/content/feed';
 
 async function expectFeedFailed(page: Page, where: string): Promise<void> {
-  await page.getByText('No updates available').waitFor({ timeout: 10_000 });
+  await page.getByText('No updates available').waitFor();
   assert.equal(await page.getByLabel('Loading updates').count(), 0, `${where}: spinner`);
   await page
     .getByLabel(/^Donation Balance/)
@@ -142,7 +141,7 @@ async function expectFeedFailed(page: Page, where: string): Promise<void> {
   await page
     .getByLabel(/^Open image: /)
     .first()
-    .waitFor({ timeout: 10_000 });
+    .waitFor();
 }
 
 // Screens that keep what they showed (the receiving-details form) and tell the failure in the
@@ -153,7 +152,7 @@ const toldInMessageBar: Record<string, RegExp> = {
 };
 
 async function expectToldFailure(page: Page, where: string, message: RegExp): Promise<void> {
-  await page.getByText(message).waitFor({ timeout: 10_000 });
+  await page.getByText(message).waitFor();
   assert.equal(
     await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).count(),
     0,
@@ -335,8 +334,8 @@ async function submitAndSettle(page: Page, label: string): Promise<void> {
 }
 
 async function expectKept(page: Page, where: string, values: Record<string, string>, submit: string) {
-  await page.waitForFunction(nothingWorking, undefined, { timeout: 10_000 });
-  await page.getByRole('button', { name: submit, exact: true }).waitFor({ timeout: 10_000 });
+  await page.waitForFunction(nothingWorking);
+  await page.getByRole('button', { name: submit, exact: true }).waitFor();
   for (const [label, value] of Object.entries(values)) {
     assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), value, `${where}: ${label} was lost`);
   }
@@ -363,7 +362,7 @@ test('a failed submission keeps what the member typed, for every form and fault'
 test('the sign-in form keeps its input when signing in fails', async () => {
   const { page, context } = await app.open({ fakeClock: true });
   const values = { 'Email or Phone': 'demo@kelvarionte.test', Password: 'whatever-it-is' };
-  await page.getByLabel('Email or Phone').fill(values['Email or Phone'], { timeout: 15_000 });
+  await page.getByLabel('Email or Phone').fill(values['Email or Phone']);
   await page.getByLabel('Password', { exact: true }).fill(values.Password);
   for (const chaos of chaoses) {
     await provoke(page, chaos, 'POST', '/api/auth/login', () => submitAndSettle(page, 'LOGIN'));
@@ -385,7 +384,7 @@ test('an HTTP client chunk that did not arrive is fetched again by the next requ
         return route.abort('connectionrefused');
       }),
   });
-  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15_000 });
+  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByText('Login failed. Check credentials.').waitFor();
@@ -394,7 +393,7 @@ test('an HTTP client chunk that did not arrive is fetched again by the next requ
 
   await context.unroute(clientChunk);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Open navigation menu').waitFor();
   covered.push('sign-in with the HTTP client chunk refused, then fetched again');
   // A refused chunk is logged by the browser, not thrown in the page.
   assert.deepEqual(errors, []);
@@ -430,7 +429,7 @@ test('a 401 in the middle of a flow leads the member to the sign-in form', async
 
   // The token really is gone: a reload starts at the sign-in form as well.
   await page.reload();
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Email or Phone').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

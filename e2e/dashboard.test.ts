@@ -59,7 +59,7 @@ test('an image opens full screen and zooms with a pinch', async () => {
   await page.getByLabel('Save Image').waitFor();
   await page.getByText(title, { exact: true }).last().waitFor();
   const picture = page.getByLabel(title, { exact: true }).last();
-  await page.getByLabel('Loading image').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByLabel('Loading image').waitFor({ state: 'detached' });
   const before = await picture.boundingBox();
   assert.ok(before);
 

@@ -78,6 +78,7 @@ export async function startE2eApp(): Promise<E2eApp> {
         // `page.route`; installable.test.ts tries it in a profile of its own.
         serviceWorkers: 'block',
       });
+      context.setDefaultTimeout(appWaitMs);
       if (fakeClock) await context.clock.install();
       await beforeLoad?.(context);
       if (theme === 'dark') {
@@ -108,12 +109,19 @@ export async function startE2eApp(): Promise<E2eApp> {
   };
 }
 
+/**
+ * How long a test waits for what it expects before it fails. A wait ends as soon as the page
+ * shows it, so the limit only bounds a failing test; on a busy machine the first page of a
+ * fresh browser can take well over ten seconds to build, parse and draw the app.
+ */
+export const appWaitMs = 90_000;
+
 /** Waits out the splash screen and signs in as the demo member. */
 export async function signIn(page: Page, login = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Email or Phone').fill(login, { timeout: 15000 });
+  await page.getByLabel('Email or Phone').fill(login);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+  await page.getByLabel('Open navigation menu').waitFor();
 }
 
 /** Opens the drawer and chooses a section. */

@@ -88,7 +88,7 @@ test('with the server stopped, a repeat visit opens the app to its splash and it
   // The app's splash, then its session check's failure: the session is kept for when the server is back.
   await page.getByLabel('Loading').waitFor();
   await page.getByText('Kelvarionte', { exact: true }).waitFor();
-  await page.getByText('No connection to the server').waitFor({ timeout: 15000 });
+  await page.getByText('No connection to the server').waitFor();
   const retry = page.getByRole('button', { name: 'Retry' });
   assert.ok(await retry.evaluate((button) => button === document.activeElement), 'Retry has the focus');
 
@@ -99,5 +99,5 @@ test('with the server stopped, a repeat visit opens the app to its splash and it
     staticDir: process.env.E2E_WEB_DIR,
   });
   await page.keyboard.press('Enter');
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email or Phone').waitFor();
 });

@@ -23,7 +23,7 @@ async function treeTransform(page: Page): Promise<{ x: number; y: number; scale:
 async function openTree(page: Page): Promise<void> {
   await signIn(page);
   await openSection(page, 'Matrix Tree');
-  await page.getByText('Matrix Overview').waitFor({ timeout: 15000 });
+  await page.getByText('Matrix Overview').waitFor();
 }
 
 test('the tree section shows the figures, the drawn tree, zooms, lists by level and copies the link', async () => {
@@ -110,7 +110,7 @@ test('a failing tree request shows the error view, and Retry loads the tree', as
   await signIn(page);
   await app.fault({ path: '/api/matrix/tree', status: 500 });
   await openSection(page, 'Matrix Tree');
-  await page.getByText('Error: Request failed with status 500').waitFor({ timeout: 15000 });
+  await page.getByText('Error: Request failed with status 500').waitFor();
 
   await app.fault({ path: '/api/matrix/stats', envelope: { success: false, message: 'Stats are being rebuilt' } });
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -87,7 +87,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     // The inbox lives on the device: a reload (which comes back to the inbox's address) shows it as it was left.
     await page.reload();
-    await page.getByLabel('Tree grew', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByLabel('Tree grew', { exact: true }).waitFor();
     await page.getByLabel('Payout sent', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
@@ -170,7 +170,7 @@ test('an inbox that cannot be read says so with "Retry", and Back leads out', as
     localStorage.setItem('kelvarionte.notification_history', JSON.stringify({ type: 'list', value: ['not json'] })),
   );
   await page.reload();
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+  await page.getByLabel('Open navigation menu').waitFor();
 
   await openInbox(page);
   await page.getByText('Error: Your notifications could not be read (Inbox entry 1 is not JSON)').waitFor();

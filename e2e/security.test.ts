@@ -29,7 +29,7 @@ function apiAnswers(page: Page): { path: string; cacheControl: string | undefine
 
 test('the page runs under its content policy: an injected script does not run, and no other page can frame it', async () => {
   const { page, context, errors } = await app.open();
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email or Phone').waitFor();
   // The page's own inline script ran: it is what prefetches the form's font weights.
   assert.deepEqual(errors, []);
 
@@ -73,7 +73,7 @@ test('every /api/ answer is kept out of the browser cache, the account data incl
   await signIn(page);
   // A start with a stored session asks for the account anew.
   await page.reload();
-  await page.getByText('Earned Balance').waitFor({ timeout: 15000 });
+  await page.getByText('Earned Balance').waitFor();
   const paths = new Set(answers.map((answer) => answer.path));
   for (const path of ['/api/auth/login', '/api/auth/user', '/api/user/dashboard', '/api/content/feed'])
     assert.ok(paths.has(path), `no answer from ${path} among ${[...paths].join(', ')}`);

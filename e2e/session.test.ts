@@ -15,7 +15,7 @@ test('the splash screen shows for about two seconds, then the sign-in form', asy
   await page.getByText('Kelvarionte').first().waitFor();
   const shownAt = Date.now();
   await screenshot(page, 'splash');
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email or Phone').waitFor();
   assert.ok(Date.now() - shownAt >= 1500, 'the splash screen left too early');
   await page.getByText('Welcome Back!').waitFor();
   assert.deepEqual(errors, []);
@@ -24,7 +24,7 @@ test('the splash screen shows for about two seconds, then the sign-in form', asy
 
 test('a wrong password shows the failure toast and keeps the form', async () => {
   const { page, context } = await app.open();
-  await page.getByLabel('Email or Phone').fill('demo@kelvarionte.test', { timeout: 15000 });
+  await page.getByLabel('Email or Phone').fill('demo@kelvarionte.test');
   await page.getByLabel('Password', { exact: true }).fill('not-the-password');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByText('Login failed. Check credentials.').waitFor();
@@ -34,7 +34,7 @@ test('a wrong password shows the failure toast and keeps the form', async () => 
 
 test('empty fields show their messages', async () => {
   const { page, context } = await app.open();
-  await page.getByRole('button', { name: 'LOGIN' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByText('Please enter your email or phone').waitFor();
   await page.getByText('Please enter your password').waitFor();
   await context.close();
@@ -65,12 +65,12 @@ test('a reload keeps the session; a token revoked elsewhere leads to the sign-in
   await signIn(page);
 
   await page.reload();
-  await page.getByLabel('Open navigation menu').waitFor({ timeout: 15000 });
+  await page.getByLabel('Open navigation menu').waitFor();
 
   const revoked = await app.sandbox.request('POST', '/__test/revoke-tokens');
   assert.equal(revoked.status, 200);
   await page.reload();
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email or Phone').waitFor();
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvarionte.')));
   assert.deepEqual(stored, [], 'the preferences were not emptied');
   await context.close();
@@ -79,7 +79,7 @@ test('a reload keeps the session; a token revoked elsewhere leads to the sign-in
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`screenshots of the sign-in form and the shell (${theme})`, async () => {
     const { page, context } = await app.open({ theme });
-    await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+    await page.getByLabel('Email or Phone').waitFor();
     await screenshot(page, 'login', theme);
     await signIn(page);
     // The toast fades after three seconds (it stays in the page, transparent).

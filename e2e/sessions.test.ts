@@ -29,7 +29,7 @@ test('a token that expired while the app was closed leads to the sign-in form at
   assert.equal(aged.status, 200);
 
   await page.reload();
-  await page.getByText('Welcome Back!').waitFor({ timeout: 15000 });
+  await page.getByText('Welcome Back!').waitFor();
   assert.deepEqual(await storedKeys(page), [], 'the stores were not emptied');
   await signIn(page);
   await page.getByLabel('Deposit').waitFor();
@@ -70,7 +70,7 @@ test('a password change on another device signs this one out at its next request
 
 test('after five wrong passwords the sign-in form refuses even the right one while the login is locked', async () => {
   const { page, context } = await app.open();
-  await field(page, 'Email or Phone').fill(DEMO_EMAIL, { timeout: 15000 });
+  await field(page, 'Email or Phone').fill(DEMO_EMAIL);
   const attempt = async (password: string) => {
     await field(page, 'Password').fill(password);
     const [answer] = await Promise.all([

@@ -16,7 +16,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const shellTitle = (page: Page) => page.getByTestId('shell-title-bar');
 
 async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname === path);
 }
 
 test("Back and Forward move through the app's own screens; the section is in the path", async () => {
@@ -64,7 +64,7 @@ test('Back after a pushed screen closed itself stays in the app', async () => {
 
   // The shell was the page's first screen: Back goes through the session check, back to the shell.
   await page.goBack();
-  await shellTitle(page).getByText('Dashboard').waitFor({ timeout: 15000 });
+  await shellTitle(page).getByText('Dashboard').waitFor();
   assert.equal(pathOf(page), '/home');
   assert.deepEqual(errors, []);
   await context.close();
@@ -77,12 +77,12 @@ test('a reload passes the session check and reopens the screen of its path', asy
   await waitForPath(page, '/home/transactions');
 
   await page.reload();
-  await shellTitle(page).getByText('Transactions').waitFor({ timeout: 15000 });
+  await shellTitle(page).getByText('Transactions').waitFor();
   assert.equal(pathOf(page), '/home/transactions');
 
   // A pushed screen comes back on top of the shell it was opened from, so Back still stays in the app.
   await page.goto(new URL('/settings/security', app.url).href);
-  await page.getByLabel('Back').waitFor({ timeout: 15000 });
+  await page.getByLabel('Back').waitFor();
   await waitForPath(page, '/settings/security');
   await page.getByLabel('Back').click();
   await shellTitle(page).getByText('Settings').waitFor();
@@ -90,7 +90,7 @@ test('a reload passes the session check and reopens the screen of its path', asy
 
   // The instructions of a payment cannot be rebuilt from a path: the payment page stands in.
   await page.goto(new URL('/payment/details', app.url).href);
-  await page.getByText('Make a Payment').waitFor({ timeout: 15000 });
+  await page.getByText('Make a Payment').waitFor();
   assert.equal(pathOf(page), '/payment');
   await context.close();
 });
@@ -98,7 +98,7 @@ test('a reload passes the session check and reopens the screen of its path', asy
 test('a signed-out member opening a shell path gets the sign-in form; sign-out keeps Back out of the shell', async () => {
   const { page, context } = await app.open();
   await page.goto(new URL('/home/earnings', app.url).href);
-  await page.getByLabel('Email or Phone').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email or Phone').waitFor();
 
   await signIn(page);
   await shellTitle(page).getByText('My Earnings').waitFor();
@@ -136,14 +136,10 @@ test('the page never scrolls: the app fills the window exactly', async () => {
   await signIn(page);
   // The sign-in toast has gone back below the window, where a hidden toast waits.
   await page.getByText('Login successful!').waitFor();
-  await page.waitForFunction(
-    () => {
-      const toast = document.querySelector<HTMLElement>('[data-testid="toastAnimatedContainer"]');
-      return toast !== null && getComputedStyle(toast).opacity === '0';
-    },
-    undefined,
-    { timeout: 10000 },
-  );
+  await page.waitForFunction(() => {
+    const toast = document.querySelector<HTMLElement>('[data-testid="toastAnimatedContainer"]');
+    return toast !== null && getComputedStyle(toast).opacity === '0';
+  });
   const size = await page.evaluate(() => ({
     height: document.documentElement.scrollHeight,
     width: document.documentElement.scrollWidth,
