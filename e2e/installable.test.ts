@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { signIn } from './harness';
+import { appWaitMs, signIn } from './harness';
 import { launchChromiumProfile } from './launchChromium';
 import { startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
 
@@ -24,6 +24,7 @@ before(async () => {
   url = sandbox.url;
   profileDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-profile-'));
   context = await launchChromiumProfile(executablePath, profileDir);
+  context.setDefaultTimeout(appWaitMs);
 });
 after(async () => {
   await context.close();
