@@ -44,6 +44,16 @@ test('the tree section shows the figures, the drawn tree, zooms, lists by level 
     await page.getByLabel(label, { exact: true }).waitFor();
   }
   await page.getByLabel('Demo Member, L0 • P1').waitFor();
+  // The first frame draws what the view shows; every card of the tree follows.
+  const tree = (await app.sandbox.request('GET', '/api/matrix/tree?depth=5', { token })).body as {
+    data: { tree: Node };
+  };
+  type Node = { children?: Node[] };
+  const count = (node: Node): number => (node.children ?? []).reduce((sum, child) => sum + count(child), 1);
+  await page.waitForFunction(
+    (cards) => document.querySelectorAll('[data-testid="tree-content"] [data-testid^="tree-node-"]').length === cards,
+    count(tree.data.tree),
+  );
   assert.ok((await page.getByTestId('tree-node-active').count()) > 10);
   assert.ok((await page.getByTestId('tree-node-empty').count()) > 10);
   assert.ok((await page.locator('[data-testid="tree-content"] svg line').count()) > 30);

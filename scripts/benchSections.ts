@@ -5,7 +5,8 @@
 // CPU slowed four times; then the interaction latency over a scripted tour (the
 // page's Event Timing entries, grouped by interaction as INP is computed), at
 // the slowed CPU; and a reload on the paths of the settings screens. Prints figures beside the goals; it asserts nothing.
-// Run with `npm run bench:sections` (BENCH_RUNS=n page loads per speed, 3 unless told).
+// Run with `npm run bench:sections` (BENCH_RUNS=n page loads per speed, 3 unless told;
+// BENCH_SCREENS="Matrix Tree,Payment" times only the screens named, the reloads and the tour still run).
 import os from 'node:os';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -61,7 +62,14 @@ async function showSection(page: Page, title: string, marker: Marker): Promise<v
 
 const section = (title: string, marker: Marker): Visit => ({
   name: title,
-  prepare: openDrawer,
+  prepare: async (page) => {
+    // Choosing the section shown creates nothing anew: another one is opened first.
+    if (await page.getByTestId('shell-title-bar').getByText(title, { exact: true }).isVisible()) {
+      const other = title === 'Dashboard' ? { title: 'Settings', marker: settingsMarker } : fromDashboard;
+      await showSection(page, other.title, other.marker);
+    }
+    await openDrawer(page);
+  },
   tap: (page) => drawerEntry(page, title),
   marker,
   leave: async () => undefined,
@@ -81,7 +89,7 @@ const pushed = (name: string, from: { title: string; marker: Marker }, button: s
 const fromSettings = { title: 'Settings', marker: settingsMarker };
 const fromDashboard = { title: 'Dashboard', marker: dashboardMarker };
 
-const visits: Visit[] = [
+const allVisits: Visit[] = [
   section('Matrix Tree', { selector: '[data-testid^="tree-node-"]' }),
   section('My Earnings', { text: 'Total Earnings' }),
   section('My Withdrawals', { text: 'Payment Settings' }),
@@ -97,6 +105,11 @@ const visits: Visit[] = [
   pushed('Change password', fromSettings, 'Change Password', { text: 'Update Password' }),
   pushed('Security settings', fromSettings, 'Security Settings', { text: 'Require App Passcode' }),
 ];
+
+const chosen = process.env.BENCH_SCREENS?.split(',').map((name: string) => name.trim());
+const visits = chosen ? allVisits.filter((visit) => chosen.includes(visit.name)) : allVisits;
+if (visits.length === 0)
+  throw new Error(`BENCH_SCREENS names no screen of: ${allVisits.map((v) => v.name).join(', ')}`);
 
 declare global {
   interface Window {

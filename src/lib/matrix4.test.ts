@@ -1,5 +1,5 @@
 import { identity, multiply, scaleOf, scaling, transformPoint, translation } from './matrix4';
-import { keptInView, pannedBy, pinchedBy, zoomedBy, zoomInFactor, zoomOutFactor } from './treeViewport';
+import { keptInView, pannedBy, pinchedBy, shownPart, zoomedBy, zoomInFactor, zoomOutFactor } from './treeViewport';
 
 const zoomIn = (m: readonly number[]) => zoomedBy(m, zoomInFactor);
 const zoomOut = (m: readonly number[]) => zoomedBy(m, zoomOutFactor);
@@ -68,5 +68,19 @@ describe('gestures', () => {
     const kept = keptInView(pannedBy(zoomedBy(identity(), 2), -5000, 0), { width: 1000, height: 300 }, viewport);
     // The right edge ends 200 inside the view: 200 + x + 1000 = 200.
     expect(kept[12]).toBe(-1000);
+  });
+});
+
+describe('the part of the tree a view shows', () => {
+  const content = { width: 1000, height: 900 };
+  const view = { width: 400, height: 500 };
+
+  test.each([
+    ['at the identity, the middle of the top', identity(), { left: 300, right: 700, top: 0, bottom: 500 }],
+    ['zoomed in twice as far, half of it', zoomedBy(identity(), 2), { left: 400, right: 600, top: 0, bottom: 250 }],
+    ['panned left and up by 100', pannedBy(identity(), -100, -100), { left: 400, right: 800, top: 100, bottom: 600 }],
+    ['zoomed out to half, twice of it', zoomedBy(identity(), 0.5), { left: 100, right: 900, top: 0, bottom: 1000 }],
+  ])('%s', (_case, m, part) => {
+    expect(shownPart(m, content, view)).toEqual(part);
   });
 });

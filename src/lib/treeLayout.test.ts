@@ -1,6 +1,14 @@
 import { decodeTreeNode } from '../models/TreeNode';
 import type { TreeNode } from '../models/TreeNode';
-import { connectorBoxWidths, connectorLines, subtreeLayout, treeMeasures } from './treeLayout';
+import {
+  boxFromChild,
+  childOrigins,
+  connectorBoxWidths,
+  connectorLines,
+  subtreeLayout,
+  subtreeMeets,
+  treeMeasures,
+} from './treeLayout';
 
 const leaf = { is_filled: false, children: [] };
 
@@ -79,6 +87,40 @@ describe('connector geometry', () => {
         });
       }
     }
+  });
+});
+
+describe('the part of the drawing a view reaches', () => {
+  const grandchildren = { children: [leaf, leaf, leaf] };
+
+  test('each child subtree starts where the drawing places it, a card and its connectors below the parent', () => {
+    for (const json of [
+      { children: [grandchildren, leaf] },
+      { children: [leaf, { children: [grandchildren] }, leaf] },
+    ]) {
+      const tree = decodeTreeNode(json);
+      const [{ subtrees }] = connectorsOf(tree, 0);
+      expect(childOrigins(tree)).toEqual(subtrees.map(({ left }) => ({ x: left, y: 170 })));
+    }
+  });
+
+  test.each([
+    ['a box over the card', { left: 0, top: 0, right: 10, bottom: 10 }, true],
+    ['a box over the lowest row', { left: 400, top: 260, right: 500, bottom: 300 }, true],
+    ['a box touching only the right edge', { left: 460, top: 0, right: 900, bottom: 100 }, false],
+    ['a box below the drawing', { left: 0, top: 270, right: 460, bottom: 400 }, false],
+    ['a box left of the drawing', { left: -300, top: 0, right: 0, bottom: 270 }, false],
+  ])('%s meets the drawing: %s', (_case, box, meets) => {
+    expect(subtreeMeets(decodeTreeNode(grandchildren), box)).toBe(meets);
+  });
+
+  test("a box in a child's coordinates is the parent's box moved by the child's corner", () => {
+    expect(boxFromChild({ left: 100, top: 50, right: 400, bottom: 600 }, { x: 160, y: 170 })).toEqual({
+      left: -60,
+      top: -120,
+      right: 240,
+      bottom: 430,
+    });
   });
 });
 

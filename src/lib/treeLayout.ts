@@ -10,6 +10,8 @@ export const treeMeasures = {
   /** Space between neighbouring child subtrees, on each side of a child. */
   gap: 10,
   lineWidth: 2,
+  /** The tree card's tab pages: the zoomable area with its controls and hint is never taller. */
+  pagesHeight: 560,
 } as const;
 
 /**
@@ -90,4 +92,44 @@ export function subtreeLayout(node: TreeNode): SubtreeLayout {
   }
   layouts.set(node, layout);
   return layout;
+}
+
+/** A box in a subtree drawing's own coordinates, origin at its top-left corner. */
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The top-left corners of a node's child subtrees within its own subtree
+ * drawing: the child row centred under the card, each child centred in its
+ * connector box's place.
+ */
+export function childOrigins(node: TreeNode): { x: number; y: number }[] {
+  const { width, connectorBoxWidths: boxes } = subtreeLayout(node);
+  const { cardHeight, stemHeight, connectorHeight } = treeMeasures;
+  let placeLeft = (width - boxes.reduce((sum, box) => sum + box, 0)) / 2;
+  return node.children.map((child, i) => {
+    const x = placeLeft + (boxes[i] - subtreeLayout(child).width) / 2;
+    placeLeft += boxes[i];
+    return { x, y: cardHeight + stemHeight + connectorHeight };
+  });
+}
+
+/** Whether any of a node's subtree drawing lies within the box. */
+export function subtreeMeets(node: TreeNode, box: Rect): boolean {
+  const { width, height } = subtreeLayout(node);
+  return box.right > 0 && box.left < width && box.bottom > 0 && box.top < height;
+}
+
+/** The box in the coordinates of a child subtree whose corner is at `origin`. */
+export function boxFromChild(box: Rect, origin: { x: number; y: number }): Rect {
+  return {
+    left: box.left - origin.x,
+    right: box.right - origin.x,
+    top: box.top - origin.y,
+    bottom: box.bottom - origin.y,
+  };
 }

@@ -1,4 +1,5 @@
 import { multiply, scaleOf, scaling, translation, type Matrix4 } from './matrix4';
+import type { Rect } from './treeLayout';
 
 /** The scale a pinch may reach; the zoom buttons are not bound by it. */
 export const pinchScaleLimits = { min: 0.5, max: 3 } as const;
@@ -73,4 +74,14 @@ export function keptInView(m: Matrix4, content: Size, viewport: Size): Matrix4 {
   kept[12] = m[12] + keptLeft - left;
   kept[13] = y;
   return kept;
+}
+
+/**
+ * The part of the tree, in its own coordinates, that a view of the given size
+ * shows under the matrix: the inverse of the placing described at `keptInView`.
+ */
+export function shownPart(m: Matrix4, content: Size, viewport: Size): Rect {
+  const toTreeX = (x: number) => (x - viewport.width / 2 - m[12]) / m[0] + content.width / 2;
+  const toTreeY = (y: number) => (y - m[13]) / m[5];
+  return { left: toTreeX(0), right: toTreeX(viewport.width), top: toTreeY(0), bottom: toTreeY(viewport.height) };
 }

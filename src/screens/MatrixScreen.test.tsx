@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { clipboard } from '../platform/clipboard';
@@ -165,6 +165,15 @@ describe('MatrixScreen tree card', () => {
 
     await userEvent.press(screen.getByLabelText('Reset Zoom'));
     expect(zoomState()).toEqual({ x: 0, y: 0, scale: 1 });
+  });
+
+  test('a tree wider than the view is drawn whole once the first frame is out', async () => {
+    // 27 leaves, some 4,300 units wide: the first frame draws only the middle of it.
+    const slot = (children: object[] = []) => ({ is_filled: true, user: user('Dana'), children });
+    const wide = slot([0, 1, 2].map(() => slot([0, 1, 2].map(() => slot([slot(), slot(), slot()])))));
+    fake.backend.on('GET /matrix/tree', ok({ tree: wide }));
+    await loaded();
+    await waitFor(() => expect(screen.getAllByLabelText('Dana, L0 • P0')).toHaveLength(40));
   });
 
   test('Level Stack lists the filled members by level, collapsed at first', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { treeColors } from '../../config/treeColors';
-import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
+import { boxFromChild, childOrigins, subtreeLayout, subtreeMeets, treeMeasures, type Rect } from '../../lib/treeLayout';
 import type { TreeNode } from '../../models/TreeNode';
 import { NodeCard } from './NodeCard';
 import { TreeLinePainter } from './TreeLinePainter';
@@ -12,10 +12,14 @@ import { TreeLinePainter } from './TreeLinePainter';
  * connector row and the child subtrees, each child centred in a place as wide
  * as the connector box above it, so every drop meets the middle of its card.
  * Memoised per node, so a new tab or figure leaves the drawing alone.
+ * With `shown`, only the subtrees that reach into that box are drawn; the
+ * others hold their place, empty, so nothing moves when they are drawn.
  */
-export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeNode }) {
+export const TreeStructure = memo(function TreeStructure({ node, shown }: { node: TreeNode; shown: Rect | null }) {
   const { width, height, connectorBoxWidths } = subtreeLayout(node);
+  if (shown !== null && !subtreeMeets(node, shown)) return <View style={{ width, height }} />;
   const n = node.children.length;
+  const origins = shown === null ? null : childOrigins(node);
   return (
     <View style={[styles.column, { width, height }]}>
       <NodeCard node={node} />
@@ -37,7 +41,7 @@ export const TreeStructure = memo(function TreeStructure({ node }: { node: TreeN
           <View style={[styles.row, styles.childRow]}>
             {node.children.map((child, i) => (
               <View key={i} style={[styles.place, { width: connectorBoxWidths[i] }]}>
-                <TreeStructure node={child} />
+                <TreeStructure node={child} shown={origins && shown && boxFromChild(shown, origins[i])} />
               </View>
             ))}
           </View>

@@ -10,6 +10,7 @@ import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeColors } from '../../config/treeColors';
 import { groupTreeByLevel } from '../../lib/groupTreeByLevel';
+import { treeMeasures } from '../../lib/treeLayout';
 import { identity, type Matrix4 } from '../../lib/matrix4';
 import { zoomedBy, zoomInFactor, zoomOutFactor } from '../../lib/treeViewport';
 import type { TreeNode } from '../../models/TreeNode';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabLabel: { fontSize: 15 },
-  pages: { height: 560 },
+  pages: { height: treeMeasures.pagesHeight },
   page: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingRight: spacing.xs },
   controlsTitle: { flex: 1, fontSize: 16, ...nunito('700') },

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useDeferredValue, useMemo } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { Matrix4 } from '../../lib/matrix4';
-import { subtreeLayout } from '../../lib/treeLayout';
-import { keptInView, pannedBy, pinchedBy } from '../../lib/treeViewport';
+import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
+import { keptInView, pannedBy, pinchedBy, shownPart } from '../../lib/treeViewport';
 import type { TreeNode } from '../../models/TreeNode';
 import { TreeStructure } from './TreeStructure';
 
@@ -27,6 +27,20 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
   const viewport = useSharedValue({ width: 0, height: 0 });
   const lastTranslation = useSharedValue({ x: 0, y: 0 });
   const lastScale = useSharedValue(1);
+  // The first frame draws only what the view shows (the seeded tree: a few of
+  // its 94 cards), the rest follows in a render React does after it. The view
+  // is not measured yet: the window's width and the tab pages' height bound it.
+  const drawAll = useDeferredValue(true, false);
+  const shown = drawAll
+    ? null
+    : shownPart(
+        transformation.get(),
+        { width, height },
+        {
+          width: Dimensions.get('window').width,
+          height: treeMeasures.pagesHeight,
+        },
+      );
 
   const gesture = useMemo(() => {
     const content = { width, height };
@@ -80,7 +94,7 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
             testID="tree-content"
             style={[styles.content, { left: -width / 2, width, height, transformOrigin: [width / 2, 0, 0] }, transform]}
           >
-            <TreeStructure node={root} />
+            <TreeStructure node={root} shown={shown} />
           </Animated.View>
         </View>
       </View>
