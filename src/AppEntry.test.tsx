@@ -11,6 +11,7 @@ jest.mock('./MyApp', () => {
       mockApp.mounts += 1;
       return <Text>{`The app, mount ${mockApp.mounts}`}</Text>;
     },
+    prefetchScreens: () => undefined,
   };
 });
 jest.mock('./startUp', () => ({ startUp: () => Promise.resolve({ ok: true }) }));
