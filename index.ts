@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { AppEntry } from './src/AppEntry';
 import { log } from './src/lib/log';
 import { failureText } from './src/lib/failures';
-import { registerOfflineShell } from './src/platform/offlineShell';
 import { PushNotificationService } from './src/services/PushNotificationService';
 
 // A message that arrives while the app is closed starts this bundle without mounting the app:
@@ -13,4 +12,3 @@ PushNotificationService.registerBackgroundHandler().catch((failure: unknown) =>
 );
 
 registerRootComponent(AppEntry);
-registerOfflineShell();

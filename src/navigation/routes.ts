@@ -50,4 +50,7 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The signed-in shell and the screens pushed over it: everything but the splash and the sign-in path. */
+export type ShellRouteName = Exclude<RouteName, 'Splash' | 'Login' | 'Register'>;
+
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

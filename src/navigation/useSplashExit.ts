@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { launchPathRead, registrationStack, takeLaunchRoutes } from './linking';
 import type { ScreenProps } from './routes';
+import { preloadShellScreens } from './shellScreenLoaders';
 
 /**
  * Where the splash leads once its hold is over: the shell when a member is signed in; otherwise
@@ -12,6 +14,10 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
     () => ({
       /** Resolves once the page's own path is read, so that the next screen can take it up. */
       launchPathRead,
+      /** The session check has ended: a member signed in gets the shell ready during the hold. */
+      sessionChecked(signedIn: boolean) {
+        if (signedIn) preloadShellScreens();
+      },
       leave(signedIn: boolean, openNotificationsOnStart: boolean) {
         if (signedIn) {
           navigation.replace('Home', { openNotificationsOnStart });
@@ -20,6 +26,8 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
         const invite = takeLaunchRoutes('Register');
         if (invite) navigation.reset(registrationStack(invite[0]));
         else navigation.replace('Login');
+        // Once the form is on screen, the shell comes while the member types, never before.
+        afterNextPaint(preloadShellScreens);
       },
     }),
     [navigation],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../lib/failures';
 
+import { registerOfflineShell } from '../platform/offlineShell';
 import { AuthProvider } from '../providers/AuthProvider';
 import { ApiService } from '../services/ApiService';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -10,6 +11,8 @@ import { StorageKeys } from '../services/storageKeys';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import SplashScreen, { splashHoldMs } from './SplashScreen';
+
+jest.mock('../platform/offlineShell', () => ({ registerOfflineShell: jest.fn() }));
 
 const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
 const fake = withFakeBackend();
@@ -45,6 +48,18 @@ test('without a stored token the splash holds for its time, then leads to the si
   await passTime(1);
   expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
   expect(fake.backend.requests).toHaveLength(0);
+});
+
+test('the offline copy is registered only once the splash has led on: its downloads never slow the start', async () => {
+  jest.mocked(registerOfflineShell).mockClear();
+  await renderSplash();
+  await passTime(splashHoldMs - 1);
+  expect(registerOfflineShell).not.toHaveBeenCalled();
+  await passTime(1);
+  await screen.findByText('Screen: Login {}');
+  // After the next screen's first paint.
+  await passTime(100);
+  expect(registerOfflineShell).toHaveBeenCalledTimes(1);
 });
 
 test.each([

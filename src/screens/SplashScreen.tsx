@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { useNoThemeFade } from '../components/ThemeTransition';
 import { splashHoldMs } from '../config/splashHold';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
 import type { ScreenProps } from '../navigation/routes';
 import { useSplashExit } from '../navigation/useSplashExit';
+import { registerOfflineShell } from '../platform/offlineShell';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { takeSessionCheck } from '../providers/sessionCheck';
 import { failureText } from '../lib/failures';
@@ -32,6 +34,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
     const _checkSession = async () => {
       const { signedIn, unreachable: failure, endedAt } = await takeSessionCheck(auth);
+      exit.sessionChecked(signedIn);
       // The hold belongs to the start; after "Retry" the answer leads on at once.
       const holdLeft = retries === 0 ? endedAt + splashHoldMs - Date.now() : 0;
       // The shell or the registration form takes up the screens the app was opened on.
@@ -51,7 +54,9 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         await lock.lockAtStart();
       }
       const openedFromNotification = PushNotificationService.openedFromNotification;
-      if (isMounted()) exit.leave(signedIn, openedFromNotification);
+      if (!isMounted()) return;
+      exit.leave(signedIn, openedFromNotification);
+      afterNextPaint(registerOfflineShell);
     };
     void _checkSession();
   }, [auth, lock, isMounted, exit, retries]);
