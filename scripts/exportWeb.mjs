@@ -8,12 +8,14 @@
 // The app's build drops the unused exports of its packages (Metro's tree shaking, which
 // needs the optimised graph); `treeShaking: false` builds as Expo does by default.
 // With `signal` the build runs in a process group of its own, which the signal's abort stops whole.
-// The app's page gets its Content-Security-Policy completed for the build (contentSecurityPolicy.mjs).
+// The app's page gets its Content-Security-Policy completed for the build (contentSecurityPolicy.mjs)
+// and names the screens' chunk as a preload (preloadScreens.mjs).
 import { mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { completePolicyOfPage } from './contentSecurityPolicy.mjs';
+import { preloadScreensChunk } from './preloadScreens.mjs';
 
 /** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean; signal?: AbortSignal }} options */
 export function exportWeb({
@@ -59,9 +61,9 @@ export function exportWeb({
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}\n${output}`)),
     );
-  }).then(() =>
-    projectRoot === undefined
-      ? completePolicyOfPage(path.join(outDir, 'index.html'), new URL(origin).origin)
-      : undefined,
-  );
+  }).then(async () => {
+    if (projectRoot !== undefined) return;
+    await completePolicyOfPage(path.join(outDir, 'index.html'), new URL(origin).origin);
+    await preloadScreensChunk(outDir);
+  });
 }

@@ -22,8 +22,8 @@ const sectionTable: { [Id in HomeSectionId]: Omit<HomeSection, 'id'> } = {
 };
 
 /**
- * The shell's sections in drawer order. They come in the shell's own chunk, so a chosen section
- * draws at once, in the same render as the tap's.
+ * The shell's sections in drawer order. They come with the shell's own modules, so a chosen
+ * section draws at once, in the same render as the tap's.
  */
 export const homeSections: readonly HomeSection[] = homeSectionIds.map((id) => ({ id, ...sectionTable[id] }));
 
