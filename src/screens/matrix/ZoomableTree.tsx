@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
@@ -27,20 +27,17 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
   const viewport = useSharedValue({ width: 0, height: 0 });
   const lastTranslation = useSharedValue({ x: 0, y: 0 });
   const lastScale = useSharedValue(1);
-  // The first frame draws only what the view shows (the seeded tree: a few of
-  // its 94 cards), the rest follows in a render React does after it. The view
-  // is not measured yet: the window's width and the tab pages' height bound it.
+  // The first frame draws only what the view shows (the seeded tree: 4 of its
+  // 94 cards), the rest follows in a render React does after it. The view is
+  // not measured yet: the window's width and the tab pages' height bound it.
   const drawAll = useDeferredValue(true, false);
-  const shown = drawAll
-    ? null
-    : shownPart(
-        transformation.get(),
-        { width, height },
-        {
-          width: Dimensions.get('window').width,
-          height: treeMeasures.pagesHeight,
-        },
-      );
+  const [firstShown] = useState(() =>
+    shownPart(
+      transformation.get(),
+      { width, height },
+      { width: Dimensions.get('window').width, height: treeMeasures.pagesHeight },
+    ),
+  );
 
   const gesture = useMemo(() => {
     const content = { width, height };
@@ -94,7 +91,7 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
             testID="tree-content"
             style={[styles.content, { left: -width / 2, width, height, transformOrigin: [width / 2, 0, 0] }, transform]}
           >
-            <TreeStructure node={root} shown={shown} />
+            <TreeStructure node={root} shown={drawAll ? null : firstShown} />
           </Animated.View>
         </View>
       </View>
