@@ -1,8 +1,8 @@
 // The donors tree in the web build: how long the section takes from the tap on
-// "Matrix Tree" to the painted tree card, for the seeded 30-member tree and for
-// a full 3-wide matrix of depth 5 (364 nodes), and, on the full tree, the React
-// commits and the frame times during a scripted 2 s pan and pinch. Prints
-// figures; it asserts nothing. Run with `npm run bench:tree`.
+// "Matrix Tree" to its first cards painted and to the whole tree painted, for the
+// seeded 30-member tree and for a full 3-wide matrix of depth 5 (364 nodes), and,
+// on the full tree, the React commits and the frame times during a scripted 2 s
+// pan and pinch. Prints figures; it asserts nothing. Run with `npm run bench:tree`.
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -64,8 +64,15 @@ async function openDrawerEntry(page: Page, title: string): Promise<void> {
   return entry.click();
 }
 
-/** From the tap on "Matrix Tree" to the frame after the tree card's drawing is in the page. */
-async function timeOpening(page: Page, nodes: number): Promise<number> {
+interface Opening {
+  /** To the first frame painted with cards of the tree. */
+  shown: number;
+  /** To the first frame painted with every card of the tree. */
+  whole: number;
+}
+
+/** From the tap on "Matrix Tree" to the frames after its first cards and after the whole drawing are in the page. */
+async function timeOpening(page: Page, nodes: number): Promise<Opening> {
   await page.getByLabel('Open navigation menu').click();
   const entry = page.getByRole('button', { name: 'Matrix Tree', exact: true });
   await entry.waitFor();
@@ -78,15 +85,24 @@ async function timeOpening(page: Page, nodes: number): Promise<number> {
     });
   });
   await entry.click();
-  const elapsed = await page.evaluate(
+  const opening = await page.evaluate(
     (expected) =>
-      new Promise<number>((resolve) => {
-        const drawn = () =>
-          document.querySelectorAll('[data-testid="tree-content"] [data-testid^="tree-node-"]').length >= expected;
+      new Promise<Opening>((resolve) => {
+        const cards = () =>
+          document.querySelectorAll('[data-testid="tree-content"] [data-testid^="tree-node-"]').length;
+        // The next frame's callback runs once the frame with the cards has been painted.
+        const painted = (then: (at: number) => void) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - window.__benchTapAt)));
+        let shown = Number.NaN;
         const check = () => {
-          if (!drawn()) return requestAnimationFrame(check);
-          // The next frame's callback runs once the frame with the card has been painted.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__benchTapAt)));
+          const count = cards();
+          if (count > 0 && Number.isNaN(shown)) {
+            shown = 0;
+            painted((at) => (shown = at));
+          }
+          if (count < expected) return requestAnimationFrame(check);
+          // Registered after the first cards' callbacks, so it runs after them.
+          painted((whole) => resolve({ shown, whole }));
         };
         check();
       }),
@@ -94,11 +110,11 @@ async function timeOpening(page: Page, nodes: number): Promise<number> {
   );
   await openDrawerEntry(page, 'Dashboard');
   await page.getByText('Recent Updates').waitFor();
-  return elapsed;
+  return opening;
 }
 
-async function measureOpenings(page: Page, nodes: number): Promise<{ first: number; rest: number[] }> {
-  const times: number[] = [];
+async function measureOpenings(page: Page, nodes: number): Promise<{ first: Opening; rest: Opening[] }> {
+  const times: Opening[] = [];
   for (let run = 0; run < opensPerTree; run++) times.push(await timeOpening(page, nodes));
   return { first: times[0], rest: times.slice(1) };
 }
@@ -176,12 +192,16 @@ async function measureGesture(page: Page, cdp: CDPSession): Promise<GestureFigur
   });
 }
 
-function printOpenings(label: string, { first, rest }: { first: number; rest: number[] }): number {
+function printOpenings(label: string, { first, rest }: { first: Opening; rest: Opening[] }): number {
+  const whole = rest.map((opening) => opening.whole);
+  const shown = rest.map((opening) => opening.shown);
+  const list = (times: number[]) => `[${times.map((t) => t.toFixed(0)).join(', ')}]`;
   console.log(
-    `  ${label.padEnd(34)} median ${ms(median(rest)).padStart(9)}  [${rest.map((t) => t.toFixed(0)).join(', ')}]; ` +
-      `first opening, with the section's script: ${ms(first)}`,
+    `  ${label.padEnd(34)} whole tree: median ${ms(median(whole)).padStart(9)} ${list(whole)}; ` +
+      `first cards: median ${ms(median(shown))} ${list(shown)}; ` +
+      `first opening, with the section's script: ${ms(first.shown)} and ${ms(first.whole)}`,
   );
-  return median(rest);
+  return median(whole);
 }
 
 async function main(): Promise<void> {
