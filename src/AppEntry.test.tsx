@@ -11,7 +11,6 @@ jest.mock('./MyApp', () => {
       mockApp.mounts += 1;
       return <Text>{`The app, mount ${mockApp.mounts}`}</Text>;
     },
-    prefetchScreens: () => undefined,
   };
 });
 jest.mock('./startUp', () => ({ startUp: () => Promise.resolve({ ok: true }) }));

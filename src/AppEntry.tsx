@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
 import { brandColors } from './config/brandColors';
-import { MyApp, prefetchScreens } from './MyApp';
+import { MyApp } from './MyApp';
 import { removePageSplash, startUp, type StartUpResult } from './startUp';
 
 /**
@@ -13,8 +13,6 @@ import { removePageSplash, startUp, type StartUpResult } from './startUp';
 export function AppEntry() {
   const [result, setResult] = useState<StartUpResult | null>(null);
   useEffect(() => {
-    // The screens' chunk is the longest fetch of a first visit: it starts before the fonts and push set-up.
-    prefetchScreens();
     void startUp().then(setResult);
   }, []);
   // A start-up failure is shown here, not under the page's painted splash.

@@ -17,14 +17,6 @@ const AppScreens = lazyComponent<AppScreensProps>(
   <SplashView />,
 );
 
-/** Begins fetching the screens' chunk and the HTTP client; a failure is met again when the screens are drawn. */
-export function prefetchScreens(): void {
-  AppScreens.preload().catch((failure: unknown) =>
-    log('failure', 'Start-up', `Screens not loaded: ${failureText(failure)}`),
-  );
-  ApiService.preload();
-}
-
 /**
  * The app root: begins the session check and fetches the screens' chunk and the HTTP client at
  * once, showing the splash until the screens are there. A failed fetch is tried again when the
@@ -37,7 +29,12 @@ export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppS
     beginSessionCheck(created);
     return created;
   });
-  useEffect(prefetchScreens, []);
+  useEffect(() => {
+    AppScreens.preload().catch((failure: unknown) =>
+      log('failure', 'Start-up', `Screens not loaded: ${failureText(failure)}`),
+    );
+    ApiService.preload();
+  }, []);
 
   return <AppScreens auth={session} settings={settings} />;
 }
