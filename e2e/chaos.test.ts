@@ -75,6 +75,9 @@ async function provoke(page: Page, chaos: Chaos, method: string, path: string, a
   }
 }
 
+const noSpinner = () =>
+  ![...document.querySelectorAll('[aria-label="Loading"]')].some((element) => element.checkVisibility());
+
 const nothingWorking = () =>
   ![...document.querySelectorAll('[aria-label="Working"]')].some((element) => element.checkVisibility());
 
@@ -153,11 +156,10 @@ const toldInMessageBar: Record<string, RegExp> = {
 
 async function expectToldFailure(page: Page, where: string, message: RegExp): Promise<void> {
   await page.getByText(message).waitFor();
-  assert.equal(
-    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).count(),
-    0,
-    `${where}: spinner`,
-  );
+  // The message bar may draw a frame before the form drops its progress circle; the circle must then go.
+  await page.waitForFunction(noSpinner).catch(() => {
+    throw new Error(`${where}: spinner`);
+  });
   await expectNotBlank(page, where);
   await clearFaults();
 }
