@@ -66,7 +66,7 @@ async function provoke(page: Page, chaos: Chaos, method: string, path: string, a
   for (let jump = 0; jump < 3; jump++) {
     await page.clock.fastForward(31_000);
     if (
-      await page.waitForFunction(nothingWorking, undefined, { timeout: 3_000 }).then(
+      await page.waitForFunction(noneShown, 'Working', { timeout: 3_000 }).then(
         () => true,
         () => false,
       )
@@ -75,11 +75,9 @@ async function provoke(page: Page, chaos: Chaos, method: string, path: string, a
   }
 }
 
-const noSpinner = () =>
-  ![...document.querySelectorAll('[aria-label="Loading"]')].some((element) => element.checkVisibility());
-
-const nothingWorking = () =>
-  ![...document.querySelectorAll('[aria-label="Working"]')].some((element) => element.checkVisibility());
+/** In the page: whether no element with this accessible label is visible. */
+const noneShown = (label: string) =>
+  ![...document.querySelectorAll(`[aria-label="${label}"]`)].some((element) => element.checkVisibility());
 
 /** Something is drawn: text and at least one control, never an empty page. */
 async function expectNotBlank(page: Page, where: string): Promise<void> {
@@ -157,7 +155,7 @@ const toldInMessageBar: Record<string, RegExp> = {
 async function expectToldFailure(page: Page, where: string, message: RegExp): Promise<void> {
   await page.getByText(message).waitFor();
   // The message bar may draw a frame before the form drops its progress circle; the circle must then go.
-  await page.waitForFunction(noSpinner).catch(() => {
+  await page.waitForFunction(noneShown, 'Loading').catch(() => {
     throw new Error(`${where}: spinner`);
   });
   await expectNotBlank(page, where);
@@ -336,7 +334,7 @@ async function submitAndSettle(page: Page, label: string): Promise<void> {
 }
 
 async function expectKept(page: Page, where: string, values: Record<string, string>, submit: string) {
-  await page.waitForFunction(nothingWorking);
+  await page.waitForFunction(noneShown, 'Working');
   await page.getByRole('button', { name: submit, exact: true }).waitFor();
   for (const [label, value] of Object.entries(values)) {
     assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), value, `${where}: ${label} was lost`);
