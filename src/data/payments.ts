@@ -5,6 +5,7 @@ import { decodePaymentSettings, type PaymentSettings } from '../models/PaymentSe
 import type { ApiService, PaymentProof } from '../services/ApiService';
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
+import type { RequestIntent } from '../services/RequestIntent';
 
 const area = 'PaymentInitiate';
 
@@ -26,11 +27,22 @@ export function loadPaymentSettings(api: ApiService, start = 'Loading payment se
   );
 }
 
-/** Opens a payment; gives its details (reference, where to pay), without which there is nothing to pay to. */
-export function processPayment(api: ApiService, paymentMethodId: number, amount: number): Promise<JsonObject> {
+/**
+ * Opens a payment; gives its details (reference, where to pay), without which there is nothing to pay to.
+ * Every send of one `intent` carries its key, so that the backend opens one payment for it.
+ */
+export function processPayment(
+  api: ApiService,
+  intent: RequestIntent,
+  paymentMethodId: number,
+  amount: number,
+): Promise<JsonObject> {
   return loggedSend(
     { area, what: 'Payment' },
-    () => api.processPayment(paymentMethodId, amount),
+    () =>
+      intent.send({ payment_method_id: paymentMethodId, amount }, (key) =>
+        api.processPayment(paymentMethodId, amount, key),
+      ),
     (response) => {
       successData(response, 'Failed to process payment', { exactStatus: 200 });
       const payment = envelopeData(response.data);
@@ -42,11 +54,22 @@ export function processPayment(api: ApiService, paymentMethodId: number, amount:
 
 export const defaultProofMessage = 'Your payment proof has been submitted for approval.';
 
-/** Sends the proof of a payment; gives the server's confirmation, or the app's own when it sent none. */
-export function submitPaymentProof(api: ApiService, proof: PaymentProof): Promise<string> {
+/**
+ * Sends the proof of a payment; gives the server's confirmation, or the app's own when it sent none.
+ * Every send of one `intent` carries its key, so that the backend records the proof once.
+ */
+export function submitPaymentProof(api: ApiService, intent: RequestIntent, proof: PaymentProof): Promise<string> {
+  const values = {
+    amount: proof.amount,
+    payment_method_id: proof.paymentMethodId,
+    utr_transaction_id: proof.utrTransactionId,
+    transaction_id: proof.transactionId ?? null,
+    // The same picture picked again is another file to the platform, and another proof.
+    screenshot: proof.screenshot.uri,
+  };
   return loggedSend(
     { area, what: 'Proof' },
-    () => api.submitPaymentProof(proof),
+    () => intent.send(values, (key) => api.submitPaymentProof(proof, key)),
     (response) => {
       successData(response, 'Failed to submit payment proof', { exactStatus: 200 });
       return envelopeMessage(response.data) ?? defaultProofMessage;

@@ -6,6 +6,7 @@ import type { ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { failureText } from '../lib/failures';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
+import type { RequestIntent } from '../services/RequestIntent';
 import { hasPageAfter, type ListPage } from './listPage';
 
 const area = 'Withdrawals';
@@ -44,11 +45,19 @@ export function loadWithdrawals(api: ApiService, page: number): Promise<ListPage
   );
 }
 
-/** Asks for a payout of `amount` by `paymentMode` ("upi" or "bank"); a refusal throws with the server's message. */
-export function requestWithdrawal(api: ApiService, amount: number, paymentMode: string): Promise<void> {
+/**
+ * Asks for a payout of `amount` by `paymentMode` ("upi" or "bank"); a refusal throws with the server's message.
+ * Every send of one `intent` carries its key, so that the backend pays out once for it.
+ */
+export function requestWithdrawal(
+  api: ApiService,
+  intent: RequestIntent,
+  amount: number,
+  paymentMode: string,
+): Promise<void> {
   return loggedSend(
     { area, what: 'Request' },
-    () => api.requestWithdrawal(amount, paymentMode),
+    () => intent.send({ amount, payment_mode: paymentMode }, (key) => api.requestWithdrawal(amount, paymentMode, key)),
     (response) => {
       successData(response, 'Unable to submit withdrawal request');
     },

@@ -11,6 +11,7 @@ import { loadMatrix } from '../data/tree';
 import { loadTransactions } from '../data/transactions';
 import { loadWithdrawals } from '../data/withdrawals';
 import type { ApiService } from '../services/ApiService';
+import { RequestIntent } from '../services/RequestIntent';
 import { fakeApi } from '../testing/fakeApi';
 import {
   contentRecord,
@@ -102,7 +103,7 @@ const figures = recordText({
 // A new payment as PaymentInitiateScreen opens it, and as PaymentProcessScreen reads it back
 // from the route's JSON text.
 const openPayment = async (api: ApiService) => {
-  const routed = parseJson(stringifyJson(await processPayment(api, 1, 100)));
+  const routed = parseJson(stringifyJson(await processPayment(api, new RequestIntent(), 1, 100)));
   return isJsonObject(routed) ? routed : {};
 };
 

@@ -110,6 +110,15 @@ export interface RandomAdapter {
   randomBytes(count: number): Uint8Array;
 }
 
+/** Where the app runs: on the web build, a page with an origin of its own. */
+export interface PageOriginAdapter {
+  /**
+   * True when a request to `origin` is a cross-origin request of the page, which the browser
+   * preflights (and the backend may refuse) for any header beyond the CORS-safelisted ones.
+   */
+  isCrossOrigin(origin: string): boolean;
+}
+
 export interface BiometricsAdapter {
   /** True where the device can check the member's biometrics and has some enrolled. */
   isEnrolled(): Promise<boolean>;

@@ -243,4 +243,32 @@ describe('the request dialog', () => {
     expect(JSON.parse(requestsSent()[0].body)).toEqual({ amount: 650.75, payment_mode: 'bank' });
     expect(listLoads()).toHaveLength(1);
   });
+
+  test('a press after a lost answer sends the same key; after a success or a reopened dialog, a new one', async () => {
+    const outcomes: FakeReply[] = [{ drop: true }, ok({ withdrawal: {} }), { drop: true }, ok({ withdrawal: {} })];
+    fake.backend.on('POST /withdrawals', () => outcomes.shift() ?? { status: 500 });
+    await openPage(member({ upi_id: 'asha@okaxis', default_withdrawal_method: 'upi' }));
+    const request = async (amount: string, expected: string) => {
+      await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+      await pressToSend('Submit');
+      expect(await screen.findByText(expected)).toBeTruthy();
+    };
+    const lost = 'Error requesting withdrawal: No connection to the server';
+    const done = 'Withdrawal request submitted successfully.';
+
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await request('650', lost);
+    await request('650', done);
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await request('650', lost);
+    await fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await request('650', done);
+
+    const keys = requestsSent().map((sent) => sent.headers['idempotency-key']);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toMatch(/^"[0-9a-f-]{36}"$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
 });

@@ -14,6 +14,7 @@ import { log } from '../lib/log';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
+import { RequestIntent } from '../services/RequestIntent';
 import { failureText } from '../lib/failures';
 import { loadWithdrawals, requestWithdrawal } from '../data/withdrawals';
 import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
@@ -33,6 +34,7 @@ export default function WithdrawalsScreen() {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState('upi');
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [intent] = useState(() => new RequestIntent());
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
@@ -54,6 +56,8 @@ export default function WithdrawalsScreen() {
   const _showWithdrawalDialog = () => {
     const preferred = auth.user?.defaultWithdrawalMethod;
     if (preferred) setMethod(preferred);
+    // However the dialog closed last (Cancel, a tap outside, Back, a success), it opens on a new intent.
+    intent.end();
     setDialogOpen(true);
   };
 
@@ -64,7 +68,7 @@ export default function WithdrawalsScreen() {
       showMessage(check.refusal);
       return;
     }
-    void submit(() => requestWithdrawal(api, check.amount, method), {
+    void submit(() => requestWithdrawal(api, intent, check.amount, method), {
       successMessage: 'Withdrawal request submitted successfully.',
       onSuccess: () => {
         setAmount('');

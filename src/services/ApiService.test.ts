@@ -26,6 +26,8 @@ interface Reply {
 jest.mock('../lib/failures', () => ({ ...jest.requireActual('../lib/failures'), requestTimeoutSeconds: 2 }));
 
 const jsonType = 'application/json';
+const requestKey = '0b6f4c2e-8a1d-4f3b-9c5e-7d2a1b0c9e8f';
+const moneyRequests = new Set(['processPayment', 'submitPaymentProof', 'requestWithdrawal']);
 let received: ReceivedRequest[] = [];
 let reply: Reply;
 /** When set, answers in place of `reply`, with the request's body still unread. */
@@ -101,6 +103,23 @@ describe('ApiService headers', () => {
     expect(request.headers.authorization).toBe('Bearer token-1');
     expect(request.headers.accept).toBe(jsonType);
     expect(request.url).toBe('/api/auth/user');
+  });
+});
+
+describe('the request key of a money request on the web build', () => {
+  afterEach(() => {
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  // A header beyond the CORS-safelisted ones makes a cross-origin request preflighted, which a
+  // backend that does not allow the header refuses: the key goes only to the page's own origin.
+  it.each([
+    ['the page on the service origin', () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`, true],
+    ['the page on another origin', () => 'http://localhost:8081', false],
+  ])('%s: sent %s', async (_, pageOrigin, sent) => {
+    Object.defineProperty(globalThis, 'location', { value: { origin: pageOrigin() }, configurable: true });
+    await new ApiService().requestWithdrawal(750, 'upi', requestKey);
+    expect(lastRequest().headers['idempotency-key']).toBe(sent ? `"${requestKey}"` : undefined);
   });
 });
 
@@ -183,14 +202,15 @@ describe('ApiService operations', () => {
     ['getPaymentSettings', (api) => api.getPaymentSettings(), 'GET', '/payment/settings', undefined],
     [
       'processPayment',
-      (api) => api.processPayment(3, 500),
+      (api) => api.processPayment(3, 500, requestKey),
       'POST',
       '/payment/process',
       { payment_method_id: 3, amount: new JsonReal(500) },
     ],
     [
       'submitPaymentProof',
-      (api) => api.submitPaymentProof({ amount: 1, paymentMethodId: 1, utrTransactionId: 'u', screenshot: file }),
+      (api) =>
+        api.submitPaymentProof({ amount: 1, paymentMethodId: 1, utrTransactionId: 'u', screenshot: file }, requestKey),
       'POST',
       '/payment/submit-proof',
       'multipart',
@@ -198,15 +218,17 @@ describe('ApiService operations', () => {
     ['getWithdrawals', (api) => api.getWithdrawals(), 'GET', '/withdrawals?page=1&per_page=20', undefined],
     [
       'requestWithdrawal',
-      (api) => api.requestWithdrawal(750, 'bank'),
+      (api) => api.requestWithdrawal(750, 'bank', requestKey),
       'POST',
       '/withdrawals',
       { amount: new JsonReal(750), payment_mode: 'bank' },
     ],
-  ])('%s', async (_, call, method, path, body) => {
+  ])('%s', async (name, call, method, path, body) => {
     await call(new ApiService());
     const request = lastRequest();
     expect(`${request.method} ${request.url}`).toBe(`${method} /api${path}`);
+    // Only the requests that move money carry a key, as the header field's quoted string.
+    expect(request.headers['idempotency-key']).toBe(moneyRequests.has(name) ? `"${requestKey}"` : undefined);
     if (body === undefined) {
       expect(request.body.length).toBe(0);
     } else if (body === 'multipart') {
@@ -219,7 +241,7 @@ describe('ApiService operations', () => {
   });
 
   it('sends amounts as reals and the method id as an integer', async () => {
-    await new ApiService().processPayment(3, 500);
+    await new ApiService().processPayment(3, 500, requestKey);
     const raw = lastRequest().body.toString('utf8');
     expect(raw).toContain('"amount":500.0');
     expect(raw).toContain('"payment_method_id":3');
@@ -391,13 +413,16 @@ describe('ApiService.submitPaymentProof', () => {
 
   it('uploads the parts in order, without a reference part when the reference is empty', async () => {
     await StorageService.saveToken('token-1');
-    await new ApiService().submitPaymentProof({
-      amount: 500,
-      paymentMethodId: 3,
-      utrTransactionId: ' UTR 123 ',
-      transactionId: '',
-      screenshot: { uri: 'blob:local/1', name: 'receipt.JPG', blob: new Blob([jpegBytes], { type: 'image/png' }) },
-    });
+    await new ApiService().submitPaymentProof(
+      {
+        amount: 500,
+        paymentMethodId: 3,
+        utrTransactionId: ' UTR 123 ',
+        transactionId: '',
+        screenshot: { uri: 'blob:local/1', name: 'receipt.JPG', blob: new Blob([jpegBytes], { type: 'image/png' }) },
+      },
+      requestKey,
+    );
 
     const request = lastRequest();
     expect(request.headers.authorization).toBe('Bearer token-1');
@@ -415,13 +440,16 @@ describe('ApiService.submitPaymentProof', () => {
   });
 
   it('sends the reference when given', async () => {
-    await new ApiService().submitPaymentProof({
-      amount: 99.5,
-      paymentMethodId: 12,
-      utrTransactionId: 'UTR9',
-      transactionId: 'TXN-42',
-      screenshot: { uri: 'blob:local/2', name: 'shot.png', blob: new Blob(['png bytes']) },
-    });
+    await new ApiService().submitPaymentProof(
+      {
+        amount: 99.5,
+        paymentMethodId: 12,
+        utrTransactionId: 'UTR9',
+        transactionId: 'TXN-42',
+        screenshot: { uri: 'blob:local/2', name: 'shot.png', blob: new Blob(['png bytes']) },
+      },
+      requestKey,
+    );
 
     expect(multipartParts(lastRequest())).toEqual([
       { name: 'amount', content: '99.5' },

@@ -4,6 +4,7 @@ import { getBuildSettings } from '../config/buildSettings';
 import { loadOnce } from '../lib/loadOnce';
 import { decimalText, JsonReal, type JsonObject, type JsonValue } from '../lib/json';
 import { appendFile } from '../platform/formFile';
+import { pageOrigin } from '../platform/pageOrigin';
 import type { LocalFile } from '../platform/types';
 import { ApiError, requestTimeoutSeconds } from '../lib/failures';
 import type { Body } from './httpClient';
@@ -106,7 +107,22 @@ export class ApiService {
     return this.client;
   }
 
-  private async send(method: 'GET' | 'POST' | 'PUT', url: string, data?: Body): Promise<ApiResponse> {
+  /**
+   * The headers of a request that moves money: its key, as the string the Idempotency-Key
+   * header field holds (quoted). The web build sends it only to its own origin, where no
+   * preflight can refuse it.
+   */
+  private static requestKeyHeaders(requestKey: string | undefined): Record<string, string> | undefined {
+    if (requestKey === undefined || pageOrigin.isCrossOrigin(ApiService.serviceOrigin())) return undefined;
+    return { 'Idempotency-Key': `"${requestKey}"` };
+  }
+
+  private async send(
+    method: 'GET' | 'POST' | 'PUT',
+    url: string,
+    data?: Body,
+    requestKey?: string,
+  ): Promise<ApiResponse> {
     const limit = new WaitLimit();
     try {
       const client = await this.httpClient();
@@ -114,6 +130,7 @@ export class ApiService {
         method,
         url,
         data,
+        headers: ApiService.requestKeyHeaders(requestKey),
         signal: limit.signal,
         onUploadProgress: limit.restart,
         onDownloadProgress: limit.restart,
@@ -201,18 +218,24 @@ export class ApiService {
     return this.send('GET', '/payment/settings');
   }
 
-  processPayment(paymentMethodId: number, amount: number): Promise<ApiResponse> {
-    return this.send('POST', '/payment/process', { payment_method_id: paymentMethodId, amount: new JsonReal(amount) });
+  /** `requestKey` is the intent's key (RequestIntent), the same for every send of one intent. */
+  processPayment(paymentMethodId: number, amount: number, requestKey: string): Promise<ApiResponse> {
+    return this.send(
+      'POST',
+      '/payment/process',
+      { payment_method_id: paymentMethodId, amount: new JsonReal(amount) },
+      requestKey,
+    );
   }
 
-  async submitPaymentProof(proof: PaymentProof): Promise<ApiResponse> {
+  async submitPaymentProof(proof: PaymentProof, requestKey: string): Promise<ApiResponse> {
     const form = new FormData();
     form.append('amount', decimalText(proof.amount));
     form.append('payment_method_id', String(proof.paymentMethodId));
     form.append('utr_transaction_id', proof.utrTransactionId);
     if (proof.transactionId) form.append('transaction_id', proof.transactionId);
     await appendFile(form, 'payment_screenshot', proof.screenshot);
-    return this.send('POST', '/payment/submit-proof', form);
+    return this.send('POST', '/payment/submit-proof', form, requestKey);
   }
 
   /** One page of 20; the list loads further pages as the member reaches its end. */
@@ -221,7 +244,7 @@ export class ApiService {
   }
 
   /** `paymentMode` is "upi" or "bank"; a member's default method of another kind is sent as it stands. */
-  requestWithdrawal(amount: number, paymentMode: string): Promise<ApiResponse> {
-    return this.send('POST', '/withdrawals', { amount: new JsonReal(amount), payment_mode: paymentMode });
+  requestWithdrawal(amount: number, paymentMode: string, requestKey: string): Promise<ApiResponse> {
+    return this.send('POST', '/withdrawals', { amount: new JsonReal(amount), payment_mode: paymentMode }, requestKey);
   }
 }

@@ -20,6 +20,8 @@ export interface FakeReply {
   contentType?: string;
   /** Holds the answer back, to test slow backends and late answers. */
   delayMs?: number;
+  /** Closes the connection instead of answering (after the delay), as a lost answer does. */
+  drop?: boolean;
 }
 
 export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
@@ -60,6 +62,10 @@ export async function startFakeBackend(): Promise<FakeBackend> {
         ? await handler(recorded)
         : { status: 404, body: { success: false, message: 'Not found' } };
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
       res.end(text);

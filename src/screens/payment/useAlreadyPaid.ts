@@ -12,6 +12,7 @@ import { required } from '../../lib/validators';
 import type { PaymentSettings } from '../../models/PaymentSettings';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ApiService } from '../../services/ApiService';
+import { RequestIntent } from '../../services/RequestIntent';
 import type { AlreadyPaidErrors, AlreadyPaidForm } from './AlreadyPaidTab';
 import { checkAmountAndMethod } from './checkAmountAndMethod';
 
@@ -36,6 +37,8 @@ export function useAlreadyPaid(
     screenshot: null,
   });
   const [errors, setErrors] = useState<AlreadyPaidErrors>({});
+  // The form's intent lives as long as the screen: closing it ends the intent.
+  const [intent] = useState(() => new RequestIntent());
 
   const _fillFormFromPending = (pending: JsonObject, settings: PaymentSettings) => {
     const match = settings.paymentMethods.find((method) => jsonEquals(method.method, pending.payment_method ?? null));
@@ -70,7 +73,7 @@ export function useAlreadyPaid(
     }
     await submit(
       () =>
-        submitPaymentProof(api, {
+        submitPaymentProof(api, intent, {
           amount: checked.amount,
           paymentMethodId: checked.methodId,
           utrTransactionId: utr,

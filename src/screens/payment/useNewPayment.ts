@@ -5,6 +5,7 @@ import type { Submission } from '../../hooks/useSubmission';
 import { decimalText, type JsonObject } from '../../lib/json';
 import type { PaymentSettings } from '../../models/PaymentSettings';
 import type { ApiService } from '../../services/ApiService';
+import { RequestIntent } from '../../services/RequestIntent';
 import type { AmountAndMethod, AmountMethodErrors } from './AmountMethodFields';
 import { checkAmountAndMethod } from './checkAmountAndMethod';
 
@@ -12,6 +13,8 @@ import { checkAmountAndMethod } from './checkAmountAndMethod';
 export function useNewPayment(api: ApiService, submit: Submission['submit'], onOpened: (payment: JsonObject) => void) {
   const [form, setForm] = useState<AmountAndMethod>({ amount: '', methodId: null });
   const [errors, setErrors] = useState<AmountMethodErrors>({});
+  // The form's intent lives as long as the screen: closing it ends the intent.
+  const [intent] = useState(() => new RequestIntent());
 
   /** The amount field starts at the platform's minimum once the settings have loaded. */
   const startFrom = (loaded: PaymentSettings) =>
@@ -21,7 +24,7 @@ export function useNewPayment(api: ApiService, submit: Submission['submit'], onO
     const { errors: found, checked } = checkAmountAndMethod(form, bounds);
     setErrors(found);
     if (!checked) return;
-    await submit(() => processPayment(api, checked.methodId, checked.amount), { onSuccess: onOpened });
+    await submit(() => processPayment(api, intent, checked.methodId, checked.amount), { onSuccess: onOpened });
   };
 
   const onChange = (patch: Partial<AmountAndMethod>) => setForm((current) => ({ ...current, ...patch }));
