@@ -89,3 +89,68 @@ test('after five wrong passwords the sign-in form refuses even the right one whi
   await screenshot(page, 'sign-in-locked');
   await context.close();
 });
+
+/** Every key the app keeps in the page: the preferences (local) and the session token (per tab). */
+const deviceStores = (page: Page) =>
+  page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((store) =>
+      Object.keys(store)
+        .filter((key) => key.startsWith('kelvarionte.'))
+        .sort()
+        .map((key) => `${key}=${store.getItem(key)}`),
+    ),
+  );
+
+/** The background of the screen that shows a text: the first one painted behind it. */
+const backgroundBehind = (page: Page, text: string) =>
+  page.getByText(text).first().evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+
+test('a stored dark theme survives a 401 on the start-up check: the sign-in form shows dark', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await page.evaluate(() =>
+    localStorage.setItem('kelvarionte.app_theme_mode', JSON.stringify({ type: 'text', value: 'dark' })),
+  );
+  await app.sandbox.request('POST', '/__test/revoke-tokens');
+
+  await page.reload();
+  await page.getByText('Welcome Back!').waitFor();
+  assert.deepEqual(await storedKeys(page), [], 'the stores were not emptied');
+  assert.equal(await backgroundBehind(page, 'Welcome Back!'), 'rgb(18, 24, 39)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const { name, fault } of [
+  { name: "a gateway's 503", fault: { status: 503, rawBody: 'Service Unavailable', contentType: 'text/plain' } },
+  {
+    name: "a captive portal's page",
+    fault: { status: 200, rawBody: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
+  },
+]) {
+  test(`${name} on the start-up check keeps every store and offers "Retry", which then opens the shell`, async () => {
+    const { page, context, errors } = await app.open();
+    await signIn(page);
+    await page.evaluate(() =>
+      localStorage.setItem('kelvarionte.app_theme_mode', JSON.stringify({ type: 'text', value: 'dark' })),
+    );
+    const stored = await deviceStores(page);
+    await app.fault({ path: '/api/auth/user', method: 'GET', times: 1, ...fault });
+
+    await page.reload();
+    await button(page, 'Retry').waitFor();
+    assert.deepEqual(await deviceStores(page), stored, 'the stores changed');
+    assert.equal(await page.getByLabel('Email or Phone').count(), 0, 'the member was signed out');
+
+    await button(page, 'Retry').click();
+    await page.getByLabel('Open navigation menu').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -52,7 +52,7 @@ test("Back and Forward move through the app's own screens; the section is in the
   await context.close();
 });
 
-test('Back after a pushed screen closed itself stays in the app', async () => {
+test('Back onto the first address after a pushed screen closed itself shows the shell, with no second splash', async () => {
   const { page, context, errors } = await app.open();
   await signIn(page);
   await openSection(page, 'Settings');
@@ -62,11 +62,30 @@ test('Back after a pushed screen closed itself stays in the app', async () => {
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await waitForPath(page, '/home/settings');
 
-  // The shell was the page's first screen: Back goes through the session check, back to the shell.
+  // The shell was the page's first screen: Back reaches the address the app started on.
+  const sessionChecks: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth/user') sessionChecks.push(request.url());
+  });
   await page.goBack();
   await shellTitle(page).getByText('Dashboard').waitFor();
-  assert.equal(pathOf(page), '/home');
+  assert.deepEqual(sessionChecks, [], 'Back ran the session check again');
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Back onto the first address without a session keeps the sign-in form, with no second splash', async () => {
+  const { page, context } = await app.open();
+  await page.getByText('Welcome Back!').waitFor();
+  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+  await page.getByText('Create Account').waitFor();
+  await page.goBack();
+  await page.goBack();
+  // The splash would take the form's place at once and hold it for two seconds.
+  for (let look = 0; look < 10; look++) {
+    assert.ok(await page.getByText('Welcome Back!').isVisible(), 'the splash came back');
+    await page.waitForTimeout(250);
+  }
   await context.close();
 });
 

@@ -6,8 +6,8 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './AppProviders';
 import { navigationTheme, useAppTheme } from './config/AppTheme';
 import {
+  appLinking,
   keepBackInApp,
-  linking,
   needsSession,
   registrationStack,
   rememberLaunchPath,
@@ -28,6 +28,7 @@ function AppNavigation() {
   const theme = useAppTheme();
   const auth = useAuth();
   const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
+  const linking = useMemo(() => (onWeb ? appLinking(() => auth.user !== null) : undefined), [auth]);
   useState(rememberLaunchPath);
   useState(keepBackInApp);
 
@@ -53,7 +54,7 @@ function AppNavigation() {
       ref={navigatorRef}
       theme={navigationColours}
       documentTitle={{ formatter: () => 'Kelvarionte' }}
-      linking={onWeb ? linking : undefined}
+      linking={linking}
       initialState={startState}
       onStateChange={_guardSession}
     >

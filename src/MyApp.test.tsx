@@ -1,3 +1,5 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ColorSchemeName } from 'react-native';
 
@@ -8,6 +10,7 @@ import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { StorageService } from './services/StorageService';
 import { StorageKeys } from './services/storageKeys';
 import { splashHoldMs } from './screens/SplashScreen';
+import { deferred } from './testing/deferred';
 import { ok, withFakeBackend } from './testing/fakeBackend';
 
 const mockDevice: { scheme: ColorSchemeName } = { scheme: 'light' };
@@ -113,5 +116,31 @@ describe('the start-up session check', () => {
 
     expect(await screen.findByLabelText('Open navigation menu')).toBeOnTheScreen();
     expect(fake.backend.requests.filter((request) => request.path === '/auth/user')).toHaveLength(1);
+  });
+
+  test('a stored dark theme survives a quick 401: the settings are read before the check can empty the stores', async () => {
+    mockDevice.scheme = 'light';
+    await StorageService.saveToken('revoked');
+    await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
+    fake.backend.on('GET /auth/user', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    // The settings' first read is held back, as a slow store would, while the check could answer.
+    const themeRead = deferred<void>();
+    const getString = StorageService.getString.bind(StorageService);
+    const heldRead = jest.spyOn(StorageService, 'getString').mockImplementation(async (key) => {
+      if (key === StorageKeys.appThemeMode) await themeRead.promise;
+      return getString(key);
+    });
+
+    await render(<MyApp />);
+    await realDelay(300);
+    expect(fake.backend.requests.filter((request) => request.path === '/auth/user')).toHaveLength(0);
+    themeRead.resolve(undefined);
+    await act(() => jest.advanceTimersByTimeAsync(splashHoldMs + 1000));
+    heldRead.mockRestore();
+
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
+    expect(backgrounds()).toContain(AppTheme.darkTheme.colors.background);
+    expect(backgrounds()).not.toContain(AppTheme.lightTheme.colors.background);
   });
 });

@@ -4,7 +4,7 @@ import type { AppScreensProps } from './AppScreens';
 import { failureText } from './lib/failures';
 import { lazyComponent } from './lib/lazyComponent';
 import { log } from './lib/log';
-import type { AppSettingsProvider } from './providers/AppSettingsProvider';
+import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AuthProvider } from './providers/AuthProvider';
 import { beginSessionCheck } from './providers/sessionCheck';
 import { SplashView } from './screens/SplashView';
@@ -23,11 +23,13 @@ const AppScreens = lazyComponent<AppScreensProps>(
  * screens are drawn, and shown by the error boundary if it fails again.
  */
 export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppSettingsProvider } = {}) {
-  // Begun while the first render runs: the splash screen, once drawn, takes this check up.
-  const [session] = useState(() => {
-    const created = auth ?? new AuthProvider();
-    beginSessionCheck(created);
-    return created;
+  // Begun while the first render runs: the splash screen, once drawn, takes this check up. The
+  // settings are created first, so that their load has read the stores before the check may empty them.
+  const [state] = useState(() => {
+    const appSettings = settings ?? new AppSettingsProvider();
+    const session = auth ?? new AuthProvider();
+    beginSessionCheck(session, appSettings.ready);
+    return { session, appSettings };
   });
   useEffect(() => {
     AppScreens.preload().catch((failure: unknown) =>
@@ -36,5 +38,5 @@ export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppS
     ApiService.preload();
   }, []);
 
-  return <AppScreens auth={session} settings={settings} />;
+  return <AppScreens auth={state.session} settings={state.appSettings} />;
 }

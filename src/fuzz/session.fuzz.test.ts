@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { failureText } from '../lib/failures';
 import { AuthProvider } from '../providers/AuthProvider';
 import { ApiService } from '../services/ApiService';
 import { StorageService } from '../services/StorageService';
@@ -26,17 +27,26 @@ afterEach(() => jest.restoreAllMocks());
 
 const signedIn = answer(recordText({ token: stringText, user: userRecord }));
 
-/** Never a thrown failure: the sign-in form shows `error`, the profile the member. */
-async function checkSession(target: string, run: (auth: AuthProvider) => Promise<boolean>) {
+/**
+ * The sign-in form shows `error`, the profile the member; `run` gives the text of a failure
+ * it lets through, which the splash shows.
+ */
+async function checkSession(target: string, run: (auth: AuthProvider) => Promise<boolean | { failure: string }>) {
   await fc.assert(
     fc.asyncProperty(signedIn, async (given) => {
       reply = given;
       await StorageService.clearAll();
       await StorageService.saveToken('stored-token');
       const auth = new AuthProvider();
-      const result = await run(auth);
+      const outcome = await run(auth);
+      const result = outcome === true;
       countCase(target, result);
-      const shown = result && auth.user ? userTexts(auth.user) : [auth.error ?? ''];
+      const shown =
+        typeof outcome === 'object'
+          ? [outcome.failure]
+          : result && auth.user
+            ? userTexts(auth.user)
+            : [auth.error ?? ''];
       if (result && !auth.user) throw new Error('a session without a member');
       const bad = badShownText(shown, given.text);
       if (bad) throw new Error(bad);
@@ -48,5 +58,9 @@ async function checkSession(target: string, run: (auth: AuthProvider) => Promise
 describe('the session on arbitrary answers', () => {
   test('sign-in', () => checkSession('login', (auth) => auth.login('asha@example.com', 'secret')));
 
-  test('session restore', () => checkSession('checkAuth', (auth) => auth.checkAuth()));
+  // Short of a 401 the restore lets its failure through, for the splash to show with "Retry".
+  test('session restore', () =>
+    checkSession('checkAuth', (auth) =>
+      auth.checkAuth().catch((failure: unknown) => ({ failure: failureText(failure) })),
+    ));
 });

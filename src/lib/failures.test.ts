@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { inspect } from 'util';
 
-import { ApiError, DecodeError, failureKind, failureMessage, isUnreachable, RefusedAnswer } from './failures';
+import { ApiError, DecodeError, failureKind, failureMessage, RefusedAnswer } from './failures';
 
 const token = 'secret-token-123';
 const config = {
@@ -64,31 +64,28 @@ describe('ApiError.from', () => {
   });
 });
 
-test.each<[string, unknown, string | null, string, boolean]>([
-  ['a refusal', new RefusedAnswer('Amount too low'), 'refused', 'Amount too low', false],
+test.each<[string, unknown, string | null, string]>([
+  ['a refusal', new RefusedAnswer('Amount too low'), 'refused', 'Amount too low'],
   [
     'an unreadable answer',
     new DecodeError('User field "id" is missing'),
     'unreadable',
     'Error: User field "id" is missing',
-    false,
   ],
-  ['a time-out', ApiError.timedOut(), 'timeout', 'Error: Request timed out after 30 s', true],
-  ['no connection', ApiError.noConnection(), 'connection', 'Error: No connection to the server', true],
+  ['a time-out', ApiError.timedOut(), 'timeout', 'Error: Request timed out after 30 s'],
+  ['no connection', ApiError.noConnection(), 'connection', 'Error: No connection to the server'],
   [
     'a 401',
     new ApiError('unauthorized', 'Request failed with status 401'),
     'unauthorized',
     'Error: Request failed with status 401',
-    false,
   ],
-  ['a failure of the device', new Error('Disk full'), null, 'Error: Disk full', false],
+  ['a failure of the device', new Error('Disk full'), null, 'Error: Disk full'],
 ])(
-  '%s is of its kind, shown with the screen prefix unless refused, and unreachable only without an answer',
-  (_, failure, kind, shown, unreachable) => {
+  '%s is of its kind, shown with the screen prefix unless refused',
+  (_, failure, kind, shown) => {
     expect(failureKind(failure)).toBe(kind);
     expect(failureMessage(failure)).toBe(shown);
-    expect(isUnreachable(failure)).toBe(unreachable);
     expect(failureMessage(failure, 'Registration failed: ')).toBe(
       failure instanceof RefusedAnswer ? shown : shown.replace('Error: ', 'Registration failed: '),
     );

@@ -100,12 +100,6 @@ export function failureKind(failure: unknown): FailureKind | null {
     : null;
 }
 
-/** The request never got the server's word: no connection, or no answer in time. */
-export function isUnreachable(failure: unknown): failure is ApiError {
-  const kind = failureKind(failure);
-  return kind === 'connection' || kind === 'timeout';
-}
-
 /** A failure's own text, as screens show it after their prefix. */
 export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking, needsSession, routesFromPath } from './linking';
+import { appLinking, needsSession, routesFromPath } from './linking';
+
+const linking = appLinking(() => false);
 
 const shell = (section: string) => ({ name: 'Home', params: { openNotificationsOnStart: false, section } });
 

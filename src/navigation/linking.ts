@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { links } from '../platform/links';
+import { navigatorRef } from './navigatorRef';
 import { isHomeSectionId, type HomeSectionId, type RootStackParamList, type RouteName } from './routes';
 
 /** The web build's path of every screen; the shell's section follows "/home/". */
@@ -111,19 +112,30 @@ export function needsSession(state: AnyState): boolean {
   return state.routes.some((route) => !publicRoutes.includes(route.name as RouteName));
 }
 
+/** True once the splash has led on: it shows once in a run. */
+function splashLeft(): boolean {
+  const routes = navigatorRef.isReady() ? navigatorRef.getRootState()?.routes : undefined;
+  return routes !== undefined && !routes.some((route) => route.name === 'Splash');
+}
+
 /**
  * The web build's linking: every screen has a path, so the browser's Back and
- * Forward move through the app's own screens and a reload can rebuild one.
+ * Forward move through the app's own screens and a reload can rebuild one. Back
+ * onto the app's first address, once the splash has led on, shows the shell to a
+ * member signed in and the sign-in form otherwise, with no second session check.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config,
-  getStateFromPath: (path) => {
-    const routes = routesFromPath(path);
-    return routes ? stateOf(routes) : undefined;
-  },
-  getPathFromState: (state, options) => pathFromNavigationState(withoutParams(state), options),
-};
+export function appLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath: (path) => {
+      let routes = routesFromPath(path);
+      if (routes?.[0].name === 'Splash' && splashLeft()) routes = isSignedIn() ? [shell()] : [{ name: 'Login' }];
+      return routes ? stateOf(routes) : undefined;
+    },
+    getPathFromState: (state, options) => pathFromNavigationState(withoutParams(state), options),
+  };
+}
 
 /** Where a launch address can lead: the shell (with what was open over it), or the registration form. */
 export type LaunchTarget = 'Home' | 'Register';

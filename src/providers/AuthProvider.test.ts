@@ -169,21 +169,30 @@ describe('checkAuth', () => {
     expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
   });
 
+  // Only the server's 401 ends the session: the settings and the inbox exist on this device alone.
   test.each([
-    { failure: 'a user record that does not parse', user: { ...userJson, is_active: 1 }, pushToken: null },
-    { failure: 'a failing push service', user: userJson, pushToken: new Error('Firebase is not available') },
-  ])('$failure empties both stores', async ({ user, pushToken }) => {
+    { failure: 'a 503 from a gateway', reply: { status: 503, body: 'Service Unavailable', contentType: 'text/plain' } },
+    { failure: 'a 500', reply: { status: 500, body: { success: false, message: 'Server Error' } } },
+    {
+      failure: "a captive portal's page",
+      reply: { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
+    },
+    { failure: 'a user record that does not parse', reply: ok({ user: { ...userJson, is_active: 1 } }) },
+    { failure: 'a failing push service', reply: ok({ user: userJson }), pushToken: new Error('Firebase is not available') },
+  ])('$failure reaches the caller and keeps both stores', async ({ reply, pushToken }) => {
     await StorageService.saveToken('session-1');
     await StorageService.saveString(StorageKeys.appThemeMode, 'dark');
-    setTestPushToken(pushToken);
-    fake.backend.on('GET /auth/user', ok({ user }));
+    await StorageService.saveString(StorageKeys.notificationHistory, '[]');
+    setTestPushToken(pushToken ?? null);
+    fake.backend.on('GET /auth/user', reply);
     const { auth, loadingAtNotifications } = watchedProvider();
 
-    expect(await auth.checkAuth()).toBe(false);
+    await expect(auth.checkAuth()).rejects.toThrow();
 
     expect(requestsTo('/auth/user')).toHaveLength(1);
-    expect(await StorageService.getToken()).toBeNull();
-    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
+    expect(await StorageService.getToken()).toBe('session-1');
+    expect(await StorageService.getString(StorageKeys.appThemeMode)).toBe('dark');
+    expect(await StorageService.getString(StorageKeys.notificationHistory)).toBe('[]');
     expect(loadingAtNotifications).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService } from '../services/ApiService';
 import { envelopeMessage } from '../services/envelope';
-import { failureText, isUnreachable } from '../lib/failures';
+import { failureKind, failureText } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
@@ -65,22 +65,22 @@ export class AuthProvider extends Observable {
   }
 
   /**
-   * Whether the stored token still yields a member. A server that could not be reached
-   * settles nothing: the stores stay as they are and its failure reaches the caller, since
-   * the member's settings and inbox live only here and a start without a network must not
-   * sign them out.
+   * Whether the stored token still yields a member. Only the server's 401 ends the session
+   * (its stores are emptied); any other failure settles nothing and reaches the caller with
+   * the stores as they are, since the member's settings and inbox live only on this device and
+   * a gateway's 503, a captive portal's page or a start without a network must not lose them.
    */
   async checkAuth(): Promise<boolean> {
     try {
       if ((await StorageService.getToken()) === null) return false;
       const body = await loadCurrentUser(this.api);
-      // A refusal keeps the session's stores; only a failure empties them.
+      // A refusal keeps the session's stores too.
       if (body.success !== true) return false;
       this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
       sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
     } catch (failure) {
-      if (isUnreachable(failure)) throw failure;
+      if (failureKind(failure) !== 'unauthorized') throw failure;
       await StorageService.clearAll();
       return false;
     }

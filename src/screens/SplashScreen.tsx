@@ -26,14 +26,14 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const lock = useAppLock();
   const isMounted = useMounted();
   const exit = useSplashExit(navigation);
-  // The failure's text while the server cannot be reached; "Retry" counts up to check again.
+  // The failure's text while the session cannot be checked; "Retry" counts up to check again.
   const [unreachable, setUnreachable] = useState<string | null>(null);
   const [retries, setRetries] = useState(0);
   useNoThemeFade();
 
   useEffect(() => {
     const _checkSession = async () => {
-      const { signedIn, unreachable: failure, endedAt } = await takeSessionCheck(auth);
+      const { signedIn, unsettled: failure, endedAt } = await takeSessionCheck(auth);
       exit.sessionChecked(signedIn);
       // The hold belongs to the start; after "Retry" the answer leads on at once.
       const holdLeft = retries === 0 ? endedAt + splashHoldMs - Date.now() : 0;

@@ -25,7 +25,7 @@ function UnreachableNotice({ message, onRetry }: Unreachable) {
       <Text style={styles.noticeText} accessibilityRole="alert">
         {message}
       </Text>
-      <Text style={styles.noticeHint}>Check your connection and try again.</Text>
+      <Text style={styles.noticeHint}>Your session could not be checked. Check your connection and try again.</Text>
       <Pressable
         ref={retryButton}
         onPress={onRetry}
@@ -41,7 +41,7 @@ function UnreachableNotice({ message, onRetry }: Unreachable) {
 
 /**
  * The splash's look: the logo, the name and a progress circle on the brand purple, or, when the
- * server could not be reached, its failure and "Retry". Drawn with React Native's own parts (no
+ * session could not be checked, its failure and "Retry". Drawn with React Native's own parts (no
  * theme, no navigator), so that the start-up script can show it while the screens' code
  * arrives; the splash screen draws the same.
  */
