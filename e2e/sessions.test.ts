@@ -103,13 +103,16 @@ const deviceStores = (page: Page) =>
 
 /** The background of the screen that shows a text: the first one painted behind it. */
 const backgroundBehind = (page: Page, text: string) =>
-  page.getByText(text).first().evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
+  page
+    .getByText(text)
+    .first()
+    .evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
+    });
 
 test('a stored dark theme survives a 401 on the start-up check: the sign-in form shows dark', async () => {
   const { page, context, errors } = await app.open();

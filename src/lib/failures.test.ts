@@ -81,13 +81,10 @@ test.each<[string, unknown, string | null, string]>([
     'Error: Request failed with status 401',
   ],
   ['a failure of the device', new Error('Disk full'), null, 'Error: Disk full'],
-])(
-  '%s is of its kind, shown with the screen prefix unless refused',
-  (_, failure, kind, shown) => {
-    expect(failureKind(failure)).toBe(kind);
-    expect(failureMessage(failure)).toBe(shown);
-    expect(failureMessage(failure, 'Registration failed: ')).toBe(
-      failure instanceof RefusedAnswer ? shown : shown.replace('Error: ', 'Registration failed: '),
-    );
-  },
-);
+])('%s is of its kind, shown with the screen prefix unless refused', (_, failure, kind, shown) => {
+  expect(failureKind(failure)).toBe(kind);
+  expect(failureMessage(failure)).toBe(shown);
+  expect(failureMessage(failure, 'Registration failed: ')).toBe(
+    failure instanceof RefusedAnswer ? shown : shown.replace('Error: ', 'Registration failed: '),
+  );
+});

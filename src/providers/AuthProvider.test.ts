@@ -178,7 +178,11 @@ describe('checkAuth', () => {
       reply: { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
     },
     { failure: 'a user record that does not parse', reply: ok({ user: { ...userJson, is_active: 1 } }) },
-    { failure: 'a failing push service', reply: ok({ user: userJson }), pushToken: new Error('Firebase is not available') },
+    {
+      failure: 'a failing push service',
+      reply: ok({ user: userJson }),
+      pushToken: new Error('Firebase is not available'),
+    },
   ])('$failure reaches the caller and keeps both stores', async ({ reply, pushToken }) => {
     await StorageService.saveToken('session-1');
     await StorageService.saveString(StorageKeys.appThemeMode, 'dark');

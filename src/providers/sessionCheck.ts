@@ -13,7 +13,10 @@ export interface SessionCheck {
 
 let begun: { auth: AuthProvider; check: Promise<SessionCheck> } | null = null;
 
-async function checkSession(auth: AuthProvider, settingsRead: Promise<void> = Promise.resolve()): Promise<SessionCheck> {
+async function checkSession(
+  auth: AuthProvider,
+  settingsRead: Promise<void> = Promise.resolve(),
+): Promise<SessionCheck> {
   // A 401 empties the preferences store: the stored theme and the other settings are read first.
   await settingsRead;
   let unsettled: string | null = null;
