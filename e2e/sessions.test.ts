@@ -19,6 +19,8 @@ beforeEach(async () => {
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+const sessionEnded = 'Your session has ended. Please sign in again.';
+
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvarionte.')));
 
@@ -53,7 +55,7 @@ test('a password change on another device signs this one out at its next request
   await elsewhere.page.getByText('Password updated successfully.').waitFor();
 
   await here.page.getByLabel('Refresh').click();
-  await here.page.getByText(/^Error: .*401/).waitFor();
+  await here.page.getByText(sessionEnded).first().waitFor();
   await screenshot(here.page, 'signed-out-by-password-change');
   await button(here.page, 'Sign in again').click();
   await here.page.getByText('Welcome Back!').waitFor();
@@ -81,9 +83,11 @@ test('after five wrong passwords the sign-in form refuses even the right one whi
   };
   for (let i = 0; i < 5; i++) assert.equal(await attempt(`wrong-password-${i}`), 'Invalid credentials.');
 
-  const refusal = await attempt(DEMO_PASSWORD);
-  assert.equal(refusal, 'Too many failed sign-in attempts. Please try again in 15 minutes.');
   await page.getByText('Login failed. Check credentials.').first().waitFor();
+  const locked = 'Too many failed sign-in attempts. Please try again in 15 minutes.';
+  assert.equal(await attempt(DEMO_PASSWORD), locked);
+  // The lockout's own words, so that the member does not retype a right password and extend it.
+  await page.getByText(locked).first().waitFor();
   assert.equal(await field(page, 'Email or Phone').inputValue(), DEMO_EMAIL);
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'a locked login was let in');
   await screenshot(page, 'sign-in-locked');
@@ -157,3 +161,49 @@ for (const { name, fault } of [
     await context.close();
   });
 }
+
+test('a sign-in that reaches no server says so, and the form keeps its contents', async () => {
+  const { page, context } = await app.open();
+  await page.getByLabel('Email or Phone').waitFor();
+  // Chromium sends a request again when a reused connection closes without an answer, on each idle
+  // connection it holds: enough drops for all of them.
+  await app.fault({ path: '/api/auth/login', drop: true, times: 10 });
+  await field(page, 'Email or Phone').fill(DEMO_EMAIL);
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await button(page, 'LOGIN').click();
+  await page.getByText('No connection to the server').first().waitFor();
+  assert.equal(await page.getByText('Login failed. Check credentials.').count(), 0);
+  assert.equal(await field(page, 'Password').inputValue(), DEMO_PASSWORD);
+  await app.sandbox.request('DELETE', '/__test/faults');
+  await context.close();
+});
+
+test('a 401 on a form or in the withdrawal dialog says the session has ended, with the way to sign in again', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await openSection(page, 'My Withdrawals');
+  await button(page, 'Request Withdrawal').click();
+  await field(page, 'Amount').fill('600');
+  await app.sandbox.request('POST', '/__test/revoke-tokens');
+  await button(page, 'Submit').click();
+  await page.getByText(sessionEnded).waitFor();
+  await screenshot(page, 'withdrawal-session-ended');
+  await button(page, 'Sign in again').click();
+  await page.getByText('Welcome Back!').waitFor();
+  assert.equal(await page.getByLabel('Open navigation menu').count(), 0);
+
+  await signIn(page);
+  await openSection(page, 'Settings');
+  await button(page, 'Change Password').click();
+  await field(page, 'Current Password').fill(DEMO_PASSWORD);
+  await field(page, 'New Password').fill('brand-new-pass');
+  await field(page, 'Confirm New Password').fill('brand-new-pass');
+  await app.sandbox.request('POST', '/__test/revoke-tokens');
+  await button(page, 'Update Password').click();
+  await page.getByText(sessionEnded).waitFor();
+  await screenshot(page, 'form-session-ended');
+  await button(page, 'Sign in again').click();
+  await page.getByText('Welcome Back!').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

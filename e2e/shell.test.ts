@@ -193,7 +193,7 @@ test('after a 401 in the shell the failure stays and "Sign in again" leads to th
   const revoked = await app.sandbox.request('POST', '/__test/revoke-tokens');
   assert.equal(revoked.status, 200);
   await page.getByLabel('Refresh').click();
-  await page.getByText(/^Error: .*401/).waitFor();
+  await page.getByText('Your session has ended. Please sign in again.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
   await screenshot(page, 'session-expired');
 

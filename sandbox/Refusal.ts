@@ -23,3 +23,8 @@ export function refuse(message: string): Refusal {
 export function malformed(message: string): Refusal {
   return new Refusal(422, message);
 }
+
+/** Sign-ins turned away for a while (too many failures), as a throttling backend answers them (status 429). */
+export function tooManyAttempts(message: string): Refusal {
+  return new Refusal(429, message);
+}

@@ -6,7 +6,7 @@ import { hashPassword, verifyLoginPassword } from '../hashPassword';
 import { lockedMessage } from '../LoginThrottle';
 import { Matrix } from '../Matrix';
 import { Members, referralCodeFor } from '../Members';
-import { refuse } from '../Refusal';
+import { refuse, tooManyAttempts } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../sendEnvelope';
 
@@ -43,7 +43,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     // Counted per account, so its e-mail and phone share one count; the answer is the same for both kinds of key.
     const throttleKey = member ? `member:${member.id}` : `login:${login.toLowerCase()}`;
     const waitMs = ctx.loginThrottle.waitMs(throttleKey, ctx.now());
-    if (waitMs > 0) throw refuse(lockedMessage(waitMs));
+    if (waitMs > 0) throw tooManyAttempts(lockedMessage(waitMs));
     if (!(await verifyLoginPassword(password, member?.password_hash)) || !member) {
       ctx.loginThrottle.recordFailure(throttleKey, ctx.now());
       throw refuse('Invalid credentials.');

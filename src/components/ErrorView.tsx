@@ -4,29 +4,9 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { iconSizes } from '../config/typography';
-import { useSignOut } from '../hooks/useSignOut';
 import { useObservable } from '../providers/useObservable';
 import { sessionExpiry } from '../services/sessionExpiry';
-
-/**
- * After a 401 the stores are empty and every request fails: the way out is a new sign-in,
- * with the stack reset as by sign-out.
- */
-function SignInAgainButton() {
-  const { signOut, busy } = useSignOut();
-  return (
-    <Button
-      mode="contained"
-      onPress={() => void signOut()}
-      disabled={busy}
-      loading={busy}
-      accessibilityLabel="Sign in again"
-      style={styles.button}
-    >
-      Sign in again
-    </Button>
-  );
-}
+import { SignInAgainButton } from './SignInAgainButton';
 
 interface ErrorViewProps {
   message: string;

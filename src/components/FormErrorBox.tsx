@@ -3,15 +3,27 @@ import { Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
+import { useObservable } from '../providers/useObservable';
+import { sessionExpiry } from '../services/sessionExpiry';
+import { SignInAgainButton } from './SignInAgainButton';
 
-/** The light red box above a form with the text of its last failed save. */
+/**
+ * The light red box above a form with the text of its last failed save; once the session has
+ * ended, with the way to a new sign-in (the form's typing is lost with the stack, as by sign-out).
+ */
 export function FormErrorBox({ text }: { text: string | null }) {
+  const { expired } = useObservable(sessionExpiry);
   if (!text) return null;
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text variant="bodyMedium" style={styles.text}>
         {text}
       </Text>
+      {expired ? (
+        <View style={styles.action}>
+          <SignInAgainButton mode="text" textColor={statusColors.danger} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -24,4 +36,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   text: { color: statusColors.danger },
+  action: { alignItems: 'flex-start', marginTop: spacing.sm },
 });

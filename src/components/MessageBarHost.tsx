@@ -1,27 +1,53 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
+import { useSignOut } from '../hooks/useSignOut';
+import { navigatorRef } from '../navigation/navigatorRef';
+import { useObservable } from '../providers/useObservable';
+import { sessionExpiry } from '../services/sessionExpiry';
+import { MessageBarContext, type MessageBarOptions, type ShowMessage } from './messageBarContext';
+import { signInAgainLabel } from './SignInAgainButton';
 
-export interface MessageBarOptions {
-  /** Red bar, for failures. */
-  error?: boolean;
-  durationMs?: number;
-}
-
-type ShowMessage = (text: string, options?: MessageBarOptions) => void;
+export { useMessageBar, type MessageBarOptions } from './messageBarContext';
 
 interface Message extends MessageBarOptions {
   text: string;
   key: number;
 }
 
-const MessageBarContext = createContext<ShowMessage | null>(null);
+/** A failure told once the session has ended stays longer, for its way to a new sign-in. */
+const sessionEndedDurationMs = 10_000;
+
+function MessageBar({ message, onDismiss }: { message: Message | null; onDismiss: () => void }) {
+  const { expired } = useObservable(sessionExpiry);
+  const { signOut } = useSignOut();
+  const signInAgain = expired && message?.error === true;
+  return (
+    <Snackbar
+      key={message?.key}
+      visible={message !== null}
+      onDismiss={onDismiss}
+      duration={message?.durationMs ?? (signInAgain ? sessionEndedDurationMs : 4000)}
+      style={message?.error ? styles.error : undefined}
+      action={
+        signInAgain
+          ? { label: signInAgainLabel, accessibilityLabel: signInAgainLabel, onPress: () => void signOut() }
+          : undefined
+      }
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}
 
 /**
  * The app's one transient message bar at the bottom of the screen. The screens' dialogs and sheets
  * go to the portal host here, below the bar, so a result shown while one is open is not dimmed.
+ * A failure told after the session has ended carries "Sign in again"; the bar stands outside the
+ * navigator, so that sign-out reaches the stack through the root's handle.
  */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
@@ -34,23 +60,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={value}>
       <Portal.Host>{children}</Portal.Host>
-      <Snackbar
-        key={message?.key}
-        visible={message !== null}
-        onDismiss={dismiss}
-        duration={message?.durationMs ?? 4000}
-        style={message?.error ? styles.error : undefined}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      <NavigationContainerRefContext.Provider value={navigatorRef}>
+        <MessageBar message={message} onDismiss={dismiss} />
+      </NavigationContainerRefContext.Provider>
     </MessageBarContext.Provider>
   );
-}
-
-export function useMessageBar(): ShowMessage {
-  const show = useContext(MessageBarContext);
-  if (!show) throw new Error('useMessageBar needs a MessageBarHost above it');
-  return show;
 }
 
 const styles = StyleSheet.create({

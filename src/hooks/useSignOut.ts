@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from '../components/messageBarContext';
 import { failureMessage } from '../lib/failures';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';

@@ -1,7 +1,15 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { inspect } from 'util';
 
-import { ApiError, DecodeError, failureKind, failureMessage, RefusedAnswer } from './failures';
+import {
+  ApiError,
+  DecodeError,
+  failureKind,
+  failureMessage,
+  prefixedFailureMessage,
+  RefusedAnswer,
+  sessionEndedText,
+} from './failures';
 
 const token = 'secret-token-123';
 const config = {
@@ -74,17 +82,15 @@ test.each<[string, unknown, string | null, string]>([
   ],
   ['a time-out', ApiError.timedOut(), 'timeout', 'Error: Request timed out after 30 s'],
   ['no connection', ApiError.noConnection(), 'connection', 'Error: No connection to the server'],
-  [
-    'a 401',
-    new ApiError('unauthorized', 'Request failed with status 401'),
-    'unauthorized',
-    'Error: Request failed with status 401',
-  ],
+  ['an ended session', new ApiError('unauthorized', sessionEndedText), 'unauthorized', sessionEndedText],
   ['a failure of the device', new Error('Disk full'), null, 'Error: Disk full'],
-])('%s is of its kind, shown with the screen prefix unless refused', (_, failure, kind, shown) => {
+])('%s is of its kind, shown with the screen prefix unless refused or ended', (_, failure, kind, shown) => {
   expect(failureKind(failure)).toBe(kind);
   expect(failureMessage(failure)).toBe(shown);
   expect(failureMessage(failure, 'Registration failed: ')).toBe(
     failure instanceof RefusedAnswer ? shown : shown.replace('Error: ', 'Registration failed: '),
+  );
+  expect(prefixedFailureMessage(failure, 'Error requesting withdrawal: ')).toBe(
+    kind === 'unauthorized' ? sessionEndedText : `Error requesting withdrawal: ${(failure as Error).message}`,
   );
 });

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import type { JsonValue } from './json';
+import { isJsonObject, type JsonValue } from './json';
 
 /**
  * Every way a backend operation can fail, as the app tells them apart:
@@ -16,6 +16,9 @@ export type FailureKind = 'timeout' | 'connection' | 'unauthorized' | 'server' |
 export type RequestFailureKind = Extract<FailureKind, 'timeout' | 'connection' | 'unauthorized' | 'server'>;
 
 export const requestTimeoutSeconds = 30;
+
+/** What every screen says once the backend has refused the session (a 401). */
+export const sessionEndedText = 'Your session has ended. Please sign in again.';
 
 /** axios's own test for its failures, written out so that this module does not load the HTTP client. */
 function isAxiosError(value: unknown): value is AxiosError {
@@ -67,9 +70,10 @@ export class ApiError extends Error {
     if (isAxiosError(failure)) {
       const { response } = failure;
       if (response) {
+        const unauthorized = response.status === 401;
         return new ApiError(
-          response.status === 401 ? 'unauthorized' : 'server',
-          `Request failed with status ${response.status}`,
+          unauthorized ? 'unauthorized' : 'server',
+          unauthorized ? sessionEndedText : `Request failed with status ${response.status}`,
           { status: response.status, body: response.data as JsonValue },
         );
       }
@@ -114,7 +118,31 @@ export function refusal(serverMessage: string | null | undefined, fallback: stri
   return new RefusedAnswer(serverMessage || fallback);
 }
 
-/** What a screen shows for a failure: a refusal's own text, anything else after the screen's prefix. */
+/**
+ * What a screen shows for a failure: a refusal's own text, anything else after the screen's prefix.
+ * An ended session is told in its own words, since "Retry" cannot mend it.
+ */
 export function failureMessage(failure: unknown, prefix = 'Error: '): string {
-  return failure instanceof RefusedAnswer ? failure.message : `${prefix}${failureText(failure)}`;
+  return failure instanceof RefusedAnswer || failureKind(failure) === 'unauthorized'
+    ? failureText(failure)
+    : `${prefix}${failureText(failure)}`;
+}
+
+/** A failure after a prefix that a refusal's text takes too ("Error requesting withdrawal: "). */
+export function prefixedFailureMessage(failure: unknown, prefix: string): string {
+  return failureKind(failure) === 'unauthorized' ? failureText(failure) : `${prefix}${failureText(failure)}`;
+}
+
+/**
+ * The text the sign-in form shows in place of its fixed one, or null: the failure's own text when
+ * the server could not be reached, and the server's message when it turned sign-ins away for a
+ * while (a lockout's 429, maintenance's 5xx), so that a member does not retype a right password.
+ */
+export function signInFailureNotice(failure: unknown): string | null {
+  const kind = failureKind(failure);
+  if (kind === 'connection' || kind === 'timeout') return failureText(failure);
+  if (!(failure instanceof ApiError) || failure.kind !== 'server' || failure.status === undefined) return null;
+  if (failure.status !== 429 && failure.status < 500) return null;
+  const message = isJsonObject(failure.body) ? failure.body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

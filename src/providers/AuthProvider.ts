@@ -5,7 +5,7 @@ import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService } from '../services/ApiService';
 import { envelopeMessage } from '../services/envelope';
-import { failureKind, failureText } from '../lib/failures';
+import { failureKind, failureText, signInFailureNotice } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
@@ -25,6 +25,7 @@ export class AuthProvider extends Observable {
   private _isLoading = false;
   private _error: string | null = null;
   private _signOutNotice: string | null = null;
+  private _signInFailureNotice: string | null = null;
 
   get user(): UserModel | null {
     return this._user;
@@ -45,8 +46,17 @@ export class AuthProvider extends Observable {
     return this._signOutNotice;
   }
 
+  /**
+   * What the sign-in form says about the last failed sign-in in place of its fixed text, when the
+   * failure was no refusal of the credentials (no connection, a lockout); null otherwise.
+   */
+  get signInFailureNotice(): string | null {
+    return this._signInFailureNotice;
+  }
+
   async login(login: string, password: string): Promise<boolean> {
     this._signOutNotice = null;
+    this._signInFailureNotice = null;
     this.begin();
     try {
       const body = await sendSignIn(this.api, login, password);
@@ -60,6 +70,7 @@ export class AuthProvider extends Observable {
       await PushNotificationService.registerDeviceToken();
       return this.end(true);
     } catch (failure) {
+      this._signInFailureNotice = signInFailureNotice(failure);
       return this.fail(failure);
     }
   }

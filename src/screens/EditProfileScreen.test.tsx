@@ -77,3 +77,13 @@ test.each([
   await waitFor(() => expect(screen.queryByText(message)).toBeNull());
   expect(await screen.findByText('Below shown')).toBeTruthy();
 });
+
+test('a save refused with a 401 says the session has ended, and "Sign in again" leads to the sign-in form', async () => {
+  fake.backend.on('PUT /user/profile', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+  await openForm();
+  await pressSave();
+
+  expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+  await userEvent.setup().press(screen.getByLabelText('Sign in again'));
+  expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
+});

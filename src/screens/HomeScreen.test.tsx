@@ -152,7 +152,7 @@ describe('sections', () => {
     const auth = signedIn();
     await renderHome(auth);
 
-    expect(await screen.findByText('Error: Request failed with status 401')).toBeTruthy();
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(screen.queryByLabelText('Retry')).toBeNull();
     await userEvent.setup().press(screen.getByLabelText('Sign in again'));
 

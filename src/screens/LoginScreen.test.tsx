@@ -41,15 +41,21 @@ test('a login of blanks passes the check and is sent trimmed; the password exact
   await screen.findByText('Login failed. Check credentials.');
 });
 
+const locked = 'Too many failed sign-in attempts. Please try again in 15 minutes.';
+
 test.each([
-  ['an answer with success false', { body: { success: false, message: 'Invalid credentials' } }],
-  ['a server failure', { status: 500, body: { success: false } }],
-])('%s shows the one failure toast and keeps the form', async (_case, reply) => {
+  ['an answer with success false', { body: { success: false, message: 'Invalid credentials' } }, null],
+  ['a server failure', { status: 500, body: { success: false } }, null],
+  ['a refusal of the request', { status: 422, body: { success: false, message: 'The login field is required.' } }, null],
+  ['a lockout', { status: 429, body: { success: false, message: locked } }, locked],
+  ['maintenance with a message', { status: 503, body: { message: 'Back at 06:00.' } }, 'Back at 06:00.'],
+  ['maintenance without one', { status: 503, body: 'Service Unavailable', contentType: 'text/plain' }, null],
+])('%s shows its toast and keeps the form', async (_case, reply, notice) => {
   fake.backend.on('POST /auth/login', reply);
   await renderLogin();
   await fillAndSubmit('asha@example.com', 'wrong');
 
-  expect(await screen.findByText('Login failed. Check credentials.')).toBeTruthy();
+  expect(await screen.findByText(notice ?? 'Login failed. Check credentials.')).toBeTruthy();
   expect(screen.getByLabelText('Email or Phone').props.value).toBe('asha@example.com');
   expect(screen.getByLabelText('Password').props.value).toBe('wrong');
 });

@@ -43,7 +43,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       showToast('Login successful!');
       if (isMounted()) navigation.replace('Home', { openNotificationsOnStart: false });
     } else {
-      showToast('Login failed. Check credentials.', { error: true });
+      showToast(auth.signInFailureNotice ?? 'Login failed. Check credentials.', { error: true });
     }
   };
 

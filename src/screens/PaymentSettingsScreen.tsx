@@ -19,7 +19,7 @@ import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods'
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { failureText, refusal } from '../lib/failures';
+import { failureText, prefixedFailureMessage, refusal } from '../lib/failures';
 import {
   bankFieldsOf,
   defaultMethodWhenUnset,
@@ -75,7 +75,8 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
         if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
       });
     } catch (failure) {
-      if (isMounted()) showMessage(`Failed to load payment settings: ${failureText(failure)}`, { error: true });
+      if (isMounted())
+        showMessage(prefixedFailureMessage(failure, 'Failed to load payment settings: '), { error: true });
     }
   };
   const loading = useTaskOnOpen(_loadPaymentSettings);

@@ -271,4 +271,17 @@ describe('the request dialog', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(new Set(keys).size).toBe(3);
   });
+
+  test('a request refused with a 401 says the session has ended and "Sign in again" leads to the sign-in form', async () => {
+    fake.backend.on('POST /withdrawals', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    await openPage(member({ upi_id: 'asha@okaxis' }));
+    await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '650');
+    await pressToSend('Submit');
+
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    await pressToSend('Sign in again');
+    expect(await screen.findByText('Screen: Login {}')).toBeTruthy();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+  });
 });

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
 import { RequestIntent } from '../services/RequestIntent';
-import { failureText } from '../lib/failures';
+import { prefixedFailureMessage } from '../lib/failures';
 import { loadWithdrawals, requestWithdrawal } from '../data/withdrawals';
 import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
 import { WithdrawalCard } from './withdrawals/WithdrawalCard';
@@ -50,7 +50,7 @@ export default function WithdrawalsScreen() {
   } = usePagedLoader((page) => loadWithdrawals(api, page), {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
-    describeFailure: (failure) => `Error loading withdrawals: ${failureText(failure)}`,
+    describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading withdrawals: '),
   });
 
   const _showWithdrawalDialog = () => {
@@ -75,7 +75,8 @@ export default function WithdrawalsScreen() {
         setDialogOpen(false);
         void _loadWithdrawals();
       },
-      onFailure: (_, failure) => showMessage(`Error requesting withdrawal: ${failureText(failure)}`, { error: true }),
+      onFailure: (_, failure) =>
+        showMessage(prefixedFailureMessage(failure, 'Error requesting withdrawal: '), { error: true }),
     });
   };
 

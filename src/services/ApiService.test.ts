@@ -292,7 +292,7 @@ describe('ApiService answers', () => {
     reply = { status: 401, contentType: jsonType, body: '{"success":false,"message":"Unauthenticated."}' };
 
     const failure = await failureOf(new ApiService().login('member@example.com', 'wrong'));
-    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401, message: 'Request failed with status 401' });
+    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401, message: 'Your session has ended. Please sign in again.' });
 
     // The stores are emptied in the background; let that work finish.
     await new Promise((resolve) => setTimeout(resolve, 0));

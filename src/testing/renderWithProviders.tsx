@@ -9,6 +9,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { routeNames } from '../navigation/screens';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { AuthProvider } from '../providers/AuthProvider';
+import { navigatorRef } from '../navigation/navigatorRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,7 +44,7 @@ export async function renderWithProviders(ui: ReactElement | ComponentType<never
 
   const result = await render(
     <AppProviders auth={auth} settings={settings}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigatorRef}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           {routeNames.map((name) => (
             <Stack.Screen
