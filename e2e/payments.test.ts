@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
 
 let app: E2eApp;
 
@@ -218,3 +218,39 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await context.close();
   });
 }
+
+test('"My Payments" lists the member\'s payments newest first; a backend without the list shows the empty state alone', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  const token = await app.sandbox.login();
+  const answer = await app.sandbox.request('GET', '/api/payments?page=1&per_page=20', { token });
+  type Sent = { description: string; status: string; date: string; amount: string; method: string };
+  const sent = (answer.body as { data: { payments: { data: Sent[] } } }).data.payments.data;
+  assert.ok(sent.length >= 6, 'the demo member has payments');
+
+  await openSection(page, 'My Payments');
+  const list = page.getByTestId('payments-list');
+  await list.getByText(sent[0].description, { exact: true }).waitFor();
+  for (const payment of sent.slice(0, 3)) {
+    const card = list.getByLabel(
+      `${payment.description} ${payment.status.toUpperCase()} • ${payment.date} ₹${payment.amount} ${payment.method}`,
+      { exact: true },
+    );
+    await card.waitFor();
+  }
+  assert.equal(await page.getByText('No payments yet').count(), 0);
+  await screenshot(page, 'my-payments');
+
+  await app.fault({ path: '/api/payments', status: 404, times: 1 });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByText('No payments yet').waitFor();
+  assert.equal(await page.getByText(/^Error/).count(), 0, 'a backend without the list is no failure');
+
+  await app.fault({ path: '/api/payments', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByText('Error loading payments: Request failed with status 500').first().waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await list.getByText(sent[0].description, { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -7,3 +7,8 @@ export function isoTimestamp(epochMs: number): string {
 export function plainTimestamp(epochMs: number): string {
   return new Date(epochMs).toISOString().slice(0, 19).replace('T', ' ');
 }
+
+/** The calendar day in UTC, e.g. "2024-05-01". */
+export function plainDate(epochMs: number): string {
+  return new Date(epochMs).toISOString().slice(0, 10);
+}

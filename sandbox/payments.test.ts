@@ -266,3 +266,50 @@ describe('withdrawals', () => {
     });
   });
 });
+
+describe('GET /payments', () => {
+  type PaymentsPage = {
+    data: {
+      payments: {
+        data: { id: number; description: string; status: string; date: string; amount: string; method: string }[];
+        current_page: number;
+        last_page: number;
+        per_page: number;
+        total: number;
+      };
+    };
+  };
+  const listPage = async (query: string) =>
+    ((await sandbox.request('GET', `/api/payments?${query}`, { token })).body as PaymentsPage).data.payments;
+
+  test('pages the member’s payments newest first, a payment opened a moment ago on top', async () => {
+    await sandbox.request('POST', '/api/payment/process', { token, json: { amount: 1234.5, payment_method_id: BANK } });
+    const first = await listPage('page=1&per_page=2');
+    const stored = await storedPayments();
+    expect(first).toMatchObject({ current_page: 1, per_page: 2, total: stored.length });
+    expect(first.last_page).toBe(Math.ceil(stored.length / 2));
+    expect(first.data[0]).toMatchObject({ status: 'pending', amount: '1234.50', method: 'Bank Transfer' });
+    expect(first.data[0].description).toMatch(/^Deposit TXN/);
+    expect(first.data[0].date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    const all = await listPage('page=1&per_page=100');
+    const dates = all.data.map((payment) => payment.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(all.data.map((payment) => payment.id).sort()).toEqual(stored.map((payment) => payment.id).sort());
+  });
+
+  test('another member sees none of them', async () => {
+    const other = await sandbox.request('POST', '/api/auth/register', {
+      json: {
+        name: 'Other',
+        email: 'other@example.test',
+        phone: '7000000001',
+        password: 'password-1',
+        password_confirmation: 'password-1',
+      },
+    });
+    const otherToken = (other.body as { data: { token: string } }).data.token;
+    const answer = await sandbox.request('GET', '/api/payments', { token: otherToken });
+    expect((answer.body as PaymentsPage).data.payments).toMatchObject({ data: [], total: 0, last_page: 1 });
+  });
+});

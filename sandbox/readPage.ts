@@ -32,7 +32,7 @@ export function paginationJson(page: Page, total: number): JsonValue {
 }
 
 /** The tables that list a member's own rows page by page, newest first. */
-type MemberTable = 'transactions' | 'withdrawals';
+type MemberTable = 'transactions' | 'withdrawals' | 'payments';
 
 /** One page of a member's rows from a table, with the member's total count. */
 export function memberPage<Row>(

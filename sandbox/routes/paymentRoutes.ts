@@ -5,11 +5,12 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { BodyReader } from '../BodyReader';
-import { isoTimestamp } from '../isoTimestamp';
+import { isoTimestamp, plainDate } from '../isoTimestamp';
 import type { JsonValue } from '../json';
 import { Money } from '../Money';
 import { malformed, refuse } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
+import { memberPage, paginationJson, readPage } from '../readPage';
 import { sendOk } from '../sendEnvelope';
 import { isAcceptedImageContentType, type ImageType, sniffImageType } from '../sniffImageType';
 
@@ -81,6 +82,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const activeMethod = (id: number): MethodRow | undefined =>
     db.prepare('SELECT * FROM payment_methods WHERE id = ? AND is_active = 1').get(id) as MethodRow | undefined;
+
+  // The member's payments, newest first, paged as the withdrawals are.
+  app.get('/payments', async (request, reply) => {
+    const page = readPage(request.query, 20);
+    const { total, rows } = memberPage<PaymentRow>(db, 'payments', request.memberId, page);
+    const methodNames = new Map(
+      (db.prepare('SELECT id, method_name FROM payment_methods').all() as { id: number; method_name: string }[]).map(
+        (method) => [method.id, method.method_name],
+      ),
+    );
+    const list = paginationJson(page, total) as Record<string, JsonValue>;
+    return sendOk(reply, {
+      payments: {
+        ...list,
+        data: rows.map((payment) => ({
+          id: payment.id,
+          description: payment.transaction_id === null ? 'Deposit' : `Deposit ${payment.transaction_id}`,
+          status: payment.status,
+          date: plainDate(payment.created_at),
+          amount: Money.text(payment.amount_paise),
+          method: methodNames.get(payment.payment_method_id) ?? null,
+        })),
+      },
+    });
+  });
 
   app.get('/payment/settings', async (request, reply) => {
     const methods = db

@@ -1,18 +1,55 @@
-import { RefusedAnswer } from '../lib/failures';
-import type { JsonObject } from '../lib/json';
+import { ApiError, RefusedAnswer } from '../lib/failures';
+import { isJsonObject, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
+import { list, object, optionalValue } from '../models/fields';
 import { decodePaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
 import type { ApiService, PaymentProof } from '../services/ApiService';
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
 import type { RequestIntent } from '../services/RequestIntent';
+import { hasPageAfter, type ListPage } from './listPage';
 
 const area = 'PaymentInitiate';
 
-/** The member's payments. The backend has no list of them yet, so every load ends empty. */
-export async function loadPayments(): Promise<JsonObject[]> {
-  log('load', 'Payments', 'Loading payments');
-  return [];
+/**
+ * The entries at `payments` → `data`; none when either is null. An entry that is
+ * no object is skipped; the card reads the fields of the others with its defaults.
+ */
+function paymentsOf(data: JsonObject, pageNumber: number): ListPage<JsonObject> {
+  const page = optionalValue(data.payments, object, 'The payments are not an object');
+  const sent = optionalValue(page?.data, list, 'The payments list is not a list') ?? [];
+  const entries: JsonObject[] = [];
+  sent.forEach((entry, index) => {
+    if (isJsonObject(entry)) entries.push(entry);
+    else log('skipped', 'Payments', `Payment ${index} left out: it is not an object`);
+  });
+  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length) };
+}
+
+/** An answer that stands for "this backend has no list of payments". */
+const noPaymentsList = { status: 404, data: null };
+
+/**
+ * One page of the member's payments (from 1), newest first. A backend without
+ * the operation answers 404: that is an empty list, not a failure.
+ */
+export function loadPayments(api: ApiService, page: number): Promise<ListPage<JsonObject>> {
+  return loggedLoad(
+    {
+      area: 'Payments',
+      start: page === 1 ? 'Loading payments' : `Loading payments, page ${page}`,
+      success: (loaded) => `Loaded ${loaded.items.length} payments`,
+    },
+    () =>
+      api.getPayments(page).catch((failure: unknown) => {
+        if (failure instanceof ApiError && failure.status === 404) return noPaymentsList;
+        throw failure;
+      }),
+    (response) =>
+      response === noPaymentsList
+        ? { items: [], hasMore: false }
+        : paymentsOf(successData(response, 'Unable to load payments'), page),
+  );
 }
 
 /**

@@ -1,51 +1,64 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadStateView } from '../components/LoadStateView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
+import { spacing } from '../config/spacing';
 import { loadPayments } from '../data/payments';
-import { useLoader } from '../hooks/useLoader';
-import type { JsonObject } from '../lib/json';
+import { usePagedLoader } from '../hooks/usePagedLoader';
+import { prefixedFailureMessage } from '../lib/failures';
+import { jsonText } from '../lib/json';
 import { log } from '../lib/log';
+import { ApiService } from '../services/ApiService';
+import { PaymentCard } from './payments/PaymentCard';
 
 const area = 'Payments';
-const noPayments: JsonObject[] = [];
 
-/** The "My Payments" section of the home shell. */
+/** The "My Payments" section of the home shell: the member's payments, newest first, page after page. */
 export default function PaymentsScreen() {
-  // Every load passes through the progress circle, as a list that loads from the backend would.
+  const [api] = useState(() => new ApiService());
+
+  useEffect(() => log('start', area, 'Screen opened'), []);
+
+  // Every load starts again from the first page and shows the progress circle; a failed one says so in the
+  // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
   const {
-    data: payments,
+    items: payments,
     loading,
     refreshing,
     error,
-    reload,
-  } = useLoader(loadPayments, noPayments, { everyLoadShowsProgress: true });
-
-  useEffect(() => log('start', area, 'Screen opened'), []);
+    reload: _loadPayments,
+    more,
+  } = usePagedLoader((page) => loadPayments(api, page), {
+    everyLoadShowsProgress: true,
+    messageBarForEveryFailure: true,
+    describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading payments: '),
+  });
 
   return (
     <ScreenFrame
       title="My Payments"
-      actions={<TitleBarAction icon="refresh" label="Refresh" onPress={reload} />}
-      preset="scroll"
-      // The empty look sits inside the scrolling body, so that it can be pulled to refresh.
-      refresh={{ onRefresh: () => void reload(), refreshing }}
+      actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadPayments()} />}
+      preset="list"
+      state={{
+        loading,
+        error: payments.length === 0 ? error : null,
+        onRetry: () => void _loadPayments(),
+        empty: { when: payments.length === 0, icon: 'credit-card-outline', text: 'No payments yet' },
+      }}
+      refresh={{ onRefresh: () => void _loadPayments(), refreshing }}
+      more={more}
       contentStyle={styles.list}
-    >
-      <LoadStateView
-        loading={loading}
-        error={error}
-        onRetry={reload}
-        empty={{ when: payments.length === 0, icon: 'credit-card-outline', text: 'No payments yet' }}
-      >
-        {null}
-      </LoadStateView>
-    </ScreenFrame>
+      list={{
+        testID: 'payments-list',
+        data: payments,
+        keyExtractor: (item, index) => `${index}-${jsonText(item.id)}`,
+        renderItem: ({ item }) => <PaymentCard payment={item} />,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 0 },
+  list: { gap: spacing.md },
 });

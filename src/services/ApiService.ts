@@ -214,6 +214,11 @@ export class ApiService {
     return this.send('GET', '/matrix/stats');
   }
 
+  /** One page of 20; the list loads further pages as the member reaches its end. */
+  getPayments(page = 1): Promise<ApiResponse> {
+    return this.send('GET', `/payments?page=${page}&per_page=20`);
+  }
+
   getPaymentSettings(): Promise<ApiResponse> {
     return this.send('GET', '/payment/settings');
   }
