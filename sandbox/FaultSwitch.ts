@@ -12,6 +12,8 @@ export type Fault = {
   envelope: JsonValue | null;
   /** Closes the connection without an answer, as a lost network does. */
   drop: boolean;
+  /** Lets the route do its work, then loses its answer on the way: the connection closes mid-answer. */
+  dropAfterWork: boolean;
   /** Redirects to this address (302 unless a status is given), as a hijacked network might. */
   location: string | null;
 };

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { FaultSwitch } from './FaultSwitch';
+import type { IdempotentRequests } from './IdempotentRequests';
 import type { LoginThrottle } from './LoginThrottle';
 
 /** What every route needs: the database, the folders on disk and the clock. */
@@ -13,6 +14,8 @@ export type SandboxContext = {
   staticDir: string | null;
   now: () => number;
   faults: FaultSwitch;
+  /** The answers of keyed money requests, replayed to their repeats. */
+  requestKeys: IdempotentRequests;
   /** How long a bearer token stays valid after sign-in. */
   tokenLifetimeMs: number;
   loginThrottle: LoginThrottle;

@@ -3,11 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultSwitch } from './FaultSwitch';
 import { toJsonText } from './json';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by a `dropAfterWork` fault: the route's answer is lost on the way. */
+    losesAnswer: boolean;
+  }
+}
+
 const defaultMessage = (status: number): string =>
   status === 401 ? 'Unauthenticated.' : status >= 500 ? 'Server error' : 'Request failed.';
 
 /** Lets armed faults delay an answer or replace it, before any other handling of the request. */
 export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): void {
+  app.decorateRequest('losesAnswer', false);
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test/')) return;
@@ -17,6 +25,10 @@ export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): voi
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
+      return;
+    }
+    if (fault.dropAfterWork) {
+      request.losesAnswer = true;
       return;
     }
     if (fault.location !== null)
@@ -37,5 +49,21 @@ export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): voi
       .code(status)
       .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
       .send(toJsonText(envelope));
+  });
+
+  // The route has done its work. Closing the connection before the answer's first byte would
+  // make the browser send the request again on a fresh one; closing it after the head and a few
+  // bytes of the body fails the request in the page, as an answer lost on the way does.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.losesAnswer) return payload;
+    const body = typeof payload === 'string' ? payload : '';
+    const socket = request.raw.socket;
+    reply.hijack();
+    socket.write(
+      `HTTP/1.1 ${reply.statusCode} Lost\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body) + 64}\r\n\r\n${body.slice(0, 8)}`,
+    );
+    socket.destroy();
+    return payload;
   });
 }

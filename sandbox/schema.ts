@@ -101,9 +101,22 @@ const TABLES = [
     published_at INTEGER,
     created_at INTEGER NOT NULL
   )`,
+  // The keys of requests that move money, with the answer each got (IdempotentRequests).
+  `CREATE TABLE request_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('processing', 'done')),
+    status INTEGER,
+    content_type TEXT,
+    body TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  )`,
 ];
 
 const TABLE_NAMES = [
+  'request_keys',
   'content',
   'payments',
   'payment_methods',
@@ -115,9 +128,10 @@ const TABLE_NAMES = [
   'users',
 ];
 
+/** Creates the tables a database lacks, so that one made by an older sandbox gains the newer ones. */
 export function createSchema(db: Database.Database): void {
   db.transaction(() => {
-    for (const statement of TABLES) db.prepare(statement).run();
+    for (const statement of TABLES) db.prepare(statement.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS')).run();
   })();
 }
 

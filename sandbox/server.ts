@@ -9,6 +9,7 @@ import path from 'node:path';
 import { DAY_MS, DEFAULT_TOKEN_DAYS } from './ApiTokens';
 import { FaultSwitch } from './FaultSwitch';
 import { hashPassword, verifyPassword } from './hashPassword';
+import { IdempotentRequests, installRequestKeys } from './IdempotentRequests';
 import { installFaultHook } from './installFaultHook';
 import { LoginThrottle } from './LoginThrottle';
 import { Refusal } from './Refusal';
@@ -50,6 +51,8 @@ export type SandboxOptions = {
   tokenDays?: number;
   /** Writes unexpected server errors to stderr (answers never carry them). */
   logErrors?: boolean;
+  /** The sandbox's clock (milliseconds since 1970); tests give one of their own. */
+  now?: () => number;
 };
 
 export type RunningSandbox = { url: string; close(): Promise<void> };
@@ -107,6 +110,8 @@ async function buildApp(
   });
 
   installSecurityHeaders(app);
+  // Before the fault hook, so that an answer the fault switch drops is kept all the same.
+  installRequestKeys(app, ctx.requestKeys);
   if (options.testMode) installFaultHook(app, ctx.faults);
 
   app.setErrorHandler((error, _request, reply) => {
@@ -184,18 +189,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     createSchema(db);
     seedDatabase(db, { demoPasswordHash, fileSizes, now: Date.now() });
   };
-  if (hasSchema(db)) await ensureDemoPassword(db, demoPassword);
-  else await seedFresh();
+  if (hasSchema(db)) {
+    await ensureDemoPassword(db, demoPassword);
+    createSchema(db);
+  } else await seedFresh();
 
   const faults = new FaultSwitch();
   const loginThrottle = new LoginThrottle();
+  const now = options.now ?? (() => Date.now());
   const ctx: SandboxContext = {
     db,
     storageDir,
     uploadsDir,
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
-    now: () => Date.now(),
+    now,
     faults,
+    requestKeys: new IdempotentRequests(db, now),
     tokenLifetimeMs: (options.tokenDays ?? DEFAULT_TOKEN_DAYS) * DAY_MS,
     loginThrottle,
     reseed: async () => {

@@ -1,10 +1,11 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { BodyReader } from '../BodyReader';
+import { answerRepeat } from '../IdempotentRequests';
 import { isoTimestamp, plainDate } from '../isoTimestamp';
 import type { JsonValue } from '../json';
 import { Money } from '../Money';
@@ -78,6 +79,17 @@ async function readProofUpload(request: FastifyRequest): Promise<ProofUpload> {
   return upload;
 }
 
+/** What tells one proof from another: its fields and the screenshot's declared type and bytes. */
+function proofFingerprintFields(fields: Map<string, string>, screenshot: ProofUpload['screenshot']): JsonValue {
+  return {
+    fields: Object.fromEntries(fields),
+    screenshot:
+      screenshot === null
+        ? null
+        : { type: screenshot.declaredType, sha256: createHash('sha256').update(screenshot.bytes).digest('hex') },
+  };
+}
+
 export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const activeMethod = (id: number): MethodRow | undefined =>
@@ -143,6 +155,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/payment/process', async (request, reply) => {
+    const repeat = answerRepeat(ctx.requestKeys, request, reply, request.body);
+    if (repeat) return repeat;
     const body = new BodyReader(request.body);
     const paise = checkDepositAmount(Money.fromRupees(body.number('amount')));
     const method = activeMethod(body.integer('payment_method_id'));
@@ -178,6 +192,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/payment/submit-proof', async (request, reply) => {
     const { fields, screenshot } = await readProofUpload(request);
+    const repeat = answerRepeat(ctx.requestKeys, request, reply, proofFingerprintFields(fields, screenshot));
+    if (repeat) return repeat;
     const amountText = (fields.get('amount') ?? '').trim();
     if (!/^[0-9]+(\.[0-9]+)?$/.test(amountText)) throw refuse('The amount must be a number.');
     const paise = checkDepositAmount(Money.fromRupees(Number(amountText)));

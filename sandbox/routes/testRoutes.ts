@@ -55,8 +55,11 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!path.startsWith('/')) throw malformed('The path must start with "/".');
     const method = body.optionalText('method');
     const envelope = body.optionalObject('envelope');
-    const drop = body.has('drop') ? (request.body as { drop: unknown }).drop : false;
-    if (typeof drop !== 'boolean') throw malformed('The drop must be true or false.');
+    const flag = (key: 'drop' | 'dropAfterWork'): boolean => {
+      const value = body.has(key) ? (request.body as Record<string, unknown>)[key] : false;
+      if (typeof value !== 'boolean') throw malformed(`The ${key} must be true or false.`);
+      return value;
+    };
     const fault = {
       path: path.split('?')[0],
       method: method === undefined ? null : method.toUpperCase(),
@@ -66,13 +69,25 @@ export function testRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       rawBody: body.optionalText('rawBody') ?? null,
       contentType: body.optionalText('contentType') ?? null,
       envelope: envelope ? toJsonValue(envelope) : null,
-      drop,
+      drop: flag('drop'),
+      dropAfterWork: flag('dropAfterWork'),
       location: body.optionalText('location') ?? null,
     };
     if (fault.rawBody !== null && fault.envelope !== null)
       throw malformed('Give either rawBody or envelope, not both.');
     if (fault.drop && (fault.status !== null || fault.rawBody !== null || fault.envelope !== null))
       throw malformed('A dropped connection has no answer: give no status, rawBody or envelope.');
+    if (
+      fault.dropAfterWork &&
+      (fault.drop ||
+        fault.status !== null ||
+        fault.rawBody !== null ||
+        fault.envelope !== null ||
+        fault.location !== null)
+    )
+      throw malformed(
+        "An answer dropped after the work is the route's own: give no status, rawBody, envelope, drop or location.",
+      );
     if (fault.location !== null && (fault.drop || fault.rawBody !== null || fault.envelope !== null))
       throw malformed('A redirect has no body: give no rawBody, envelope or drop.');
     ctx.faults.arm(fault);

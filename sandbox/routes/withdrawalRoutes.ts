@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { BodyReader } from '../BodyReader';
+import { answerRepeat } from '../IdempotentRequests';
 import { isoTimestamp } from '../isoTimestamp';
 import type { JsonValue } from '../json';
 import { type MemberRow, Members } from '../Members';
@@ -57,6 +58,8 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   });
 
   app.post('/withdrawals', async (request, reply) => {
+    const repeat = answerRepeat(ctx.requestKeys, request, reply, request.body);
+    if (repeat) return repeat;
     const body = new BodyReader(request.body);
     const amount = body.number('amount');
     const mode = body.text('payment_mode');
