@@ -21,6 +21,8 @@ export interface Fault {
   envelope?: Record<string, unknown>;
   /** Close the connection without an answer (after the delay). */
   drop?: boolean;
+  /** Let the route do its work, then lose its answer on the way. */
+  dropAfterWork?: boolean;
   /** Redirect to this address (302 unless a status is given). */
   location?: string;
 }
