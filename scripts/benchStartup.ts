@@ -13,7 +13,7 @@ import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/findChromium.mjs';
@@ -29,6 +29,8 @@ import { exportWeb } from './exportWeb.mjs';
 const runs = Number(process.env.BENCH_RUNS) || 7;
 const slowRuns = Number(process.env.BENCH_SLOW_RUNS) || 3;
 const withAndroid = !process.argv.includes('--no-android');
+// Another checkout (its folder, with node_modules) to run beside the app on the slow phone, interleaved.
+const before = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined;
 const demoPassword = 'bench-demo-password';
 const lastRunFile = path.resolve('bench/.last-run.json');
 
@@ -138,6 +140,15 @@ const markScript = `(() => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // Each tap's input timestamp and the moment its first handler ran, and every long task.
+  const taps = (window.__benchTaps = []);
+  addEventListener('pointerdown', (event) => taps.push({ at: event.timeStamp, handled: performance.now() }), true);
+  const longTasks = (window.__benchLongTasks = []);
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }
 })();`;
 
 type Marks = { title?: number; signIn?: number; login?: number; shell?: number };
@@ -203,7 +214,7 @@ function slowPhoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Opens the site in a new tab of the context (so a repeat visit finds the context's cache). */
-async function openSlowPhonePage(context: BrowserContext, url: string): Promise<Page> {
+async function openSlowPhonePage(context: BrowserContext, url: string): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -215,7 +226,19 @@ async function openSlowPhonePage(context: BrowserContext, url: string): Promise<
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
-  return page;
+  return { page, cdp };
+}
+
+/** How long after "LOGIN" paints the page is watched for its answers to taps and its long tasks. */
+const afterLoginMs = 5000;
+const tapEveryMs = 100;
+
+/** Where a member taps first once the form shows: the app's e-mail field, the empty app's title. */
+interface Site {
+  url: string;
+  tapTarget: string;
+  /** Signs in once the watch after "LOGIN" is over, and times the shell after the answer. */
+  signsIn: boolean;
 }
 
 interface SlowVisit {
@@ -225,14 +248,71 @@ interface SlowVisit {
   /** When the splash's hold began and ended (the empty app has none). */
   holdStart: number;
   holdEnd: number;
+  /** The longest wait of a tap in the watch after "LOGIN", from its input timestamp to its first handler. */
+  worstTapDelay: number;
+  /** The long tasks' time beyond 50 ms in the watch after "LOGIN". */
+  blockingTime: number;
+  /** From the sign-in request's answer to the shell shown (NaN where the visit does not sign in). */
+  shellAfterSignIn: number;
 }
 
-async function slowVisit(context: BrowserContext, url: string): Promise<SlowVisit> {
-  const page = await openSlowPhonePage(context, url);
+/** The centre of the element that `selector` finds, once it is there (on a quick, unthrottled load). */
+async function tapPoint(browser: Browser, site: Site): Promise<{ x: number; y: number }> {
+  const page = await openPage(browser, site.url);
   try {
-    const login = await waitForMark(page, 'login', 60000);
-    return await page.evaluate(
-      ({ login, holdMarks }) => {
+    const box = await page.locator(site.tapTarget).first().boundingBox({ timeout: 20000 });
+    if (!box) throw new Error(`${site.tapTarget} has no box on ${site.url}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Taps at `point` through the DevTools protocol every 100 ms until `stop` settles, without waiting
+ * for the page: a tap sent while the page is busy waits in its queue, as a member's would.
+ */
+async function tapUntil(cdp: CDPSession, point: { x: number; y: number }, stop: Promise<unknown>): Promise<void> {
+  let stopped = false;
+  void stop.then(
+    () => (stopped = true),
+    () => (stopped = true),
+  );
+  const sent: Promise<unknown>[] = [];
+  while (!stopped) {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, tapEveryMs));
+  }
+  await Promise.allSettled(sent);
+}
+
+/** Resolves once the page's clock has passed `time`. */
+async function pageTimePassed(page: Page, time: number): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  if (now < time) await new Promise((resolve) => setTimeout(resolve, time - now + 50));
+}
+
+type PageRecords = {
+  __benchTaps: { at: number; handled: number }[];
+  __benchLongTasks: { start: number; duration: number }[];
+};
+
+/**
+ * A visit on the slow phone: taps where the member would from the page's start (the splash has no
+ * answer to give) until 5 s after "LOGIN", and counts the taps and long tasks of those 5 s.
+ */
+async function slowVisit(context: BrowserContext, site: Site, point: { x: number; y: number }): Promise<SlowVisit> {
+  const { page, cdp } = await openSlowPhonePage(context, site.url);
+  try {
+    const loginShown = waitForMark(page, 'login', 60000);
+    const watchOver = loginShown.then((login) => pageTimePassed(page, login + afterLoginMs));
+    await tapUntil(cdp, point, watchOver);
+    const login = await loginShown;
+    const visit = await page.evaluate(
+      ({ login, holdMarks, windowMs }) => {
+        const records = window as unknown as PageRecords;
         const entries = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
@@ -243,30 +323,66 @@ async function slowVisit(context: BrowserContext, url: string): Promise<SlowVisi
         const [holdStart, holdEnd] = holdMarks.map(
           (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN,
         );
-        return { login, transferred, holdStart, holdEnd };
+        const windowEnd = login + windowMs;
+        const delays = records.__benchTaps
+          .filter((tap) => tap.at >= login && tap.at < windowEnd)
+          .map((tap) => tap.handled - tap.at);
+        // A task blocks input from its 50th millisecond on; only the part inside the watch counts.
+        const blockingTime = records.__benchLongTasks.reduce((sum, task) => {
+          const from = Math.max(task.start + 50, login);
+          const to = Math.min(task.start + task.duration, windowEnd);
+          return sum + Math.max(0, to - from);
+        }, 0);
+        return {
+          login,
+          transferred,
+          holdStart,
+          holdEnd,
+          worstTapDelay: delays.length ? Math.max(...delays) : NaN,
+          blockingTime,
+        };
       },
-      { login, holdMarks: [timingMarks.splashHoldStart, timingMarks.splashHoldEnd] },
+      { login, holdMarks: [timingMarks.splashHoldStart, timingMarks.splashHoldEnd], windowMs: afterLoginMs },
     );
+    return { ...visit, shellAfterSignIn: site.signsIn ? await shellAfterSignIn(page) : NaN };
   } finally {
     await page.close();
   }
 }
 
+/** Signs the demo member in on the form and times the shell from the sign-in request's answer. */
+async function shellAfterSignIn(page: Page): Promise<number> {
+  await page.getByLabel('Email or Phone', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const shell = await waitForMark(page, 'shell', 60000);
+  return page.evaluate((shell) => {
+    const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+      entry.name.includes('/api/auth/login'),
+    );
+    return answer ? shell - answer.responseEnd : NaN;
+  }, shell);
+}
+
 /** A first visit and then a repeat visit (warm cache) of one site on the slow phone. */
-async function slowPhoneVisits(browser: Browser, url: string): Promise<{ first: SlowVisit; repeat: SlowVisit }> {
+async function slowPhoneVisits(
+  browser: Browser,
+  site: Site,
+  point: { x: number; y: number },
+): Promise<{ first: SlowVisit; repeat: SlowVisit }> {
   const context = await slowPhoneContext(browser);
   try {
-    const first = await slowVisit(context, url);
-    const repeat = await slowVisit(context, url);
+    const first = await slowVisit(context, site, point);
+    const repeat = await slowVisit(context, site, point);
     return { first, repeat };
   } finally {
     await context.close();
   }
 }
 
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
+function run(command: string, args: string[], env: Record<string, string>, cwd?: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -334,6 +450,10 @@ class Cleanup {
   }
 }
 
+/** The sites of the slow-phone runs: the app, the empty app and, with BENCH_BEFORE, an earlier build. */
+type SiteName = 'app' | 'before' | 'empty';
+type SlowRuns = { first: SlowVisit; repeat: SlowVisit }[];
+
 interface Figures {
   appWeight: { raw: number; gzip: number };
   emptyWeight: { raw: number; gzip: number };
@@ -341,7 +461,10 @@ interface Figures {
   signIn: number[];
   shell: number[];
   chunkEarly: number[];
-  slow: { app: { first: SlowVisit; repeat: SlowVisit }[]; empty: { first: SlowVisit; repeat: SlowVisit }[] };
+  slow: Partial<Record<SiteName, SlowRuns>>;
+  /** Each site's screens' chunk, gzip -9 (the empty app has none). */
+  screensChunk: Partial<Record<SiteName, number>>;
+  loads: string[];
 }
 
 async function measure(executablePath: string, dir: string): Promise<Figures> {
@@ -353,10 +476,38 @@ async function measure(executablePath: string, dir: string): Promise<Figures> {
   }
 }
 
+/** The screens' chunk of a web export, gzip -9. */
+function screensChunkGzip(webDir: string): number {
+  const chunkDir = path.join(webDir, '_expo/static/js/web');
+  const name = readdirSync(chunkDir).find((file) => /^AppScreens-[0-9a-f]+\.js$/.test(file));
+  return name ? scriptWeight([path.join(chunkDir, name)]).gzip : NaN;
+}
+
+/**
+ * The web export of another checkout (BENCH_BEFORE, a folder with its own node_modules), built by
+ * that checkout's own export script, so that its page is completed as it was then.
+ */
+function exportCheckout(checkout: string, options: { origin: string; outDir: string; cacheDir: string }) {
+  const script = 'const { exportWeb } = await import(process.argv[1]); await exportWeb(JSON.parse(process.argv[2]));';
+  return run(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      script,
+      path.join(checkout, 'scripts/exportWeb.mjs'),
+      JSON.stringify({ ...options, quiet: true }),
+    ],
+    {},
+    checkout,
+  );
+}
+
 async function measureWith(cleanup: Cleanup, executablePath: string, dir: string): Promise<Figures> {
   const port = await portForLater();
   const appDir = path.join(dir, 'app');
   const emptyDir = path.join(dir, 'empty');
+  const beforeDir = path.join(dir, 'before');
   const origin = `http://127.0.0.1:${port}`;
   console.log('Building the app and the empty reference app for the web ...');
   await exportWeb({ origin, outDir: appDir, cacheDir: path.join(dir, 'cache-app'), quiet: true, sourceMaps: true });
@@ -369,6 +520,16 @@ async function measureWith(cleanup: Cleanup, executablePath: string, dir: string
     sourceMaps: true,
     projectRoot: path.resolve('bench/empty'),
   });
+  // Its own backend on a port of its own: its build names that origin.
+  const beforePort = before ? await portForLater() : 0;
+  if (before) {
+    console.log(`Building ${before} for the web ...`);
+    await exportCheckout(before, {
+      origin: `http://127.0.0.1:${beforePort}`,
+      outDir: beforeDir,
+      cacheDir: path.join(dir, 'cache-before'),
+    });
+  }
 
   const appScripts = initialScripts(appDir);
   const figures: Figures = {
@@ -378,13 +539,33 @@ async function measureWith(cleanup: Cleanup, executablePath: string, dir: string
     signIn: [],
     shell: [],
     chunkEarly: [],
-    slow: { app: [], empty: [] },
+    slow: {},
+    screensChunk: { app: screensChunkGzip(appDir), ...(before ? { before: screensChunkGzip(beforeDir) } : {}) },
+    loads: [],
   };
 
   const sandbox = await startSandbox({ port, dbPath: path.join(dir, 'sandbox.db'), staticDir: appDir, demoPassword });
   cleanup.add(() => sandbox.close());
-  const emptySite = await startSandbox({ port: await freePort(), dbPath: path.join(dir, 'empty.db'), staticDir: emptyDir });
+  const emptySite = await startSandbox({
+    port: await freePort(),
+    dbPath: path.join(dir, 'empty.db'),
+    staticDir: emptyDir,
+  });
   cleanup.add(() => emptySite.close());
+  const sites: Partial<Record<SiteName, Site>> = {
+    app: { url: sandbox.url, tapTarget: 'input[aria-label="Email or Phone"]', signsIn: true },
+    empty: { url: emptySite.url, tapTarget: 'text=Kelvarionte', signsIn: false },
+  };
+  if (before) {
+    const beforeSite = await startSandbox({
+      port: beforePort,
+      dbPath: path.join(dir, 'before.db'),
+      staticDir: beforeDir,
+      demoPassword,
+    });
+    cleanup.add(() => beforeSite.close());
+    sites.before = { url: beforeSite.url, tapTarget: 'input[aria-label="Email or Phone"]', signsIn: true };
+  }
   const login = await fetch(`${sandbox.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -395,15 +576,16 @@ async function measureWith(cleanup: Cleanup, executablePath: string, dir: string
 
   const browser = await launchChromium(executablePath);
   cleanup.add(() => browser.close());
-  const urls = { app: sandbox.url, empty: emptySite.url };
-  // A first load of each site, unmeasured: the server compresses each file on its first request.
-  for (const url of Object.values(urls)) await (await openPage(browser, url)).context().close();
+  // A first load of each site, unmeasured (the server compresses each file on its first request),
+  // which also finds where a member taps first.
+  const points: Partial<Record<SiteName, { x: number; y: number }>> = {};
+  for (const [name, site] of Object.entries(sites) as [SiteName, Site][]) points[name] = await tapPoint(browser, site);
 
   for (let index = 0; index < runs; index++) {
     // Alternate which goes first, so that a burst of load on the machine hits both alike.
     const order = index % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
     for (const which of order) {
-      const page = await openPage(browser, urls[which]);
+      const page = await openPage(browser, sites[which]!.url);
       figures.title[which].push(await waitForMark(page, 'title'));
       if (which === 'app') figures.signIn.push(await waitForMark(page, 'signIn'));
       await page.context().close();
@@ -418,15 +600,23 @@ async function measureWith(cleanup: Cleanup, executablePath: string, dir: string
     await signedIn.context().close();
   }
   console.log(`Load average after the unthrottled runs: ${loadAverage()}`);
+  const names = Object.keys(sites) as SiteName[];
   for (let index = 0; index < slowRuns; index++) {
-    const order = index % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
-    for (const which of order) figures.slow[which].push(await slowPhoneVisits(browser, urls[which]));
+    // Each run starts with the next site, so that a burst of load on the machine hits all alike.
+    const order = names.map((_, offset) => names[(index + offset) % names.length]);
+    for (const which of order) {
+      (figures.slow[which] ??= []).push(await slowPhoneVisits(browser, sites[which]!, points[which]!));
+    }
+    figures.loads.push(loadAverage());
+    console.log(`Slow-phone run ${index + 1} of ${slowRuns} done, load average ${loadAverage()}`);
   }
   return figures;
 }
 
+const siteLabels: Record<SiteName, string> = { app: 'Kelvarionte', before: 'Before', empty: 'Empty app' };
+
 function report(figures: Figures, appDir: string, android: number): void {
-  const { appWeight, emptyWeight, title, signIn, shell, chunkEarly, slow } = figures;
+  const { appWeight, emptyWeight, title, signIn, shell, chunkEarly, slow, screensChunk } = figures;
   const rows: [string, string, string, string][] = [
     ['Initial script, raw', kb(appWeight.raw), kb(emptyWeight.raw), ratio(appWeight.raw, emptyWeight.raw)],
     ['Initial script, gzip -9', kb(appWeight.gzip), kb(emptyWeight.gzip), ratio(appWeight.gzip, emptyWeight.gzip)],
@@ -449,33 +639,86 @@ function report(figures: Figures, appDir: string, android: number): void {
       `\nShell after the hold, each run: [${shell.map(Math.round).join(', ')}]`,
   );
 
-  // The app's "LOGIN" against the empty app's plus the splash's hold, which the empty app has not.
-  const hold = splashHoldMs;
-  const visitRow = (label: string, visit: 'first' | 'repeat') => {
-    const app = median(slow.app.map((run) => run[visit].login));
-    const empty = median(slow.empty.map((run) => run[visit].login));
-    return `| ${label} | ${ms(app)} | ${ms(empty)} | ${ms(empty + hold)} | ${ms(app - empty - hold)} |`;
+  const measured = (['app', 'before', 'empty'] as const).filter((name) => slow[name]);
+  const apps = measured.filter((name) => name !== 'empty');
+  const figure = (name: SiteName, visit: 'first' | 'repeat', key: keyof SlowVisit) =>
+    median(slow[name]!.map((run) => run[visit][key]));
+  const each = (name: SiteName, visit: 'first' | 'repeat', key: keyof SlowVisit) =>
+    `[${slow[name]!.map((run) => Math.round(run[visit][key])).join(', ')}]`;
+  const table = (title: string, columns: string[], lines: string[][]) => {
+    console.log(`\n${title}\n`);
+    console.log(`| | ${columns.join(' | ')} |`);
+    console.log(`|---|${columns.map(() => '---:').join('|')}|`);
+    for (const line of lines) console.log(`| ${line.join(' | ')} |`);
   };
+  const visits = [
+    ['First visit', 'first'],
+    ['Repeat visit (warm cache)', 'repeat'],
+  ] as const;
   const { downKbps, upKbps, latencyMs, cpuSlowdown, pixelRatio } = slowPhone;
   console.log(
-    `\nSlow phone (${downKbps / 1000} Mbps down, ${upKbps} kbps up, ${latencyMs} ms round trip, CPU ×${cpuSlowdown},` +
-      ` pixel ratio ${pixelRatio}; served compressed), "LOGIN" shown, medians of ${slowRuns} interleaved runs:\n`,
+    `\nSlow phone: ${downKbps / 1000} Mbps down, ${upKbps} kbps up, ${latencyMs} ms round trip, CPU ×${cpuSlowdown},` +
+      ` pixel ratio ${pixelRatio}; served compressed. Medians of ${slowRuns} interleaved runs, load average after` +
+      ` each: ${figures.loads.join('; ')}.`,
   );
-  console.log('| | Kelvarionte | Empty app | Empty app + hold | Beyond that |');
-  console.log('|---|---:|---:|---:|---:|');
-  console.log(visitRow('First visit', 'first'));
-  console.log(visitRow('Repeat visit (warm cache)', 'repeat'));
-  const each = (visits: { first: SlowVisit; repeat: SlowVisit }[], visit: 'first' | 'repeat') =>
-    visits.map((run) => Math.round(run[visit].login)).join(', ');
-  console.log(
-    `\nThe app's hold, begun at ${ms(median(slow.app.map((run) => run.first.holdStart)))} on a first visit` +
-      ` and ${ms(median(slow.app.map((run) => run.repeat.holdStart)))} on a repeat visit, ended` +
-      ` ${ms(median(slow.app.map((run) => run.first.holdEnd)))} and ${ms(median(slow.app.map((run) => run.repeat.holdEnd)))}` +
-      `\nBytes over the network before "LOGIN", first visit: app ${kb(median(slow.app.map((run) => run.first.transferred)))},` +
-      ` empty ${kb(median(slow.empty.map((run) => run.first.transferred)))}` +
-      `\n"LOGIN", each run: app first [${each(slow.app, 'first')}], repeat [${each(slow.app, 'repeat')}];` +
-      ` empty first [${each(slow.empty, 'first')}], repeat [${each(slow.empty, 'repeat')}]`,
+
+  // The app's "LOGIN" against the empty app's plus the splash's hold, which the empty app has not.
+  const hold = splashHoldMs;
+  table(
+    '"LOGIN" shown (beyond: past the empty app plus the 2 s hold; goal ≤ 300 ms):',
+    [...measured.map((name) => siteLabels[name]), ...apps.map((name) => `${siteLabels[name]}, beyond`)],
+    visits.map(([label, visit]) => [
+      label,
+      ...measured.map((name) => ms(figure(name, visit, 'login'))),
+      ...apps.map((name) => ms(figure(name, visit, 'login') - figure('empty', visit, 'login') - hold)),
+    ]),
   );
+  table(
+    `The ${afterLoginMs / 1000} s after "LOGIN" paints, a tap every ${tapEveryMs} ms (goals ≤ 100 ms each):`,
+    measured.map((name) => siteLabels[name]),
+    visits.flatMap(([label, visit]) => [
+      [`Worst tap delay, ${label.toLowerCase()}`, ...measured.map((name) => ms(figure(name, visit, 'worstTapDelay')))],
+      [
+        `Total blocking time, ${label.toLowerCase()}`,
+        ...measured.map((name) => ms(figure(name, visit, 'blockingTime'))),
+      ],
+    ]),
+  );
+  table(
+    'Over the network before "LOGIN" (goal ≤ 1.5× the empty app), the screens\' chunk (goal ≤ 230 KB gzip -9)' +
+      " and the shell after the sign-in request's answer (goal ≤ 100 ms):",
+    measured.map((name) => siteLabels[name]),
+    [
+      ...visits.map(([label, visit]) => [
+        `Bytes before "LOGIN", ${label.toLowerCase()}`,
+        ...measured.map(
+          (name) =>
+            `${kb(figure(name, visit, 'transferred'))} (${ratio(figure(name, visit, 'transferred'), figure('empty', visit, 'transferred'))})`,
+        ),
+      ]),
+      ["Screens' chunk, gzip -9", ...measured.map((name) => (name === 'empty' ? '—' : kb(screensChunk[name] ?? NaN)))],
+      ...visits.map(([label, visit]) => [
+        `Shell after the sign-in answer, ${label.toLowerCase()}`,
+        ...measured.map((name) => (name === 'empty' ? '—' : ms(figure(name, visit, 'shellAfterSignIn')))),
+      ]),
+    ],
+  );
+  for (const name of apps) {
+    console.log(
+      `\n${siteLabels[name]}: the hold began at ${ms(figure(name, 'first', 'holdStart'))} on a first visit and` +
+        ` ${ms(figure(name, 'repeat', 'holdStart'))} on a repeat visit, and ended at` +
+        ` ${ms(figure(name, 'first', 'holdEnd'))} and ${ms(figure(name, 'repeat', 'holdEnd'))}`,
+    );
+  }
+  console.log('\nEach run:');
+  for (const name of measured) {
+    for (const key of ['login', 'worstTapDelay', 'blockingTime', 'shellAfterSignIn'] as const) {
+      if (key === 'shellAfterSignIn' && name === 'empty') continue;
+      console.log(
+        `  ${siteLabels[name]}, ${key}: first ${each(name, 'first', key)}, repeat ${each(name, 'repeat', key)}`,
+      );
+    }
+  }
 
   if (withAndroid) {
     const last = existsSync(lastRunFile)

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, type ImageProps } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { clamp, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { gestureKit, withGestureKit } from './gestureKit';
 
 const maxScale = 4;
 
@@ -21,11 +21,9 @@ interface ZoomableImageProps extends ImageEvents {
   hidden?: boolean;
 }
 
-/**
- * A picture fitted into the available space that can be pinched up to four
- * times larger and moved while enlarged. The gestures run on the UI thread.
- */
-export function ZoomableImage({ uri, description, hidden = false, ...imageEvents }: ZoomableImageProps) {
+function ZoomableImageBody({ uri, description, hidden = false, ...imageEvents }: ZoomableImageProps) {
+  const { Animated, Gesture, GestureDetector, GestureHandlerRootView, clamp, useAnimatedStyle, useSharedValue } =
+    gestureKit();
   const scale = useSharedValue(1);
   const scaleAtStart = useSharedValue(1);
   const offsetX = useSharedValue(0);
@@ -63,14 +61,14 @@ export function ZoomableImage({ uri, description, hidden = false, ...imageEvents
         offsetY.set(clamp(offsetYAtStart.get() + event.translationY, -limitY, limitY));
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [scale, scaleAtStart, offsetX, offsetY, offsetXAtStart, offsetYAtStart, frameWidth, frameHeight]);
+  }, [Gesture, clamp, scale, scaleAtStart, offsetX, offsetY, offsetXAtStart, offsetYAtStart, frameWidth, frameHeight]);
 
   const transform = useAnimatedStyle(() => ({
     transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
   }));
 
   // Gestures are handled only below a root view; the app root has none, to keep gesture handling
-  // out of the start-up bundle.
+  // out of the start-up code.
   return (
     <GestureHandlerRootView style={styles.frame}>
       <GestureDetector gesture={gesture}>
@@ -96,6 +94,13 @@ export function ZoomableImage({ uri, description, hidden = false, ...imageEvents
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * A picture fitted into the available space that can be pinched up to four
+ * times larger and moved while enlarged. The gestures run on the UI thread.
+ * Until the gesture libraries are there, the space stays empty (the viewer shows its progress).
+ */
+export const ZoomableImage = withGestureKit(ZoomableImageBody, null);
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

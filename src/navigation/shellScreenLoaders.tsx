@@ -2,18 +2,43 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 import { lazyComponent } from '../lib/lazyComponent';
-import { loadOnce } from '../lib/loadOnce';
+import { runInIdlePieces } from '../lib/runInIdlePieces';
 import type { ScreenProps, ShellRouteName } from './routes';
 
 // The shell's modules come in the screens' chunk but run only when first asked for: on a slow
-// phone, running the drawer, reanimated, the gesture handler and every section would hold the
-// sign-in form up for as long again as their download. (A chunk of their own would move the
-// libraries they share with the sign-in path, Paper and the navigator, into the start-up script.)
-const loadShellScreens = loadOnce(async () => {
+// phone, running the drawer and every section would hold the sign-in form up for as long again as
+// their download. (A chunk of their own would move the libraries they share with the sign-in path,
+// Paper and the navigator, into the start-up script.)
+let shellScreens: (typeof import('./shellScreens'))['shellScreens'] | undefined;
+const runShellModules = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('./shellScreens') as typeof import('./shellScreens');
-  return module.shellScreens;
-});
+  (shellScreens ??= (require('./shellScreens') as typeof import('./shellScreens')).shellScreens);
+
+// Made ready ahead, the shell's modules run a few at a time, in idle time: run all at once, they
+// would be one task that holds up a tap on the sign-in form for a third of a second on a slow
+// phone. A module left out of this list runs with the last piece.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const shellModulePieces = [
+  () => require('../screens/HomeScreen'),
+  () => require('../screens/DashboardScreen'),
+  () => require('../screens/MatrixScreen'),
+  () => require('../screens/EarningsScreen'),
+  () => require('../screens/WithdrawalsScreen'),
+  () => require('../screens/PaymentsScreen'),
+  () => require('../screens/TransactionsScreen'),
+  () => require('../screens/ProfileScreen'),
+  () => require('../screens/SettingsScreen'),
+  () => require('../screens/NotificationScreen'),
+  () => require('../screens/ImageViewerScreen'),
+  () => require('../screens/PaymentInitiateScreen'),
+  () => require('../screens/PaymentProcessScreen'),
+  () => require('../screens/PaymentSettingsScreen'),
+  () => require('../screens/EditProfileScreen'),
+  () => require('../screens/ChangePasswordScreen'),
+  () => require('../screens/SecuritySettingsScreen'),
+  runShellModules,
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * A screen of the shell as the navigator shows it: ready at once when made ready beforehand, else
@@ -21,7 +46,8 @@ const loadShellScreens = loadOnce(async () => {
  */
 function fromShell<Name extends ShellRouteName>(name: Name) {
   const Lazy = lazyComponent<ScreenProps<Name>>(
-    () => loadShellScreens().then((shellScreens) => ({ default: shellScreens[name] })),
+    // A screen wanted now runs whatever of the shell has not run yet, at once.
+    async () => ({ default: runShellModules()[name] }),
     <LoadingView />,
   );
   const Screen = (props: ScreenProps<Name>) => (
@@ -46,9 +72,14 @@ export const shellScreenLoaders = {
 } satisfies { [Name in ShellRouteName]: unknown };
 
 /**
- * Runs the shell's modules and makes every shell screen ready to draw at once, with no frame of
- * the progress circle. A failure is met again when a screen is drawn.
+ * Runs the shell's modules in idle time and then makes every shell screen ready to draw at once,
+ * with no frame of the progress circle. A failure is met again when a screen is drawn.
  */
 export function preloadShellScreens(): void {
-  for (const screen of Object.values(shellScreenLoaders)) screen.preload().catch(() => undefined);
+  runInIdlePieces(shellModulePieces).then(
+    () => {
+      for (const screen of Object.values(shellScreenLoaders)) screen.preload().catch(() => undefined);
+    },
+    () => undefined,
+  );
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { preloadGestureKit } from '../components/gestureKit';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { launchPathRead, registrationStack, takeLaunchRoutes } from './linking';
 import type { ScreenProps } from './routes';
@@ -16,7 +17,9 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
       launchPathRead,
       /** The session check has ended: a member signed in gets the shell ready during the hold. */
       sessionChecked(signedIn: boolean) {
-        if (signedIn) preloadShellScreens();
+        if (!signedIn) return;
+        preloadShellScreens();
+        preloadGestureKit();
       },
       leave(signedIn: boolean, openNotificationsOnStart: boolean) {
         if (signedIn) {
@@ -26,7 +29,8 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
         const invite = takeLaunchRoutes('Register');
         if (invite) navigation.reset(registrationStack(invite[0]));
         else navigation.replace('Login');
-        // Once the form is on screen, the shell comes while the member types, never before.
+        // Once the form is on screen, the shell comes in idle time while the member types, never
+        // before; the gesture libraries come once the shell shows.
         afterNextPaint(preloadShellScreens);
       },
     }),

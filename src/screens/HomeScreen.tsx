@@ -6,6 +6,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { BrandGradientBox } from '../components/BrandGradient';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { preloadGestureKit } from '../components/gestureKit';
 import { ErrorView } from '../components/ErrorView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
@@ -83,6 +84,10 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     // Once, after the shell's first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tree, the image viewer and the sheet's swipe need the gesture libraries: they come once
+  // the shell is on screen (with a session found at start, already during the splash's hold).
+  useEffect(() => afterNextPaint(preloadGestureKit), []);
 
   // The section lives in the route, so the web build's path names it and a reload reopens it.
   const _selectSection = (id: HomeSectionId) => {

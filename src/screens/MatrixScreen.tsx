@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 
+import { gestureKit, withGestureKit } from '../components/gestureKit';
+import { LoadingView } from '../components/LoadingView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
 import { useLoader } from '../hooks/useLoader';
@@ -18,14 +18,14 @@ import { TreeView } from './matrix/TreeView';
 
 const nothingLoaded: MatrixData = { tree: null, stats: null };
 
-/** The "Matrix Tree" section: the invite card, the matrix figures and the member's downline. */
-export default function MatrixScreen() {
+function MatrixTree() {
+  const { Gesture, GestureDetector, GestureHandlerRootView, useSharedValue } = gestureKit();
   const auth = useAuth();
   const [api] = useState(() => new ApiService());
   // Lives with the screen, not the tree card, so pan and zoom survive reloads.
   const transformation = useSharedValue<Matrix4>(identity());
   // Lets the tree's pan and pinch hold the page still while they run.
-  const scrollGesture = useMemo(() => Gesture.Native(), []);
+  const scrollGesture = useMemo(() => Gesture.Native(), [Gesture]);
 
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
@@ -59,6 +59,13 @@ export default function MatrixScreen() {
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * The "Matrix Tree" section: the invite card, the matrix figures and the member's downline. Its
+ * pan and pinch need the gesture libraries, which the shell fetches once it has shown.
+ */
+const MatrixScreen = withGestureKit(MatrixTree, <LoadingView />);
+export default MatrixScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,8 +1,9 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import type { NativeGesture } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
 
+import { gestureKit } from '../../components/gestureKit';
 import type { Matrix4 } from '../../lib/matrix4';
 import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
 import { keptInView, pannedBy, pinchedBy, shownPart } from '../../lib/treeViewport';
@@ -20,9 +21,11 @@ interface ZoomableTreeProps {
 /**
  * The tree at its natural size in a view that pans with one finger and zooms
  * with a pinch, its top centre at the view's top centre at the identity. The gestures change only the shared transformation, on the UI
- * thread, so moving the tree renders nothing anew.
+ * thread, so moving the tree renders nothing anew. Drawn within the tree section, which has
+ * loaded the gesture libraries.
  */
 export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTreeProps) {
+  const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue } = gestureKit();
   const { width, height } = subtreeLayout(root);
   const viewport = useSharedValue({ width: 0, height: 0 });
   const lastTranslation = useSharedValue({ x: 0, y: 0 });
@@ -69,7 +72,7 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
         transformation.set(keptInView(panned, content, viewport.get()));
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [width, height, transformation, scrollGesture, viewport, lastTranslation, lastScale]);
+  }, [Gesture, width, height, transformation, scrollGesture, viewport, lastTranslation, lastScale]);
 
   const transform = useAnimatedStyle(() => {
     const m = transformation.get();

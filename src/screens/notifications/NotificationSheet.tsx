@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Modal, Portal, Text } from 'react-native-paper';
 
+import { gestureKit, withGestureKit } from '../../components/gestureKit';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import { useModalKeyboard } from '../../hooks/useModalKeyboard';
@@ -24,18 +24,6 @@ const sheetTestId = 'notification-modal';
 export function NotificationSheet({ item, dateText, onClose }: NotificationSheetProps) {
   const theme = useAppTheme();
   const open = item !== null;
-  const close = useRef(onClose);
-  close.current = onClose;
-  const swipeDown = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY(8)
-        .onEnd((drag) => {
-          if (drag.translationY > closingDrag || drag.velocityY > closingVelocity) close.current();
-        }),
-    [],
-  );
   // In the browser Escape stands in for the back key, which closes the sheet on a phone.
   useModalKeyboard(open, sheetTestId, item?.title ?? 'Notification', onClose);
   return (
@@ -54,16 +42,7 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
           },
         ]}
       >
-        {item ? (
-          // Gestures are handled only below a root view; the app root has none.
-          <GestureHandlerRootView style={styles.handleRoot}>
-            <GestureDetector gesture={swipeDown}>
-              <View style={styles.handleArea} testID="notification-sheet-handle">
-                <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-              </View>
-            </GestureDetector>
-          </GestureHandlerRootView>
-        ) : null}
+        {item ? <SwipeHandle onSwipeDown={onClose} /> : null}
         {item ? (
           <ScrollView contentContainerStyle={styles.content} testID="notification-sheet">
             <Text variant="titleLarge">{item.title}</Text>
@@ -77,6 +56,48 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
     </Portal>
   );
 }
+
+function HandleBar() {
+  const theme = useAppTheme();
+  return <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />;
+}
+
+function Handle() {
+  return (
+    <View style={styles.handleArea} testID="notification-sheet-handle">
+      <HandleBar />
+    </View>
+  );
+}
+
+function SwipeHandleBody({ onSwipeDown }: { onSwipeDown: () => void }) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = gestureKit();
+  const close = useRef(onSwipeDown);
+  close.current = onSwipeDown;
+  const swipeDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY(8)
+        .onEnd((drag) => {
+          if (drag.translationY > closingDrag || drag.velocityY > closingVelocity) close.current();
+        }),
+    [Gesture],
+  );
+  // Gestures are handled only below a root view; the app root has none.
+  return (
+    <GestureHandlerRootView style={styles.handleRoot}>
+      <GestureDetector gesture={swipeDown}>
+        <View style={styles.handleArea} testID="notification-sheet-handle">
+          <HandleBar />
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The sheet's handle, which a swipe down closes once the gesture libraries are there. */
+const SwipeHandle = withGestureKit(SwipeHandleBody, <Handle />);
 
 const styles = StyleSheet.create({
   placement: { justifyContent: 'flex-end' },
