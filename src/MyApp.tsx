@@ -8,7 +8,6 @@ import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AuthProvider } from './providers/AuthProvider';
 import { beginSessionCheck } from './providers/sessionCheck';
 import { SplashView } from './screens/SplashView';
-import { ApiService } from './services/ApiService';
 
 // The start-up script holds the splash's look and the session check; every screen, with Paper
 // and the navigator, is one chunk that arrives meanwhile.
@@ -18,9 +17,10 @@ const AppScreens = lazyComponent<AppScreensProps>(
 );
 
 /**
- * The app root: begins the session check and fetches the screens' chunk and the HTTP client at
- * once, showing the splash until the screens are there. A failed fetch is tried again when the
- * screens are drawn, and shown by the error boundary if it fails again.
+ * The app root: begins the session check and fetches the screens' chunk at once, showing the
+ * splash until the screens are there. A failed fetch is tried again when the screens are drawn,
+ * and shown by the error boundary if it fails again. The HTTP client comes with the session
+ * check's first request, or once the sign-in form has painted (useSplashExit).
  */
 export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppSettingsProvider } = {}) {
   // Begun while the first render runs: the splash screen, once drawn, takes this check up. The
@@ -35,7 +35,6 @@ export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppS
     AppScreens.preload().catch((failure: unknown) =>
       log('failure', 'Start-up', `Screens not loaded: ${failureText(failure)}`),
     );
-    ApiService.preload();
   }, []);
 
   return <AppScreens auth={state.session} settings={state.appSettings} />;

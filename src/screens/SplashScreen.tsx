@@ -11,6 +11,7 @@ import { registerOfflineShell } from '../platform/offlineShell';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { takeSessionCheck } from '../providers/sessionCheck';
 import { failureText } from '../lib/failures';
+import { ApiService } from '../services/ApiService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
 import { SplashView } from './SplashView';
@@ -56,7 +57,12 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       const openedFromNotification = PushNotificationService.openedFromNotification;
       if (!isMounted()) return;
       exit.leave(signedIn, openedFromNotification);
-      afterNextPaint(registerOfflineShell);
+      // Only once the next screen is on screen: on a slow line the HTTP client (fetched by the
+      // session check when a session was stored) and the offline copy would take its bandwidth.
+      afterNextPaint(() => {
+        void ApiService.preload();
+        registerOfflineShell();
+      });
     };
     void _checkSession();
   }, [auth, lock, isMounted, exit, retries]);
