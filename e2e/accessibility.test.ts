@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { axe, openSection, signIn, startE2eApp, type AxeReport, type E2eApp, type Theme } from './harness';
+import { appForFile, axe, type AxeReport, openSection, signIn, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** What each stop of the tour checks on the screen it reached. */
 type Check = (page: Page, screen: string) => Promise<void>;
@@ -247,7 +242,7 @@ const impacts = (counts: AxeReport['counts']) =>
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`axe finds no serious or critical violation on any screen (${theme} theme)`, async () => {
-    const { page, context, errors } = await app.open({ theme });
+    const { page } = await app.visit({ theme });
     const blocking: string[] = [];
     const known = new Set<string>();
     const visited = await tour(page, async (_page, screen) => {
@@ -268,8 +263,6 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     console.log(`axe ${theme}: ${visited.length} screens`);
     for (const line of known) console.log(`  known, left open: ${line}`);
     assert.deepEqual(blocking, [], `serious or critical violations:\n${blocking.join('\n')}`);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
@@ -401,7 +394,7 @@ test('at 200 % zoom no control overlaps another and no text is cut', async () =>
   // The web build sets its text sizes in px, so the root font size changes nothing: the browser's
   // zoom is what enlarges text there. 200 % on a 640 px wide window leaves a 320 px wide CSS
   // viewport, the narrowest width at which content is expected to reflow without loss.
-  const { page, context, errors } = await app.open({ zoom: 2, width: 640 });
+  const { page } = await app.visit({ zoom: 2, width: 640 });
   const faults: string[] = [];
   const visited = await tour(page, async (_page, screen) => {
     await page.waitForTimeout(350);
@@ -412,6 +405,4 @@ test('at 200 % zoom no control overlaps another and no text is cut', async () =>
   });
   console.log(`200 %: ${visited.length} screens, ${faults.length} layout faults`);
   assert.deepEqual(faults, [], `overlapping controls or cut text at 200 %:\n${faults.join('\n')}`);
-  assert.deepEqual(errors, []);
-  await context.close();
 });

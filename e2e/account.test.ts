@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_REFERRAL_CODE } from '../sandbox/seedDatabase';
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, screenshot, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 const newcomer = {
   name: 'Ravi Kumar',
@@ -60,7 +55,7 @@ async function chooseInSheet(page: Page, entry: string, choice: string, shot?: s
 }
 
 test('the registration form refuses bad input before sending and shows the server refusal', async () => {
-  const { page, context, errors } = await app.open({ theme: 'dark' });
+  const { page } = await app.visit({ theme: 'dark' });
   await openRegistration(page);
   await button(page, 'Register').click();
   for (const message of [
@@ -98,12 +93,10 @@ test('the registration form refuses bad input before sending and shows the serve
 
   await button(page, 'Already have an account? Login').click();
   await page.getByText('Welcome Back!').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('an invite link opens the registration form with its code, and a reload keeps it', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   const invite = `${app.url}/register/${DEMO_REFERRAL_CODE}`;
   await page.goto(invite);
   await page.getByText('Create Account').waitFor();
@@ -121,12 +114,10 @@ test('an invite link opens the registration form with its code, and a reload kee
   await page.goto(`${app.url}/register`);
   await page.getByText('Create Account').waitFor();
   assert.equal(await field(page, 'Referral Code (Optional)').inputValue(), '');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a newcomer registers, edits the profile, changes the password and every preference, and they survive a reload', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   await openRegistration(page);
   await fillRegistration(page, {
     'Full Name': `  ${newcomer.name} `,
@@ -230,13 +221,10 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   assert.equal(await toggle(page, 'Push Notifications').isChecked(), true);
   await button(page, 'Security Settings').click();
   assert.equal(await toggle(page, 'Email security alerts').isChecked(), false);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the About box lists the shipped licences; a blocked link tells the member', async () => {
-  const { page, context, errors } = await app.open({ theme: 'dark' });
-  await signIn(page);
+  const { page, context } = await app.visit({ start: 'storedSession', theme: 'dark' });
   await openSection(page, 'Settings');
   await button(page, 'About').click();
   await page.getByText('Matrix-based MLM platform').waitFor();
@@ -275,6 +263,4 @@ test('the About box lists the shipped licences; a blocked link tells the member'
 
   await page.getByTestId('settings-screen').getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('Welcome Back!').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, screenshot, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const passcodeSwitch = (page: Page) =>
@@ -65,8 +60,7 @@ const storedTexts = (page: Page) =>
   );
 
 test('set-up, the lock after 30 s away and after the session check, a wrong and a right passcode, turning off', async () => {
-  const { page, context, errors } = await app.open({ fakeClock: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', fakeClock: true });
   await openSecuritySettings(page);
 
   // A mismatch starts over; Cancel leaves the switch off.
@@ -121,14 +115,10 @@ test('set-up, the lock after 30 s away and after the session check, a wrong and 
   assert.doesNotMatch((await storedTexts(page)).join('\n'), /app_lock_passcode_hash/);
   await awayFor(page, 60_000);
   assert.equal(await page.getByText('Enter Passcode').count(), 0);
-
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('five wrong passcodes sign out with the reason; "Forgot passcode?" signs out once confirmed', async () => {
-  const { page, context, errors } = await app.open({ theme: 'dark' });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', theme: 'dark' });
   await openSecuritySettings(page);
   await setPasscode(page, '8642');
   await page.reload();
@@ -162,7 +152,4 @@ test('five wrong passcodes sign out with the reason; "Forgot passcode?" signs ou
   // Back stays on the sign-in form.
   await page.goBack();
   await shown(page, 'Welcome Back!');
-
-  assert.deepEqual(errors, []);
-  await context.close();
 });

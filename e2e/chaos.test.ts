@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openSection,
-  screenshot,
-  signIn,
-  startE2eApp,
-  type E2eApp,
-  type Fault,
-} from './harness';
+import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, type Fault, openSection, screenshot, signIn } from './harness';
+import { submitSignIn } from './signInForm';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** One way for the backend to fail a request; `Fault` without the path. */
 interface Chaos {
@@ -212,8 +199,7 @@ const screens: Screen[] = [
 ];
 
 test('every screen that loads ends each failed load in its error view, and Retry brings it back', async () => {
-  const { page, context, errors } = await app.open({ fakeClock: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', fakeClock: true });
   const sectionPaths = new Set<string>();
   for (const screen of screens) {
     await screen.prepare?.(page);
@@ -255,8 +241,6 @@ test('every screen that loads ends each failed load in its error view, and Retry
       covered.push(`${screen.name} (${path}): ${chaoses.map((chaos) => chaos.name).join(', ')}`);
     }
   }
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 interface Form {
@@ -343,8 +327,7 @@ async function expectKept(page: Page, where: string, values: Record<string, stri
 }
 
 test('a failed submission keeps what the member typed, for every form and fault', async () => {
-  const { page, context, errors } = await app.open({ fakeClock: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', fakeClock: true });
   for (const form of forms) {
     const values = await form.fill(page);
     for (const chaos of chaoses) {
@@ -355,12 +338,10 @@ test('a failed submission keeps what the member typed, for every form and fault'
     covered.push(`${form.name} form (${form.method} ${form.path}): ${chaoses.map((chaos) => chaos.name).join(', ')}`);
   }
   await clearFaults();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the sign-in form keeps its input when signing in fails', async () => {
-  const { page, context } = await app.open({ fakeClock: true });
+  const { page } = await app.visit({ fakeClock: true });
   const values = { 'Email or Phone': 'demo@kelvarionte.test', Password: 'whatever-it-is' };
   await page.getByLabel('Email or Phone').fill(values['Email or Phone']);
   await page.getByLabel('Password', { exact: true }).fill(values.Password);
@@ -370,23 +351,20 @@ test('the sign-in form keeps its input when signing in fails', async () => {
   }
   covered.push(`sign-in form (POST /api/auth/login): ${chaoses.map((chaos) => chaos.name).join(', ')}`);
   await clearFaults();
-  await context.close();
 });
 
 test('an HTTP client chunk that did not arrive is fetched again by the next request', async () => {
   // The page asks for the chunk as the splash mounts; it is refused from the first load until the route is lifted.
   const clientChunk = /\/httpClient-[^/]*\.js$/;
   let refused = 0;
-  const { page, context, errors } = await app.open({
+  const { page, context } = await app.visit({
     beforeLoad: (context) =>
       context.route(clientChunk, (route) => {
         refused += 1;
         return route.abort('connectionrefused');
       }),
   });
-  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByText('Login failed. Check credentials.').waitFor();
   assert.ok(refused >= 1, 'the chunk was asked for');
   assert.equal(await page.getByLabel('Email or Phone').inputValue(), DEMO_EMAIL);
@@ -395,14 +373,11 @@ test('an HTTP client chunk that did not arrive is fetched again by the next requ
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByLabel('Open navigation menu').waitFor();
   covered.push('sign-in with the HTTP client chunk refused, then fetched again');
-  // A refused chunk is logged by the browser, not thrown in the page.
-  assert.deepEqual(errors, []);
-  await context.close();
+  // A refused chunk is logged by the browser, not thrown in the page: the visit's error check holds.
 });
 
 test('a 401 in the middle of a flow leads the member to the sign-in form', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
 
   // A section's load refused: its error view offers a new sign-in in place of Retry.
   await app.fault({ path: '/api/transactions', status: 401 });
@@ -431,8 +406,6 @@ test('a 401 in the middle of a flow leads the member to the sign-in form', async
   await page.reload();
   await page.getByLabel('Email or Phone').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
 
   console.log(`Chaos coverage (${covered.length} rows):\n${covered.map((row) => `  ${row}`).join('\n')}`);
 });

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { pinchOut, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, pinchOut, screenshot, screenshotTest, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** The figures the sandbox reports for the demo member, as the dashboard must show them. */
 async function expectedFigures(): Promise<string[]> {
@@ -31,8 +26,7 @@ async function expectedFigures(): Promise<string[]> {
 }
 
 test('the dashboard shows the six figures of the sandbox and its feed', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   for (const label of await expectedFigures()) {
     await page.getByLabel(label, { exact: true }).waitFor();
   }
@@ -45,13 +39,10 @@ test('the dashboard shows the six figures of the sandbox and its feed', async ()
     .getByLabel(/^Media: /)
     .first()
     .waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('an image opens full screen and zooms with a pinch', async () => {
-  const { page, context } = await app.open({ hasTouch: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', hasTouch: true });
 
   const firstImage = page.getByLabel(/^Open image: /).first();
   const title = (await firstImage.getAttribute('aria-label'))!.replace('Open image: ', '');
@@ -82,12 +73,10 @@ test('an image opens full screen and zooms with a pinch', async () => {
 
   await page.getByLabel('Back').click();
   await page.getByLabel('Donation Balance', { exact: false }).first().waitFor();
-  await context.close();
 });
 
 test('a failing backend shows the error view, and Retry brings the figures back', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByLabel(/^Donation Balance/).waitFor();
 
   await app.fault({ path: '/api/user/dashboard', status: 500 });
@@ -123,12 +112,10 @@ test('a failing backend shows the error view, and Retry brings the figures back'
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel(/^Donation Balance ₹/).waitFor();
-  await context.close();
 });
 
 test('a failed feed keeps the items already shown and no error view', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const items = page.getByLabel(/^Open image: /);
   await items.first().waitFor();
   const shown = await items.count();
@@ -141,19 +128,16 @@ test('a failed feed keeps the items already shown and no error view', async () =
   await page.getByLabel('Loading updates').waitFor({ state: 'detached' });
   assert.equal(await items.count(), shown);
   assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`screenshot of the dashboard (${theme})`, async () => {
-    const { page, context } = await app.open({ theme });
-    await signIn(page);
+  screenshotTest(`screenshot of the dashboard (${theme})`, async () => {
+    const { page } = await app.visit({ start: 'storedSession', theme });
     await page
       .getByLabel(/^Open image: /)
       .first()
       .waitFor();
     await page.waitForTimeout(3500);
     await screenshot(page, 'dashboard', theme);
-    await context.close();
   });
 }

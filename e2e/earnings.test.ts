@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { moneyText } from '../src/lib/money';
 import { pieSections } from '../src/lib/pieSections';
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, openSection, screenshot, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 interface SandboxEarnings {
   stats: { current_balance: number; total_earnings: number; total_withdrawals: number };
@@ -45,8 +40,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     );
     assert.equal(transactions.length, 60);
 
-    const { page, context, errors } = await app.open({ theme });
-    await signIn(page);
+    const { page } = await app.visit({ start: 'storedSession', theme });
     const loads: string[] = [];
     page.on('request', (request) => {
       if (/\/api\/(earnings|transactions)\b/.test(request.url())) loads.push(new URL(request.url()).pathname);
@@ -105,14 +99,11 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     }
     // Each section loads once when opened, even while its code arrives.
     assert.deepEqual(loads, ['/api/earnings', '/api/transactions']);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
 test('failing and slow answers: the failure with Retry, a progress circle while nothing is shown', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
 
   await app.fault({ path: '/api/earnings', status: 500 });
   await openSection(page, 'My Earnings');
@@ -142,6 +133,4 @@ test('failing and slow answers: the failure with Retry, a progress circle while 
     .getByTestId(/^transaction-/)
     .first()
     .waitFor({ timeout: 5000 });
-  assert.deepEqual(errors, []);
-  await context.close();
 });

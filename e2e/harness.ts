@@ -1,11 +1,14 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { launchChromium } from './launchChromium';
+import { submitSignIn } from './signInForm';
 import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
 
 export type Theme = 'light' | 'dark';
@@ -27,24 +30,56 @@ export interface Fault {
   location?: string;
 }
 
+export interface OpenOptions {
+  theme?: Theme;
+  hasTouch?: boolean;
+  /** Stands for the browser's page zoom: the CSS window shrinks by it and each CSS pixel takes `zoom` device pixels. */
+  zoom?: number;
+  /** The window's width before zoom, in device-independent pixels; a phone's 412 unless told. */
+  width?: number;
+  /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
+  fakeClock?: boolean;
+  /** The page's Content-Security-Policy not enforced, to try what the app itself does without it (as on Android). */
+  bypassCsp?: boolean;
+  /** Runs before the page is first loaded, so that routes set there see its very first requests. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** A session token the tab holds when the page first loads, as after signing in and reloading. */
+  sessionToken?: string;
+  /** The splash's hold at every start in this profile (the test build honours it). */
+  splashHoldMs?: number;
+}
+
+/** One browser profile on the app: its page, and the page's uncaught errors and refusals of its content policy. */
+export interface Visit {
+  page: Page;
+  context: BrowserContext;
+  errors: Error[];
+}
+
+export interface VisitOptions extends OpenOptions {
+  /**
+   * How the visit begins. 'signedOut' (the default): on the splash, on its way to the sign-in form.
+   * 'signInForm': signed in as the demo member through the sign-in form. 'storedSession': the demo
+   * member's session already in the tab, as a reload after signing in finds it: the splash's
+   * session check leads to the shell at once, with no hold and no form to fill in.
+   */
+  start?: 'signedOut' | 'signInForm' | 'storedSession';
+  /** The test looks at `errors` itself because it expects some; otherwise any page error fails it. */
+  ownErrorCheck?: boolean;
+}
+
 export interface E2eApp {
   sandbox: TestSandbox;
   url: string;
-  /** A fresh browser profile on the app; uncaught page errors and refusals of its content policy are collected in `errors`. */
-  /** `zoom` stands for the browser's page zoom: the CSS window shrinks by it and each CSS pixel takes `zoom` device pixels. */
-  open(options?: {
-    theme?: Theme;
-    hasTouch?: boolean;
-    zoom?: number;
-    /** The window's width before zoom, in device-independent pixels; a phone's 412 unless told. */
-    width?: number;
-    /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
-    fakeClock?: boolean;
-    /** The page's Content-Security-Policy not enforced, to try what the app itself does without it (as on Android). */
-    bypassCsp?: boolean;
-    /** Runs before the page is first loaded, so that routes set there see its very first requests. */
-    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
-  }): Promise<{ page: Page; context: BrowserContext; errors: Error[] }>;
+  /** A fresh browser profile on the app; prefer `visit`, which also checks the errors and closes it. */
+  open(options?: OpenOptions): Promise<Visit>;
+  /**
+   * A fresh browser profile on the app, begun as `options.start` says. When the test ends (with
+   * `appForFile`), a page error fails it and the profile is closed, whether it passed or not.
+   */
+  visit(options?: VisitOptions): Promise<Visit>;
+  /** Fails on a page error of any visit since the last call, and closes them all. */
+  endVisits(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   close(): Promise<void>;
 }
@@ -56,10 +91,11 @@ export async function startE2eApp(): Promise<E2eApp> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!port || !webDir || !executablePath) throw new Error('Run the browser tests through `node e2e/run.mjs`');
 
-  const sandbox = await startTestSandbox({ host: '127.0.0.1', port, staticDir: webDir });
-  const browser: Browser = await launchChromium(executablePath);
+  const sandbox = await startTestSandbox({ port, staticDir: webDir });
+  const browser: Browser = await launchChromium(executablePath, sandbox.address);
 
-  return {
+  const openVisits: { visit: Visit; ownErrorCheck: boolean }[] = [];
+  const app: E2eApp = {
     sandbox,
     url: sandbox.url,
     async open({
@@ -70,6 +106,8 @@ export async function startE2eApp(): Promise<E2eApp> {
       fakeClock = false,
       bypassCsp = false,
       beforeLoad,
+      sessionToken,
+      splashHoldMs,
     } = {}) {
       const context = await browser.newContext({
         viewport: { width: Math.round(width / zoom), height: Math.round(860 / zoom) },
@@ -83,6 +121,21 @@ export async function startE2eApp(): Promise<E2eApp> {
       context.setDefaultTimeout(appWaitMs);
       if (fakeClock) await context.clock.install();
       await beforeLoad?.(context);
+      // Only the first load finds the token placed: a reload after signing out must find none.
+      const placedToken =
+        sessionToken === undefined
+          ? null
+          : await context.addInitScript(
+              ({ origin, token }) => {
+                if (location.origin === origin) sessionStorage.setItem('kelvarionte.auth_token', token);
+              },
+              { origin: sandbox.url, token: sessionToken },
+            );
+      if (splashHoldMs !== undefined) {
+        await context.addInitScript((holdMs) => {
+          (window as { __kelvarionteTestSettings?: object }).__kelvarionteTestSettings = { splashHoldMs: holdMs };
+        }, splashHoldMs);
+      }
       if (theme === 'dark') {
         // The settings screen stores the theme mode like this; the app reads it at start.
         await context.addInitScript(() =>
@@ -98,7 +151,29 @@ export async function startE2eApp(): Promise<E2eApp> {
           errors.push(new Error(message.text()));
       });
       await page.goto(sandbox.url);
+      await placedToken?.dispose();
       return { page, context, errors };
+    },
+    async visit({ start = 'signedOut', ownErrorCheck = false, ...options } = {}) {
+      const sessionToken = start === 'storedSession' ? await sandbox.login() : undefined;
+      const visit = await app.open({
+        ...options,
+        ...(start === 'storedSession' ? { sessionToken, splashHoldMs: 0 } : {}),
+      });
+      openVisits.push({ visit, ownErrorCheck });
+      if (start === 'signInForm') await signIn(visit.page);
+      if (start === 'storedSession') await visit.page.getByLabel('Open navigation menu').waitFor();
+      return visit;
+    },
+    async endVisits() {
+      const ending = openVisits.splice(0);
+      try {
+        for (const { visit, ownErrorCheck } of ending) {
+          if (!ownErrorCheck) assert.deepEqual(visit.errors, [], 'the page had errors');
+        }
+      } finally {
+        await Promise.all(ending.map(({ visit }) => visit.context.close()));
+      }
     },
     async fault(fault) {
       const answer = await sandbox.request('POST', '/__test/faults', { json: fault });
@@ -109,6 +184,38 @@ export async function startE2eApp(): Promise<E2eApp> {
       await sandbox.close();
     },
   };
+  return app;
+}
+
+/**
+ * The app for the test file that calls this at its top: started before its first test (a sandbox
+ * with a fresh database, serving the build, and a browser), closed after its last; each test's
+ * visits are checked for page errors and closed when it ends.
+ */
+export function appForFile(): E2eApp {
+  let started: E2eApp | null = null;
+  before(async () => {
+    started = await startE2eApp();
+  });
+  afterEach(() => started?.endVisits());
+  after(() => started?.close());
+  const app = () => {
+    if (!started) throw new Error('The app starts before the first test');
+    return started;
+  };
+  return {
+    get sandbox() {
+      return app().sandbox;
+    },
+    get url() {
+      return app().url;
+    },
+    open: (options) => app().open(options),
+    visit: (options) => app().visit(options),
+    endVisits: () => app().endVisits(),
+    fault: (fault) => app().fault(fault),
+    close: () => app().close(),
+  };
 }
 
 /**
@@ -118,11 +225,9 @@ export async function startE2eApp(): Promise<E2eApp> {
  */
 export const appWaitMs = 90_000;
 
-/** Waits out the splash screen and signs in as the demo member. */
+/** Waits out the splash screen and signs in (as the demo member unless told) through the sign-in form. */
 export async function signIn(page: Page, login = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Email or Phone').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(page, login, password);
   await page.getByLabel('Open navigation menu').waitFor();
 }
 
@@ -149,11 +254,20 @@ export async function pinchOut(page: Page, x: number, y: number, widest: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Whether this run takes screenshots (`npm run screenshots`, and CI once); other runs leave them out. */
+export const takesScreenshots = process.env.E2E_SCREENSHOTS === '1';
+
+/** A test that only takes screenshots: it runs where screenshots are taken, and is skipped in other runs. */
+export function screenshotTest(name: string, body: () => Promise<void>): void {
+  test(name, { skip: takesScreenshots ? false : 'screenshots only (npm run screenshots)' }, body);
+}
+
 /**
- * Writes a screenshot of what the page shows to NAME-THEME.png in the run's
- * screenshot folder, without a passing toast.
+ * In a run that takes screenshots, writes one of what the page shows to NAME-THEME.png in the
+ * run's screenshot folder, without a passing toast.
  */
 export async function screenshot(page: Page, name: string, theme: Theme = 'light'): Promise<void> {
+  if (!takesScreenshots) return;
   const screenshotDir = process.env.E2E_SCREENSHOT_DIR;
   if (!screenshotDir) throw new Error('Run the browser tests through `node e2e/run.mjs`');
   mkdirSync(screenshotDir, { recursive: true });

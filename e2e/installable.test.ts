@@ -14,16 +14,18 @@ let sandbox: TestSandbox | null = null;
 let context: BrowserContext;
 let profileDir: string;
 let url: string;
+let address: string;
 
 before(async () => {
   const port = Number(process.env.E2E_PORT);
   const webDir = process.env.E2E_WEB_DIR;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!port || !webDir || !executablePath) throw new Error('Run the browser tests through `node e2e/run.mjs`');
-  sandbox = await startTestSandbox({ host: '127.0.0.1', port, staticDir: webDir });
+  sandbox = await startTestSandbox({ port, staticDir: webDir });
   url = sandbox.url;
+  address = sandbox.address;
   profileDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-profile-'));
-  context = await launchChromiumProfile(executablePath, profileDir);
+  context = await launchChromiumProfile(executablePath, profileDir, address);
   context.setDefaultTimeout(appWaitMs);
 });
 after(async () => {
@@ -95,7 +97,7 @@ test('with the server stopped, a repeat visit opens the app to its splash and it
 
   // Back with a fresh database, the server no longer knows the session: Retry by keyboard leads to sign-in.
   sandbox = await startTestSandbox({
-    host: '127.0.0.1',
+    host: address,
     port: Number(process.env.E2E_PORT),
     staticDir: process.env.E2E_WEB_DIR,
   });

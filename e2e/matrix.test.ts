@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, pinchOut, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, openSection, pinchOut, screenshot, screenshotTest, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** The tree's scale and offset as the zoom area draws them (translate, then scale). */
 async function treeTransform(page: Page): Promise<{ x: number; y: number; scale: number }> {
@@ -21,13 +16,12 @@ async function treeTransform(page: Page): Promise<{ x: number; y: number; scale:
 }
 
 async function openTree(page: Page): Promise<void> {
-  await signIn(page);
   await openSection(page, 'Matrix Tree');
   await page.getByText('Matrix Overview').waitFor();
 }
 
 test('the tree section shows the figures, the drawn tree, zooms, lists by level and copies the link', async () => {
-  const { page, context, errors } = await app.open({ hasTouch: true });
+  const { page, context } = await app.visit({ start: 'storedSession', hasTouch: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await openTree(page);
 
@@ -111,13 +105,10 @@ test('the tree section shows the figures, the drawn tree, zooms, lists by level 
   await page.getByText('Invite link copied to clipboard').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, `${app.url}/register/KELV1001`);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a failing tree request shows the error view, and Retry loads the tree', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await app.fault({ path: '/api/matrix/tree', status: 500 });
   await openSection(page, 'Matrix Tree');
   await page.getByText('Error: Request failed with status 500').waitFor();
@@ -130,18 +121,16 @@ test('a failing tree request shows the error view, and Retry loads the tree', as
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel('Loading').waitFor();
   await page.getByLabel('Demo Member, L0 • P1').waitFor();
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`screenshot of the tree section (${theme})`, async () => {
-    const { page, context } = await app.open({ theme });
+  screenshotTest(`screenshot of the tree section (${theme})`, async () => {
+    const { page } = await app.visit({ start: 'storedSession', theme });
     await openTree(page);
     await page.getByLabel('Demo Member, L0 • P1').waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'matrix', theme);
     await page.getByTestId('tree-card').scrollIntoViewIfNeeded();
     await screenshot(page, 'matrix-tree', theme);
-    await context.close();
   });
 }

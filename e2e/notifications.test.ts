@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, screenshot, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 interface TestMessage {
   messageId?: string;
@@ -47,8 +42,7 @@ async function openInbox(page: Page) {
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`a message delivered while signed in is listed as new, opens in the sheet, and "Mark all read" clears the rest (${theme})`, async () => {
-    const { page, context, errors } = await app.open({ theme });
-    await signIn(page);
+    const { page } = await app.visit({ start: 'storedSession', theme });
 
     await deliver(page, {
       messageId: `payout-${theme}`,
@@ -89,14 +83,11 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.reload();
     await page.getByLabel('Tree grew', { exact: true }).waitFor();
     await page.getByLabel('Payout sent', { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
 test('a tapped notification opens the inbox, and the same message reaching the app twice is listed once', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const message = { messageId: 'twice', notification: { title: 'Withdrawal approved', body: 'Paid out.' }, data: {} };
 
   await deliver(page, message, 'background');
@@ -128,13 +119,10 @@ test('a tapped notification opens the inbox, and the same message reaching the a
   await page.mouse.move(x, Math.min(y + 120, 855), { steps: 10 });
   await page.mouse.up();
   await page.getByTestId('notification-sheet').waitFor({ state: 'detached' });
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('hostile and odd texts are shown as plain text, and messages without an id arriving together are all kept', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const hostile = '<img src=x onerror="window.__owned=1">';
   const long = 'Long body. '.repeat(60);
 
@@ -159,13 +147,10 @@ test('hostile and odd texts are shown as plain text, and messages without an id 
   await screenshot(page, 'notifications-long');
   await page.keyboard.press('Escape');
   await page.getByTestId('notification-sheet').waitFor({ state: 'detached' });
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('an inbox that cannot be read says so with "Retry", and Back leads out', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.evaluate(() =>
     localStorage.setItem('kelvarionte.notification_history', JSON.stringify({ type: 'list', value: ['not json'] })),
   );
@@ -178,6 +163,4 @@ test('an inbox that cannot be read says so with "Retry", and Back leads out', as
   await screenshot(page, 'notifications-unreadable');
   await page.getByLabel('Back').last().click();
   await page.getByLabel('Open navigation menu').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });

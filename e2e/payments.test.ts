@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, openSection, screenshot, screenshotTest, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 interface RecordedPayment {
   transaction_id: string;
@@ -35,9 +30,8 @@ async function chooseMethod(page: Page, field: string, method: string): Promise<
 }
 
 test('a member pays end to end: opens a payment, sees where to pay, submits the proof', async () => {
-  const { page, context, errors } = await app.open();
+  const { page, context } = await app.visit({ start: 'storedSession' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await signIn(page);
 
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByText('Make a Payment').waitFor();
@@ -102,13 +96,10 @@ test('a member pays end to end: opens a payment, sees where to pay, submits the 
     existsSync(stored) && statSync(stored).size === statSync(screenshotFile).size,
     'the upload was not stored whole',
   );
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a refused payment keeps the form and shows the server message', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByLabel('Amount (INR) *').fill('99');
   await page.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -130,12 +121,10 @@ test('a refused payment keeps the form and shows the server message', async () =
   await page.getByText('Account Number').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Deposit' }).waitFor();
-  await context.close();
 });
 
 test('a failed settings load shows the error view with Retry', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await app.fault({ path: '/api/payment/settings', status: 503 });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByText('Error: Request failed with status 503').waitFor();
@@ -148,12 +137,10 @@ test('a failed settings load shows the error view with Retry', async () => {
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel('Amount (INR) *').waitFor();
-  await context.close();
 });
 
 test('a digit typed into the prefilled amount keeps its decimal point', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByRole('button', { name: 'Deposit' }).click();
   const amount = page.getByLabel('Amount (INR) *');
   await page.getByText('Min: ₹100, Max: ₹100000').first().waitFor();
@@ -175,12 +162,10 @@ test('a digit typed into the prefilled amount keeps its decimal point', async ()
   await page.getByText('Payment Details', { exact: true }).waitFor();
   await page.getByText('₹1000.0').waitFor();
   await screenshot(page, 'payment-amount-after-prefill');
-  await context.close();
 });
 
 test('a hostile QR path leaves the instructions readable, with the QR icon in its place', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await chooseMethod(page, 'Select Payment Method *', 'UPI');
   // A lone UTF-16 surrogate is valid JSON but no part of any address.
@@ -201,27 +186,22 @@ test('a hostile QR path leaves the instructions readable, with the QR icon in it
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Deposit' }).waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`screenshots of the payment screens (${theme})`, async () => {
-    const { page, context } = await app.open({ theme });
-    await signIn(page);
+  screenshotTest(`screenshots of the payment screens (${theme})`, async () => {
+    const { page } = await app.visit({ start: 'storedSession', theme });
     await page.getByRole('button', { name: 'Deposit' }).click();
     await page.getByLabel('Amount (INR) *').waitFor();
     await screenshot(page, 'payment-new', theme);
     await page.getByRole('tab', { name: 'Already Paid?' }).click();
     await page.getByText('Your Pending Transactions').waitFor();
     await screenshot(page, 'payment-already-paid', theme);
-    await context.close();
   });
 }
 
 test('"My Payments" lists the member\'s payments newest first; a backend without the list shows the empty state alone', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const token = await app.sandbox.login();
   const answer = await app.sandbox.request('GET', '/api/payments?page=1&per_page=20', { token });
   type Sent = { description: string; status: string; date: string; amount: string; method: string };
@@ -251,6 +231,4 @@ test('"My Payments" lists the member\'s payments newest first; a backend without
   await page.getByText('Error loading payments: Request failed with status 500').first().waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
   await list.getByText(sent[0].description, { exact: true }).waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });

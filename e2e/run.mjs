@@ -1,15 +1,18 @@
-// Runs the browser tests: builds the web app for a free local port, then runs
-// every e2e/*.test.ts in turn (or the files named on the command line); each
-// file starts a fresh sandbox serving the build. The build's port stays bound
-// here for the whole run, so no other process can take it between test files:
-// each sandbox listens on a port of its own and writes it to E2E_UPSTREAM_FILE,
-// and every connection to the build's port is handed on to it. E2E_ARTIFACTS
-// names the run's own folder, so that runs side by side keep their builds and
-// bundler caches apart; screenshots go to E2E_SCREENSHOT_DIR (by default the
-// run's folder).
+// Runs the browser tests: builds the web app once, for http://localhost:<port>
+// with a port free a moment ago, then runs every e2e/*.test.ts (or the files
+// named on the command line), several files side by side (E2E_CONCURRENCY, by
+// default a quarter of the cores, at most 4). Each file starts a sandbox of
+// its own serving the build on that port at a loopback address of its own,
+// and its browser resolves localhost there (sandbox/startTestSandbox.ts). The
+// port stays bound on 127.0.0.1 here for the whole run, so that no other
+// process takes it. E2E_ARTIFACTS names the run's own folder, so that runs side
+// by side keep their builds and bundler caches apart. With E2E_SCREENSHOTS=1
+// the run takes its screenshots (to E2E_SCREENSHOT_DIR, by default the run's
+// folder) and includes the screenshot tests; without it, both are left out.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
@@ -18,6 +21,9 @@ import { findChromium } from './findChromium.mjs';
 const artifacts = path.resolve(process.env.E2E_ARTIFACTS || 'e2e/.artifacts');
 const webDir = path.join(artifacts, 'web');
 const screenshotDir = path.resolve(process.env.E2E_SCREENSHOT_DIR || path.join(artifacts, 'screenshots'));
+const screenshots = process.env.E2E_SCREENSHOTS === '1';
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -29,38 +35,18 @@ if (!chromiumPath) {
 }
 
 mkdirSync(artifacts, { recursive: true });
-const upstreamFile = path.join(artifacts, 'sandbox-port');
-rmSync(upstreamFile, { force: true });
 
-/** The port of the sandbox now running, or null between test files. */
-function upstreamPort() {
-  try {
-    const port = Number(readFileSync(upstreamFile, 'utf8'));
-    return Number.isInteger(port) && port > 0 ? port : null;
-  } catch {
-    return null;
-  }
-}
-
-const relay = net.createServer((client) => {
-  const port = upstreamPort();
-  if (port === null) {
-    client.destroy();
-    return;
-  }
-  const upstream = net.connect(port, '127.0.0.1');
-  client.on('error', () => upstream.destroy());
-  upstream.on('error', () => client.destroy());
-  client.pipe(upstream).pipe(client);
-});
+// Keeps the port; a connection reaching 127.0.0.1 itself has no sandbox behind it.
+const portKeeper = net.createServer((client) => client.destroy());
 const port = await new Promise((resolve, reject) => {
-  relay.once('error', reject);
-  relay.listen(0, '127.0.0.1', () => resolve(relay.address().port));
+  portKeeper.once('error', reject);
+  portKeeper.listen(0, '127.0.0.1', () => resolve(portKeeper.address().port));
 });
+const origin = `http://localhost:${port}`;
 
-console.log(`Building the web app for http://127.0.0.1:${port} ...`);
+console.log(`Building the web app for ${origin} ...`);
 await exportWeb({
-  origin: `http://127.0.0.1:${port}`,
+  origin,
   outDir: webDir,
   cacheDir: path.join(artifacts, 'metro-cache'),
   quiet: true,
@@ -71,7 +57,7 @@ const named = process.argv.slice(2);
 const files = named.length
   ? named
   : readdirSync('e2e')
-      .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => name.endsWith('.test.ts') && (screenshots || name !== 'screenshots.test.ts'))
       .sort()
       .map((name) => path.join('e2e', name));
 
@@ -81,7 +67,7 @@ const child = spawn(
     '--import',
     'tsx',
     '--test',
-    '--test-concurrency=1',
+    `--test-concurrency=${concurrency}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
@@ -93,7 +79,7 @@ const child = spawn(
     env: {
       ...process.env,
       E2E_PORT: String(port),
-      E2E_UPSTREAM_FILE: upstreamFile,
+      E2E_ORIGIN: origin,
       E2E_WEB_DIR: webDir,
       E2E_SCREENSHOT_DIR: screenshotDir,
       CHROMIUM_PATH: chromiumPath,
@@ -101,6 +87,6 @@ const child = spawn(
   },
 );
 child.on('exit', (code) => {
-  relay.close();
+  portKeeper.close();
   process.exit(code ?? 1);
 });

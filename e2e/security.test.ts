@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
 import { DEMO_PASSWORD } from '../sandbox/startTestSandbox';
-import { signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** Collects every /api/ answer the page receives, with its cache rule. */
 function apiAnswers(page: Page): { path: string; cacheControl: string | undefined }[] {
@@ -28,7 +23,8 @@ function apiAnswers(page: Page): { path: string; cacheControl: string | undefine
 }
 
 test('the page runs under its content policy: an injected script does not run, and no other page can frame it', async () => {
-  const { page, context, errors } = await app.open();
+  // The refusal of the injected script below is a page error the test expects.
+  const { page, context, errors } = await app.visit({ ownErrorCheck: true });
   await page.getByLabel('Email or Phone').waitFor();
   // The page's own inline script ran: it is what prefetches the form's font weights.
   assert.deepEqual(errors, []);
@@ -56,7 +52,7 @@ test('the page runs under its content policy: an injected script does not run, a
 
   // A page of another origin that frames the sign-in form gets an error page in the frame.
   const framing = await context.newPage();
-  await framing.goto(app.url.replace('127.0.0.1', 'localhost') + '/privacy');
+  await framing.goto(`${app.sandbox.directUrl}/privacy`);
   const framed = framing.waitForEvent('framenavigated', (frame) => frame !== framing.mainFrame());
   await framing.evaluate((url) => {
     const frame = document.createElement('iframe');
@@ -64,11 +60,10 @@ test('the page runs under its content policy: an injected script does not run, a
     document.body.append(frame);
   }, app.url);
   assert.match((await framed).url(), /^chrome-error:/);
-  await context.close();
 });
 
 test('every /api/ answer is kept out of the browser cache, the account data included', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   const answers = apiAnswers(page);
   await signIn(page);
   // A start with a stored session asks for the account anew.
@@ -81,8 +76,6 @@ test('every /api/ answer is kept out of the browser cache, the account data incl
     answers.filter((answer) => answer.cacheControl !== 'no-store'),
     [],
   );
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 interface PushHooks {
@@ -90,8 +83,7 @@ interface PushHooks {
 }
 
 test("a message that arrives while nobody is signed in does not reach the next member's inbox", async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByLabel('Open navigation menu').click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('Welcome Back!').waitFor();
@@ -116,8 +108,6 @@ test("a message that arrives while nobody is signed in does not reach the next m
   await page.getByLabel('Notifications', { exact: true }).click();
   await page.getByText('No notifications received yet.').waitFor();
   assert.equal(await page.getByText('Withdrawal approved').count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('an answer that a redirect brought from another origin is a failure, not the dashboard', async () => {
@@ -140,7 +130,7 @@ test('an answer that a redirect brought from another origin is a failure, not th
   try {
     // The page's policy already refuses to connect to another origin; this is the app's own
     // check, which the Android build, with no such policy, relies on.
-    const { page, context, errors } = await app.open({ bypassCsp: true });
+    const { page } = await app.visit({ bypassCsp: true });
     await app.fault({ path: '/api/user/dashboard', location: foreignUrl, times: 1 });
     await signIn(page);
     await page.getByText(/The server answered from an unexpected address/).waitFor();
@@ -148,8 +138,6 @@ test('an answer that a redirect brought from another origin is a failure, not th
     assert.ok(requests.length > 0);
     assert.ok(requests.every((headers) => headers.authorization === undefined));
     assert.equal(await page.getByText('₹987654').count(), 0);
-    assert.deepEqual(errors, []);
-    await context.close();
   } finally {
     await new Promise((resolve) => foreign.close(resolve));
   }

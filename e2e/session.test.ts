@@ -1,48 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, openSection, screenshot, screenshotTest, signIn, type Theme } from './harness';
+import { submitSignIn } from './signInForm';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 test('the splash screen shows for about two seconds, then the sign-in form', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   await page.getByText('Kelvarionte').first().waitFor();
   const shownAt = Date.now();
   await screenshot(page, 'splash');
   await page.getByLabel('Email or Phone').waitFor();
   assert.ok(Date.now() - shownAt >= 1500, 'the splash screen left too early');
   await page.getByText('Welcome Back!').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a wrong password shows the failure toast and keeps the form', async () => {
-  const { page, context } = await app.open();
-  await page.getByLabel('Email or Phone').fill('demo@kelvarionte.test');
-  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const { page } = await app.visit();
+  await submitSignIn(page, 'demo@kelvarionte.test', 'not-the-password');
   await page.getByText('Login failed. Check credentials.').waitFor();
   assert.equal(await page.getByLabel('Email or Phone').inputValue(), 'demo@kelvarionte.test');
-  await context.close();
 });
 
 test('empty fields show their messages', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit();
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByText('Please enter your email or phone').waitFor();
   await page.getByText('Please enter your password').waitFor();
-  await context.close();
 });
 
 test('sign-in reaches the shell, the drawer switches sections, sign-out leaves back leading nowhere', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   await page.getByText('Login successful!').waitFor();
 
   await openSection(page, 'Settings');
@@ -56,13 +45,10 @@ test('sign-in reaches the shell, the drawer switches sections, sign-out leaves b
   // Back leaves the app, or lands on an entry of the shell whose place the sign-in form takes at once.
   if (page.url().startsWith(app.url)) await page.getByLabel('Email or Phone').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'back returned to the shell');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a reload keeps the session; a token revoked elsewhere leads to the sign-in form', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
 
   await page.reload();
   await page.getByLabel('Open navigation menu').waitFor();
@@ -73,12 +59,11 @@ test('a reload keeps the session; a token revoked elsewhere leads to the sign-in
   await page.getByLabel('Email or Phone').waitFor();
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvarionte.')));
   assert.deepEqual(stored, [], 'the preferences were not emptied');
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`screenshots of the sign-in form and the shell (${theme})`, async () => {
-    const { page, context } = await app.open({ theme });
+  screenshotTest(`screenshots of the sign-in form and the shell (${theme})`, async () => {
+    const { page } = await app.visit({ theme });
     await page.getByLabel('Email or Phone').waitFor();
     await screenshot(page, 'login', theme);
     await signIn(page);
@@ -87,6 +72,5 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await screenshot(page, 'home', theme);
     await page.getByLabel('Open navigation menu').click();
     await screenshot(page, 'drawer', theme);
-    await context.close();
   });
 }

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, openSection, screenshot, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 beforeEach(async () => {
   await app.sandbox.request('POST', '/__test/reset');
 });
@@ -25,8 +20,7 @@ const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kelvarionte.')));
 
 test('a token that expired while the app was closed leads to the sign-in form at the next start', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   const aged = await app.sandbox.request('POST', '/__test/expire-tokens');
   assert.equal(aged.status, 200);
 
@@ -35,16 +29,12 @@ test('a token that expired while the app was closed leads to the sign-in form at
   assert.deepEqual(await storedKeys(page), [], 'the stores were not emptied');
   await signIn(page);
   await page.getByLabel('Deposit').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a password change on another device signs this one out at its next request; the changing one stays in', async () => {
-  const here = await app.open();
-  const elsewhere = await app.open();
-  await signIn(here.page);
+  const here = await app.visit({ start: 'signInForm' });
   await here.page.getByLabel('Deposit').waitFor();
-  await signIn(elsewhere.page);
+  const elsewhere = await app.visit({ start: 'signInForm' });
 
   await openSection(elsewhere.page, 'Settings');
   await button(elsewhere.page, 'Change Password').click();
@@ -65,13 +55,10 @@ test('a password change on another device signs this one out at its next request
   await openSection(elsewhere.page, 'My Earnings');
   await elsewhere.page.getByText('Total Earnings').first().waitFor();
   assert.equal(await elsewhere.page.getByText(/^Error: /).count(), 0);
-  assert.deepEqual([...here.errors, ...elsewhere.errors], []);
-  await here.context.close();
-  await elsewhere.context.close();
 });
 
 test('after five wrong passwords the sign-in form refuses even the right one while the login is locked', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit();
   await field(page, 'Email or Phone').fill(DEMO_EMAIL);
   const attempt = async (password: string) => {
     await field(page, 'Password').fill(password);
@@ -91,7 +78,6 @@ test('after five wrong passwords the sign-in form refuses even the right one whi
   assert.equal(await field(page, 'Email or Phone').inputValue(), DEMO_EMAIL);
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'a locked login was let in');
   await screenshot(page, 'sign-in-locked');
-  await context.close();
 });
 
 /** Every key the app keeps in the page: the preferences (local) and the session token (per tab). */

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, screenshot, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const shellTitle = (page: Page) => page.getByTestId('shell-title-bar');
@@ -20,8 +15,7 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 }
 
 test("Back and Forward move through the app's own screens; the section is in the path", async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await waitForPath(page, '/home');
 
   await page.getByLabel('Notifications').click();
@@ -48,13 +42,10 @@ test("Back and Forward move through the app's own screens; the section is in the
   await waitForPath(page, '/home/earnings');
   await shellTitle(page).getByText('My Earnings').waitFor();
   await screenshot(page, 'shell-back');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('Back onto the first address after a pushed screen closed itself shows the shell, with no second splash', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   await openSection(page, 'Settings');
   await waitForPath(page, '/home/settings');
   await page.getByText('Edit Profile', { exact: true }).click();
@@ -70,12 +61,10 @@ test('Back onto the first address after a pushed screen closed itself shows the 
   await page.goBack();
   await shellTitle(page).getByText('Dashboard').waitFor();
   assert.deepEqual(sessionChecks, [], 'Back ran the session check again');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('Back onto the first address without a session keeps the sign-in form, with no second splash', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit();
   await page.getByText('Welcome Back!').waitFor();
   await page.getByRole('button', { name: "Don't have an account? Register" }).click();
   await page.getByText('Create Account').waitFor();
@@ -86,12 +75,10 @@ test('Back onto the first address without a session keeps the sign-in form, with
     assert.ok(await page.getByText('Welcome Back!').isVisible(), 'the splash came back');
     await page.waitForTimeout(250);
   }
-  await context.close();
 });
 
 test('a reload passes the session check and reopens the screen of its path', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await openSection(page, 'Transactions');
   await waitForPath(page, '/home/transactions');
 
@@ -111,11 +98,10 @@ test('a reload passes the session check and reopens the screen of its path', asy
   await page.goto(new URL('/payment/details', app.url).href);
   await page.getByText('Make a Payment').waitFor();
   assert.equal(pathOf(page), '/payment');
-  await context.close();
 });
 
 test('a signed-out member opening a shell path gets the sign-in form; sign-out keeps Back out of the shell', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit();
   await page.goto(new URL('/home/earnings', app.url).href);
   await page.getByLabel('Email or Phone').waitFor();
 
@@ -129,7 +115,6 @@ test('a signed-out member opening a shell path gets the sign-in form; sign-out k
   await waitForPath(page, '/login');
   await page.getByLabel('Email or Phone').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'back returned to the shell');
-  await context.close();
 });
 
 test('on a wide window the content keeps a readable width, centred; a phone-wide one it fills', async () => {
@@ -137,8 +122,7 @@ test('on a wide window the content keeps a readable width, centred; a phone-wide
     [1280, { min: 600, max: 720 }],
     [412, { min: 412, max: 412 }],
   ] as const) {
-    const { page, context } = await app.open({ width });
-    await signIn(page);
+    const { page } = await app.visit({ start: 'storedSession', width });
     const content = await page.getByTestId('dashboard-list').evaluate((list) => {
       const box = list.firstElementChild!.getBoundingClientRect();
       return { width: box.width, middle: box.left + box.width / 2 };
@@ -146,13 +130,11 @@ test('on a wide window the content keeps a readable width, centred; a phone-wide
     assert.ok(content.width >= expected.min && content.width <= expected.max, `${width}: ${content.width} wide`);
     assert.equal(Math.round(content.middle), width / 2);
     if (width > 412) await screenshot(page, 'dashboard-wide');
-    await context.close();
   }
 });
 
 test('the page never scrolls: the app fills the window exactly', async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   // The sign-in toast has gone back below the window, where a hidden toast waits.
   await page.getByText('Login successful!').waitFor();
   await page.waitForFunction(() => {
@@ -182,12 +164,10 @@ test('the page never scrolls: the app fills the window exactly', async () => {
   assert.deepEqual(scrolled, [0, 0, 0]);
   const titleTop = await shellTitle(page).evaluate((bar) => bar.getBoundingClientRect().top);
   assert.equal(titleTop, 0);
-  await context.close();
 });
 
 test('after a 401 in the shell the failure stays and "Sign in again" leads to the sign-in form', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByLabel('Deposit').waitFor();
 
   const revoked = await app.sandbox.request('POST', '/__test/revoke-tokens');
@@ -208,13 +188,10 @@ test('after a 401 in the shell the failure stays and "Sign in again" leads to th
   await app.fault({ path: '/api/user/dashboard', status: 500, times: 1 });
   await page.getByLabel('Refresh').click();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test("a request that gets no answer fails after 30 s on the browser's own request path", async () => {
-  const { page, context } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByLabel('Deposit').waitFor();
 
   await page.clock.install();
@@ -227,5 +204,4 @@ test("a request that gets no answer fails after 30 s on the browser's own reques
   await page.getByText('Error: Request timed out after 30 s').waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel('Deposit').waitFor();
-  await context.close();
 });

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openSection, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, signIn } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
+const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
-after(() => app.close());
 
 const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
 
@@ -23,8 +18,7 @@ async function escapeCloses(page: Page, content: Locator): Promise<void> {
 }
 
 test('Escape closes every sheet and dialog of the settings and hands focus back to the row that opened it', async () => {
-  const { page, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await openSection(page, 'Settings');
 
   for (const [row, content] of [
@@ -56,12 +50,10 @@ test('Escape closes every sheet and dialog of the settings and hands focus back 
   // Escape with nothing open changes nothing.
   await page.keyboard.press('Escape');
   await page.getByTestId('settings-screen').waitFor();
-  assert.deepEqual(errors, []);
 });
 
 test('the withdrawal dialog closes on Escape; its message bar shows above the dim overlay', async () => {
-  const { page, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await openSection(page, 'My Withdrawals');
   const request = page.getByRole('button', { name: 'Request Withdrawal' });
   await request.click();
@@ -79,7 +71,6 @@ test('the withdrawal dialog closes on Escape; its message bar shows above the di
 
   await escapeCloses(page, page.getByLabel('Amount'));
   assert.ok(await hasFocus(request));
-  assert.deepEqual(errors, []);
 });
 
 /** A one-finger pull by touch events, from (x, fromY) down to toY in steps of 20 px. */
@@ -93,8 +84,7 @@ async function touchPull(page: Page, x: number, fromY: number, toY: number): Pro
 }
 
 test('a touch pull from the top of the transactions reloads them with the orange spinner and keeps the list', async () => {
-  const { page, errors } = await app.open({ hasTouch: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', hasTouch: true });
   await openSection(page, 'Transactions');
   const rows = page.getByTestId(/^transaction-/);
   await rows.first().waitFor();
@@ -117,12 +107,10 @@ test('a touch pull from the top of the transactions reloads them with the orange
   await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
   assert.ok(await rows.first().isVisible());
   assert.equal(reloads.length, 1);
-  assert.deepEqual(errors, []);
 });
 
 test('on a desktop a mouse drag down the withdrawals reloads them', async () => {
-  const { page, errors } = await app.open({ width: 1280 });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', width: 1280 });
   await openSection(page, 'My Withdrawals');
   await page
     .getByText(/^[A-Z/]+ • [A-Z/]+ • /)
@@ -139,12 +127,10 @@ test('on a desktop a mouse drag down the withdrawals reloads them', async () => 
     .getByText(/^[A-Z/]+ • [A-Z/]+ • /)
     .first()
     .waitFor();
-  assert.deepEqual(errors, []);
 });
 
 test("the tree screen's icon buttons show their labels as tooltips on hover, and keep one tab stop each", async () => {
-  const { page, errors } = await app.open({ width: 1280 });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession', width: 1280 });
   await openSection(page, 'Matrix Tree');
   for (const label of ['Zoom In', 'Zoom Out', 'Reset Zoom', 'Share your referral link', 'Copy link to clipboard']) {
     const button = page.getByRole('button', { name: label, exact: true });
@@ -152,7 +138,6 @@ test("the tree screen's icon buttons show their labels as tooltips on hover, and
     assert.equal(await button.evaluate((element) => element.closest('[title]')?.getAttribute('title')), label);
     assert.equal(await button.evaluate((element) => element.closest('[title]')?.getAttribute('tabindex')), null);
   }
-  assert.deepEqual(errors, []);
 });
 
 /** The longest figures a member may realistically have: eight-figure rupee amounts, large counts. */
@@ -206,7 +191,7 @@ const cutFigures = (page: Page) =>
 
 for (const width of [320, 360]) {
   test(`the longest realistic figures stay whole and on one line at ${width} px`, async () => {
-    const { page, errors } = await app.open({ width });
+    const { page } = await app.visit({ width });
     for (const [path, data] of Object.entries(largeFigures)) {
       await app.fault({ path, times: 3, status: 200, envelope: { success: true, data, message: null } });
     }
@@ -220,6 +205,5 @@ for (const width of [320, 360]) {
       await page.getByTestId('figure-text').filter({ hasText: shown }).first().waitFor();
       assert.deepEqual(await cutFigures(page), [], `${section} at ${width} px`);
     }
-    assert.deepEqual(errors, []);
   });
 }

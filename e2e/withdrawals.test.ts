@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp, type Theme } from './harness';
+import { appForFile, openSection, screenshot, screenshotTest, type Theme } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
+const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
-after(() => app.close());
 
 /** The member's record as the sandbox keeps it. */
 async function storedProfile(): Promise<Record<string, unknown>> {
@@ -28,14 +23,13 @@ async function choose(page: Page, field: string, entry: string): Promise<void> {
 const subtitles = (page: Page) => page.getByText(/^[A-Z/]+ • [A-Z/]+ • /);
 
 async function openWithdrawals(page: Page): Promise<void> {
-  await signIn(page);
   await openSection(page, 'My Withdrawals');
   await page.getByText('Update your UPI or bank details before requesting withdrawals.').waitFor();
   await subtitles(page).first().waitFor();
 }
 
 test('a member keeps payout details, requests a UPI withdrawal and sees it pending; the sandbox refuses one under its minimum', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit({ start: 'storedSession' });
   await openWithdrawals(page);
 
   await page.getByRole('button', { name: 'Payment Settings' }).click();
@@ -99,12 +93,10 @@ test('a member keeps payout details, requests a UPI withdrawal and sees it pendi
   await page.getByRole('button', { name: 'Request Withdrawal' }).click();
   assert.equal(await page.getByLabel('Amount').inputValue(), '');
   await page.getByRole('button', { name: 'Cancel' }).click();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('without a bank account on file, a bank withdrawal is stopped on the device with its note', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit({ start: 'storedSession' });
   await openWithdrawals(page);
   await page.getByRole('button', { name: 'Payment Settings' }).click();
   for (const field of ['Account Holder Name', 'Account Number', 'Bank Name', 'IFSC Code', 'Branch Name (optional)']) {
@@ -129,11 +121,10 @@ test('without a bank account on file, a bank withdrawal is stopped on the device
   await page
     .getByText('Please add your bank account details in payment settings before requesting bank withdrawal.')
     .waitFor();
-  await context.close();
 });
 
 test('a failing list keeps what was shown, and a failing save shows its text above the form', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit({ start: 'storedSession' });
   await openWithdrawals(page);
   const shown = await subtitles(page).allTextContents();
   await app.fault({ path: '/api/withdrawals', method: 'GET', status: 503, times: 1 });
@@ -156,7 +147,6 @@ test('a failing list keeps what was shown, and a failing save shows its text abo
   await page.getByLabel('Loading').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Request Withdrawal' }).waitFor();
-  await context.close();
 });
 
 test('scrolling to the end of the list loads its further pages, until every request is shown', async () => {
@@ -165,7 +155,7 @@ test('scrolling to the end of the list loads its further pages, until every requ
   const total = (first.body as { data: { withdrawals: { total: number } } }).data.withdrawals.total;
   assert.ok(total > 20, `the demo member has ${total} withdrawals`);
 
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit({ start: 'storedSession' });
   await openWithdrawals(page);
   const box = (await page.getByTestId('withdrawals-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -175,16 +165,14 @@ test('scrolling to the end of the list loads its further pages, until every requ
   }
   assert.equal(await subtitles(page).count(), total);
   await screenshot(page, 'withdrawals-end');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`screenshots of the withdrawal screens (${theme})`, async () => {
+  screenshotTest(`screenshots of the withdrawal screens (${theme})`, async () => {
     // Without a UPI id on file, the dialog shows its red note.
     const token = await app.sandbox.login();
     await app.sandbox.request('PUT', '/api/user/profile', { token, json: { upi_id: '' } });
-    const { page, context } = await app.open({ theme });
+    const { page } = await app.visit({ start: 'storedSession', theme });
     await openWithdrawals(page);
     await screenshot(page, 'withdrawals', theme);
     await page.getByRole('button', { name: 'Request Withdrawal' }).click();
@@ -195,6 +183,5 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.getByRole('button', { name: 'Payment Settings' }).click();
     await page.getByLabel('UPI ID').waitFor();
     await screenshot(page, 'payment-settings', theme);
-    await context.close();
   });
 }

@@ -1,9 +1,9 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DEMO_EMAIL } from './seedDatabase';
-import { type SandboxOptions, startSandbox } from './server';
+import { type RunningSandbox, type SandboxOptions, startSandbox } from './server';
 
 export const DEMO_PASSWORD = 'test-demo-password';
 
@@ -17,7 +17,12 @@ export type RequestOptions = {
 };
 
 export type TestSandbox = {
+  /** Where a browser opens the app: the web build's origin when the sandbox serves the browser tests' build. */
   url: string;
+  /** The sandbox's own address, which a browser sees as another origin than `url`. */
+  directUrl: string;
+  /** The loopback address the sandbox listens on, to which the browser resolves `url`'s host. */
+  address: string;
   dataDir: string;
   request(method: string, urlPath: string, options?: RequestOptions): Promise<Answer>;
   /** Signs in and gives the bearer token; fails the test when sign-in fails. */
@@ -26,29 +31,46 @@ export type TestSandbox = {
 };
 
 /**
- * Under e2e/run.mjs the port the web build was made for stays bound by the
- * runner, which hands its connections on to the port written to this file.
+ * Under e2e/run.mjs the web build is made for http://localhost:<E2E_PORT>, a port the runner keeps
+ * bound on 127.0.0.1 so that nothing else takes it. A sandbox serving the build listens on that
+ * port at a loopback address of its own (127.0.0.2 and up, unless `host` names one), and the test
+ * file's browser resolves localhost to that address: files run side by side, each against its own
+ * sandbox.
  */
-function relayedPort(port: number | undefined): { port: number; upstreamFile: string } | null {
-  const upstreamFile = process.env.E2E_UPSTREAM_FILE;
-  const relayed = Number(process.env.E2E_PORT);
-  return upstreamFile && port !== undefined && port === relayed ? { port: relayed, upstreamFile } : null;
+function buildOrigin(port: number | undefined): string | null {
+  const origin = process.env.E2E_ORIGIN;
+  return origin && port !== undefined && port === Number(new URL(origin).port) ? origin : null;
+}
+
+async function listenOnOwnLoopback(
+  start: (host: string) => Promise<RunningSandbox>,
+  host: string | undefined,
+): Promise<RunningSandbox> {
+  if (host && host !== '127.0.0.1') return start(host);
+  for (let last = 2; ; last++) {
+    try {
+      return await start(`127.0.0.${last}`);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || last === 254) throw error;
+    }
+  }
 }
 
 /** A sandbox on a free port with a fresh database in a temporary folder, in test mode. */
 export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kelvarionte-sandbox-'));
-  const relay = relayedPort(options.port);
-  const sandbox = await startSandbox({
-    dbPath: path.join(dataDir, 'sandbox.db'),
-    testMode: true,
-    demoPassword: DEMO_PASSWORD,
-    ...options,
-    port: relay ? 0 : (options.port ?? 0),
-  });
-  const ownPort = new URL(sandbox.url).port;
-  if (relay) await writeFile(relay.upstreamFile, ownPort);
-  const url = relay ? `http://127.0.0.1:${relay.port}` : sandbox.url;
+  const origin = buildOrigin(options.port);
+  const start = (host: string | undefined) =>
+    startSandbox({
+      dbPath: path.join(dataDir, 'sandbox.db'),
+      testMode: true,
+      demoPassword: DEMO_PASSWORD,
+      ...options,
+      host,
+    });
+  const sandbox = origin ? await listenOnOwnLoopback(start, options.host) : await start(options.host);
+  const directUrl = sandbox.url;
+  const url = origin ?? directUrl;
 
   const request = async (method: string, urlPath: string, options: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
@@ -59,7 +81,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       headers['content-type'] = 'application/json';
       body = JSON.stringify(options.json);
     }
-    const response = await fetch(`${url}${urlPath}`, { method, headers, body });
+    const response = await fetch(`${directUrl}${urlPath}`, { method, headers, body });
     const text = await response.text();
     let decoded: unknown = null;
     try {
@@ -72,6 +94,8 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
 
   return {
     url,
+    directUrl,
+    address: new URL(directUrl).hostname,
     dataDir,
     request,
     login: async (login = DEMO_EMAIL, password = DEMO_PASSWORD) => {
@@ -81,9 +105,6 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       return token;
     },
     close: async () => {
-      if (relay && (await readFile(relay.upstreamFile, 'utf8').catch(() => '')) === ownPort) {
-        await rm(relay.upstreamFile, { force: true });
-      }
       await sandbox.close();
       await rm(dataDir, { recursive: true, force: true });
     },

@@ -12,6 +12,7 @@ import os from 'node:os';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { submitSignIn } from '../e2e/signInForm';
 import { demoPassword, openBenchSite } from './benchSite';
 
 const runs = Number(process.env.BENCH_RUNS) || 3;
@@ -179,9 +180,7 @@ async function signIn(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
-  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 60_000 });
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitSignIn(page, DEMO_EMAIL, demoPassword, 60_000);
   await waitForMarker(page, dashboardMarker);
   return { page, cdp };
 }

@@ -7,6 +7,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { submitSignIn } from '../e2e/signInForm';
 import { demoPassword, openBenchSite } from './benchSite';
 
 const opensPerTree = 6;
@@ -218,9 +219,7 @@ async function main(): Promise<void> {
     await context.addInitScript(countCommits);
     const page = await context.newPage();
     await page.goto(site.origin);
-    await page.getByLabel('Email or Phone').fill(DEMO_EMAIL, { timeout: 15000 });
-    await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await submitSignIn(page, DEMO_EMAIL, demoPassword, 15000);
     await page.getByText('Recent Updates').waitFor({ timeout: 15000 });
     if ((await page.evaluate(() => window.__benchCommits)) === 0) {
       throw new Error('React reported no commits to the stand-in DevTools hook');

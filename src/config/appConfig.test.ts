@@ -1,7 +1,12 @@
 import { copyFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { checkGeneratedProject, permissionsOf, prebuildAndroid } from '../../scripts/checkAndroidManifest.mjs';
+import {
+  checkAndroidNotCommitted,
+  checkGeneratedProject,
+  permissionsOf,
+  prebuildAndroid,
+} from '../../scripts/checkAndroidManifest.mjs';
 
 const root = path.resolve(__dirname, '../..');
 let project: Awaited<ReturnType<typeof prebuildAndroid>>;
@@ -42,9 +47,13 @@ test('invite links on the service origin are declared as verified App Links that
   );
 });
 
-test('the generated project passes the release checks that CI runs', async () => {
+test('the generated project passes the release checks', async () => {
   const failed = (await checkGeneratedProject(project.dir, project.manifest)).filter((check) => !check.ok);
   expect(failed).toEqual([]);
+});
+
+test('neither the generated android/ nor a signing key is in git', async () => {
+  expect((await checkAndroidNotCommitted(root)).filter((check) => !check.ok)).toEqual([]);
 });
 
 test.each([

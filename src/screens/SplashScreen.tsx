@@ -8,6 +8,7 @@ import { markTiming, timingMarks } from '../lib/timingMarks';
 import type { ScreenProps } from '../navigation/routes';
 import { useSplashExit } from '../navigation/useSplashExit';
 import { registerOfflineShell } from '../platform/offlineShell';
+import { testSetting } from '../platform/pushClientTestHooks';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { takeSessionCheck } from '../providers/sessionCheck';
 import { failureText } from '../lib/failures';
@@ -37,7 +38,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       const { signedIn, unsettled: failure, endedAt } = await takeSessionCheck(auth);
       exit.sessionChecked(signedIn);
       // The hold belongs to the start; after "Retry" the answer leads on at once.
-      const holdLeft = retries === 0 ? endedAt + splashHoldMs - Date.now() : 0;
+      const holdLeft = retries === 0 ? endedAt + (testSetting('splashHoldMs') ?? splashHoldMs) - Date.now() : 0;
       // The shell or the registration form takes up the screens the app was opened on.
       await Promise.all([new Promise((resolve) => setTimeout(resolve, holdLeft)), exit.launchPathRead()]);
       markTiming(timingMarks.splashHoldEnd);
