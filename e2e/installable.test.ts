@@ -62,7 +62,8 @@ test('Chromium finds the web app installable: manifest with maskable icons, serv
   };
   assert.deepEqual(installabilityErrors, []);
 
-  const manifest = (await (await page.request.get(`${url}/manifest.webmanifest`)).json()) as {
+  // Read from Node, straight from the sandbox: Node does not resolve localhost as the browser does.
+  const manifest = (await sandbox!.request('GET', '/manifest.webmanifest')).body as {
     display: string;
     icons: { sizes: string; purpose: string; src: string }[];
   };
@@ -70,7 +71,7 @@ test('Chromium finds the web app installable: manifest with maskable icons, serv
   for (const size of ['192x192', '512x512']) {
     const icon = manifest.icons.find((entry) => entry.purpose === 'maskable' && entry.sizes === size);
     assert.ok(icon, `a maskable icon of ${size}`);
-    assert.equal((await page.request.get(`${url}${icon.src}`)).headers()['content-type'], 'image/png');
+    assert.equal((await sandbox!.request('GET', icon.src)).headers.get('content-type'), 'image/png');
   }
 });
 

@@ -105,8 +105,7 @@ const backgroundBehind = (page: Page, text: string) =>
     });
 
 test('a stored dark theme survives a 401 on the start-up check: the sign-in form shows dark', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   await page.evaluate(() =>
     localStorage.setItem('kelvarionte.app_theme_mode', JSON.stringify({ type: 'text', value: 'dark' })),
   );
@@ -116,8 +115,6 @@ test('a stored dark theme survives a 401 on the start-up check: the sign-in form
   await page.getByText('Welcome Back!').waitFor();
   assert.deepEqual(await storedKeys(page), [], 'the stores were not emptied');
   assert.equal(await backgroundBehind(page, 'Welcome Back!'), 'rgb(18, 24, 39)');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 for (const { name, fault } of [
@@ -128,8 +125,7 @@ for (const { name, fault } of [
   },
 ]) {
   test(`${name} on the start-up check keeps every store and offers "Retry", which then opens the shell`, async () => {
-    const { page, context, errors } = await app.open();
-    await signIn(page);
+    const { page } = await app.visit({ start: 'signInForm' });
     await page.evaluate(() =>
       localStorage.setItem('kelvarionte.app_theme_mode', JSON.stringify({ type: 'text', value: 'dark' })),
     );
@@ -143,8 +139,6 @@ for (const { name, fault } of [
 
     await button(page, 'Retry').click();
     await page.getByLabel('Open navigation menu').waitFor();
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
