@@ -67,6 +67,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       demoPassword: DEMO_PASSWORD,
       ...options,
       host,
+      port: options.port ?? 0,
     });
   const sandbox = origin ? await listenOnOwnLoopback(start, options.host) : await start(options.host);
   const directUrl = sandbox.url;
