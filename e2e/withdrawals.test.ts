@@ -167,6 +167,71 @@ test('scrolling to the end of the list loads its further pages, until every requ
   await screenshot(page, 'withdrawals-end');
 });
 
+/** Scrolls a list to its end a few times, as a member looking for more would. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 6; step += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+}
+
+function pagesAsked(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) asked.push(url.searchParams.get('page') ?? '');
+  });
+  return asked;
+}
+
+test('a backend that ignores the page asked for: a short page ends the list, a full one repeated lists nothing twice', async () => {
+  const withdrawals = [1, 2, 3].map((id) => ({
+    id,
+    amount: `${id}00.00`,
+    status: 'pending',
+    payment_mode: 'upi',
+    created_at: '2026-12-0' + id + 'T10:00:00Z',
+  }));
+  const transactions = Array.from({ length: 50 }, (_, index) => ({
+    id: index + 1,
+    type: 'credit',
+    amount: 10 + index,
+    description: `Row ${index + 1}`,
+    created_at: '2026-12-01T10:00:00Z',
+  }));
+  await app.fault({
+    path: '/api/withdrawals',
+    method: 'GET',
+    times: 20,
+    envelope: { success: true, data: { withdrawals: { data: withdrawals } } },
+  });
+  await app.fault({
+    path: '/api/transactions',
+    method: 'GET',
+    times: 20,
+    envelope: { success: true, data: { transactions } },
+  });
+  const { page, context, errors } = await app.open();
+  const withdrawalPages = pagesAsked(page, '/api/withdrawals');
+  const transactionPages = pagesAsked(page, '/api/transactions');
+  await openWithdrawals(page);
+  await scrollToEnd(page, 'withdrawals-list');
+  assert.equal(await subtitles(page).count(), 3);
+  assert.deepEqual(withdrawalPages, ['1']);
+
+  await openSection(page, 'Transactions');
+  await page.getByText('Row 1', { exact: true }).waitFor();
+  await scrollToEnd(page, 'transactions-list');
+  await page.getByText('Row 50', { exact: true }).waitFor();
+  await scrollToEnd(page, 'transactions-list');
+  assert.equal(await page.getByText(/^Row \d+$/).count(), 50);
+  assert.deepEqual(transactionPages, ['1', '2']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 for (const theme of ['light', 'dark'] as Theme[]) {
   screenshotTest(`screenshots of the withdrawal screens (${theme})`, async () => {
     // Without a UPI id on file, the dialog shows its red note.

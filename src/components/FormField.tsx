@@ -52,7 +52,7 @@ function passwordInput(shown: boolean): { autoCorrect: false; spellCheck: false;
 export function FormField({ label, error, helper, leftIcon, prefix, right, ...input }: FormFieldProps) {
   const theme = useAppTheme();
   const isPassword = input.secureTextEntry !== undefined;
-  const { fill, outline, focusedOutline, radius } = theme.extras.input;
+  const { fill, outline, focusedOutline, errorOutline, radius } = theme.extras.input;
   return (
     <View style={styles.field}>
       <TextInput
@@ -62,7 +62,8 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
         error={Boolean(error)}
         outlineColor={outline}
         activeOutlineColor={focusedOutline}
-        outlineStyle={{ borderRadius: radius }}
+        // Paper draws a field in error 2 points wide, as if focused; its red outline stays 1 point.
+        outlineStyle={[{ borderRadius: radius }, error ? { borderWidth: 1, borderColor: errorOutline } : null]}
         style={{ backgroundColor: fill }}
         left={
           leftIcon ? (

@@ -54,6 +54,8 @@ interface FrameCommon {
   colors?: { background: string; foreground: string };
   /** The body fills a wide window too, instead of keeping to the readable width (the image viewer). */
   fullWidth?: boolean;
+  /** A title size of the screen's own in place of the bar's (the image viewer's is smaller). */
+  titleSize?: number;
   state?: FrameLoadState;
   refresh?: FrameRefresh;
   /** Added to the body's padding and layout (a gap between cards, room for a floating button). */
@@ -100,7 +102,19 @@ const InsideFrame = createContext(false);
  * sits below the shell's.
  */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
-  const { title, onBack, leading, titleBarTestID, actions, form = false, colors, state, overlay, testID } = props;
+  const {
+    title,
+    onBack,
+    leading,
+    titleBarTestID,
+    actions,
+    form = false,
+    colors,
+    titleSize,
+    state,
+    overlay,
+    testID,
+  } = props;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // A section's frame sits inside the shell's, which has already kept clear of the sides.
@@ -150,6 +164,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
           statusBarInset={topBar}
           background={colors?.background}
           foreground={colors?.foreground}
+          titleSize={titleSize}
         />
       ) : null}
       <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>

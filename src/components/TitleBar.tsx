@@ -16,6 +16,8 @@ interface TitleBarProps {
   /** Colours for screens that set their own (the image viewer is black). */
   background?: string;
   foreground?: string;
+  /** In place of the bar's title size. */
+  titleSize?: number;
   /** The shell's bar carries the status-bar inset; bars below it do not. */
   statusBarInset?: boolean;
   testID?: string;
@@ -29,6 +31,7 @@ export function TitleBar({
   leading,
   background,
   foreground,
+  titleSize,
   statusBarInset = true,
   testID,
 }: TitleBarProps) {
@@ -43,7 +46,10 @@ export function TitleBar({
     >
       {/* Paper's back action draws its arrow outside the app's icon setting, as an unnamed image on the web. */}
       {onBack ? <Appbar.Action icon="arrow-left" onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}
-      <Appbar.Content title={title} titleStyle={[styles.title, { color }]} />
+      <Appbar.Content
+        title={title}
+        titleStyle={[styles.title, { color }, titleSize !== undefined && { fontSize: titleSize }]}
+      />
       {actions}
     </Appbar.Header>
   );

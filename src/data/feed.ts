@@ -3,13 +3,14 @@ import { log } from '../lib/log';
 import { ContentModel } from '../models/ContentModel';
 import { object, requiredValue } from '../models/fields';
 import type { ApiService } from '../services/ApiService';
-import { envelopeData, isSuccess } from '../services/envelope';
+import { answerObject, envelopeData, isSuccess } from '../services/envelope';
 import { DecodeError, failureText } from '../lib/failures';
 import { loggedLoad } from '../services/loggedLoad';
 
 /** The feed's items; one that does not decode is logged and skipped, the others stay. */
 function feedItems(body: JsonValue): ContentModel[] {
-  const content = isSuccess(body) ? envelopeData(body)?.content : undefined;
+  const answer = answerObject(body);
+  const content = isSuccess(answer) ? envelopeData(answer)?.content : undefined;
   if (!Array.isArray(content)) return [];
   const items: ContentModel[] = [];
   for (const element of content) {

@@ -7,12 +7,32 @@ export interface ListPage<T> {
 }
 
 /**
- * Whether a page follows page `page`, from the answer's pagination object: its
- * `last_page` when that is a whole number; without one, any page that brought
- * entries may have a next one (an empty page ends the list).
+ * Whether a page follows page `page`, which brought `count` of the `size` entries asked for.
+ * A page shorter than asked ends the list, whatever else the answer says (a backend that
+ * ignores `page` sends the same short page every time); a full one ends it when the
+ * pagination object's `last_page` (a whole number) says so, and may have a next one otherwise.
  */
-export function hasPageAfter(pagination: JsonValue | undefined, page: number, count: number): boolean {
+export function hasPageAfter(pagination: JsonValue | undefined, page: number, count: number, size: number): boolean {
+  if (count < size) return false;
   const lastPage = isJsonObject(pagination) ? pagination.last_page : undefined;
   if (typeof lastPage === 'number' && Number.isInteger(lastPage)) return page < lastPage;
-  return count > 0;
+  return true;
+}
+
+/**
+ * The entries of the pages in order, each id once: a backend that ignores `page`, or an entry
+ * that moved to a later page while the list was read, lists nothing twice. An entry without
+ * an id (`entryKey` gives null) cannot be told apart and is always kept.
+ */
+export function distinctEntries<T>(pages: readonly ListPage<T>[], entryKey: (entry: T) => string | number | null): T[] {
+  const listed = new Set<string | number>();
+  return pages.flatMap((page) =>
+    page.items.filter((entry) => {
+      const key = entryKey(entry);
+      if (key === null) return true;
+      if (listed.has(key)) return false;
+      listed.add(key);
+      return true;
+    }),
+  );
 }

@@ -1,9 +1,9 @@
 import { ApiError, RefusedAnswer } from '../lib/failures';
-import { isJsonObject, type JsonObject } from '../lib/json';
+import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { list, object, optionalValue } from '../models/fields';
 import { decodePaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
-import type { ApiService, PaymentProof } from '../services/ApiService';
+import { pageSizes, type ApiService, type PaymentProof } from '../services/ApiService';
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
 import type { RequestIntent } from '../services/RequestIntent';
@@ -23,8 +23,12 @@ function paymentsOf(data: JsonObject, pageNumber: number): ListPage<JsonObject> 
     if (isJsonObject(entry)) entries.push(entry);
     else log('skipped', 'Payments', `Payment ${index} left out: it is not an object`);
   });
-  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length) };
+  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length, pageSizes.payments) };
 }
+
+/** What tells one listed payment from another: its id as text; null for one sent without an id. */
+export const paymentId = (payment: JsonObject): string | null =>
+  payment.id === undefined || payment.id === null ? null : jsonText(payment.id);
 
 /** An answer that stands for "this backend has no list of payments". */
 const noPaymentsList = { status: 404, data: null };

@@ -2,17 +2,9 @@ import { refusal } from '../lib/failures';
 import type { JsonObject } from '../lib/json';
 import { object, requiredValue, text } from '../models/fields';
 import type { UserChanges } from '../models/UserModel';
-import type { ApiResponse, ApiService, RegisterFields } from '../services/ApiService';
-import { envelopeData, envelopeMessage, isSuccess } from '../services/envelope';
+import type { ApiService, RegisterFields } from '../services/ApiService';
+import { answerObject, envelopeData, envelopeMessage, isSuccess } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
-
-/**
- * An answer's body as an object. A body that is not one (a text when the server sent no
- * JSON) is a failure of the request, not an answer with `success` false.
- */
-function answerBody(response: ApiResponse): JsonObject {
-  return requiredValue(response.data, object, 'The server did not answer with a JSON object');
-}
 
 /**
  * The member's profile record, read by `read` (the receiving-details form fills itself
@@ -27,20 +19,21 @@ export function loadProfile<T>(api: ApiService, read: (user: JsonObject) => T): 
     },
     () => api.getProfile(),
     (response) => {
-      if (!isSuccess(response.data)) return null;
-      return read(requiredValue(envelopeData(response.data)?.user, object, 'The profile answer holds no user'));
+      const body = answerObject(response.data);
+      if (!isSuccess(body)) return null;
+      return read(requiredValue(envelopeData(body)?.user, object, 'The profile answer holds no user'));
     },
   );
 }
 
 /** Signs in with an e-mail or phone and a password; gives the answer's body for the session to read. */
 export async function sendSignIn(api: ApiService, login: string, password: string): Promise<JsonObject> {
-  return answerBody(await api.login(login, password));
+  return answerObject((await api.login(login, password)).data);
 }
 
 /** The member the stored token stands for, as the answer's body for the session to read. */
 export async function loadCurrentUser(api: ApiService): Promise<JsonObject> {
-  return answerBody(await api.getUser());
+  return answerObject((await api.getUser()).data);
 }
 
 /** The given profile values under the backend's keys; values left out are not sent. */
@@ -56,7 +49,7 @@ function profileFields(changes: UserChanges): JsonObject {
 
 /** Sends only the profile values given; gives the answer's body for the session to read. */
 export async function sendProfileChanges(api: ApiService, changes: UserChanges): Promise<JsonObject> {
-  return answerBody(await api.updateProfile(profileFields(changes)));
+  return answerObject((await api.updateProfile(profileFields(changes))).data);
 }
 
 export async function sendPasswordChange(
@@ -65,7 +58,7 @@ export async function sendPasswordChange(
   newPassword: string,
   confirmPassword: string,
 ): Promise<JsonObject> {
-  return answerBody(await api.changePassword(currentPassword, newPassword, confirmPassword));
+  return answerObject((await api.changePassword(currentPassword, newPassword, confirmPassword)).data);
 }
 
 /** Opens an account; gives the new session's token and the member's record, or throws the refusal. */
@@ -73,7 +66,7 @@ export async function sendRegistration(
   api: ApiService,
   fields: RegisterFields,
 ): Promise<{ token: string; user: JsonObject }> {
-  const body = answerBody(await api.register(fields));
+  const body = answerObject((await api.register(fields)).data);
   if (body.success !== true) throw refusal(envelopeMessage(body), 'Registration failed');
   const data = requiredValue(body.data, object, 'The server\'s answer has no "data" object');
   return {

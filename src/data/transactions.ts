@@ -1,9 +1,12 @@
 import { list, object, recordFields, requiredValue } from '../models/fields';
 import { TransactionModel } from '../models/TransactionModel';
-import type { ApiService } from '../services/ApiService';
+import { pageSizes, type ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
 import { hasPageAfter, type ListPage } from './listPage';
+
+/** What tells one listed transaction from another. */
+export const transactionId = (transaction: TransactionModel): number => transaction.id;
 
 /**
  * One page of the member's transactions (from 1), in the order sent, with
@@ -25,7 +28,7 @@ export function loadTransactions(api: ApiService, page: number): Promise<ListPag
         .map((element, index) =>
           TransactionModel.fromJson(requiredValue(element, object, `Transaction ${index + 1} is not an object`)),
         );
-      return { items: rows, hasMore: hasPageAfter(data.pagination, page, rows.length) };
+      return { items: rows, hasMore: hasPageAfter(data.pagination, page, rows.length, pageSizes.transactions) };
     },
   );
 }

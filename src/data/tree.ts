@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '../lib/json';
 import { object, optionalValue } from '../models/fields';
 import { countTreeNodes, decodeTreeNode, type TreeNode } from '../models/TreeNode';
 import type { ApiService } from '../services/ApiService';
-import { envelopeMessage, isSuccess, outOfRangeNumberAt } from '../services/envelope';
+import { answerObject, envelopeMessage, isSuccess, outOfRangeNumberAt } from '../services/envelope';
 import { loggedLoadInTurn } from '../services/loggedLoad';
 
 const area = 'Matrix';
@@ -32,21 +32,22 @@ export function loadMatrix(api: ApiService): Promise<MatrixData> {
     },
     [() => api.getMatrixTree(), () => api.getMatrixStats()],
     ([treeResponse, statsResponse]) => {
-      if (!isSuccess(treeResponse.data) || !isSuccess(statsResponse.data)) {
-        throw new RefusedAnswer(envelopeMessage(treeResponse.data) ?? 'Failed to load matrix data');
+      const [treeBody, statsBody] = [answerObject(treeResponse.data), answerObject(statsResponse.data)];
+      if (!isSuccess(treeBody) || !isSuccess(statsBody)) {
+        throw new RefusedAnswer(envelopeMessage(treeBody) ?? 'Failed to load matrix data');
       }
       // The figure cards show the numbers as sent: 1e400 would read "Infinity".
       for (const [what, body] of [
-        ['tree', treeResponse.data],
-        ['stats', statsResponse.data],
+        ['tree', treeBody],
+        ['stats', statsBody],
       ] as const) {
         const outOfRange = outOfRangeNumberAt(body.data ?? null, 'data');
         if (outOfRange) throw new DecodeError(`The ${what} answer's ${outOfRange} is a number out of range`);
       }
-      const tree = optionalObject(optionalObject(treeResponse.data.data, 'tree answer')?.tree, 'tree');
+      const tree = optionalObject(optionalObject(treeBody.data, 'tree answer')?.tree, 'tree');
       return {
         tree: tree === null ? null : decodeTreeNode(tree),
-        stats: optionalObject(statsResponse.data.data, 'stats answer'),
+        stats: optionalObject(statsBody.data, 'stats answer'),
       };
     },
   );

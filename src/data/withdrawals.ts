@@ -2,7 +2,7 @@ import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { list, object, optionalValue } from '../models/fields';
 import { WithdrawalModel } from '../models/WithdrawalModel';
-import type { ApiService } from '../services/ApiService';
+import { pageSizes, type ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { failureText } from '../lib/failures';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
@@ -26,8 +26,11 @@ function withdrawalsOf(data: JsonObject, pageNumber: number): ListPage<Withdrawa
       log('skipped', area, `Withdrawal ${index} left out: ${failureText(failure)}`);
     }
   });
-  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length) };
+  return { items: entries, hasMore: hasPageAfter(page ?? undefined, pageNumber, sent.length, pageSizes.withdrawals) };
 }
+
+/** What tells one listed withdrawal from another; null for an entry sent without an id. */
+export const withdrawalId = (withdrawal: WithdrawalModel): string | null => withdrawal.id;
 
 /**
  * One page of the member's withdrawals (from 1), in the server's order. An

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ListPage } from '../data/listPage';
+import { distinctEntries, type ListPage } from '../data/listPage';
 import { failureMessage } from '../lib/failures';
 import { useLoader, type LoaderOptions, type LoaderState } from './useLoader';
 import { useMounted } from './useMounted';
@@ -37,9 +37,12 @@ const noPage: ListPage<never> = { items: [], hasMore: false };
  * circle, failure view and refresh), then the next page each time the member
  * reaches the end, with its own progress and failure that keep what is shown.
  * A reload starts again from page 1; a later page that arrives after it is dropped.
+ * An entry whose `entryKey` is already listed is not listed again, and a page that
+ * brings nothing new ends the list.
  */
 export function usePagedLoader<T>(
   loadPage: (page: number) => Promise<ListPage<T>>,
+  entryKey: (entry: T) => string | number | null,
   options: LoaderOptions = {},
 ): PagedLoaderState<T> {
   const { data: firstPage, ...first } = useLoader(() => loadPage(1), noPage as ListPage<T>, options);
@@ -64,16 +67,20 @@ export function usePagedLoader<T>(
     try {
       const page = await load(known.pages.length + 2);
       if (!isMounted()) return;
-      setFurther((pages) =>
-        pages.first === base ? { ...pages, pages: [...pages.pages, page], state: 'idle' } : pages,
-      );
+      setFurther((pages) => {
+        if (pages.first !== base) return pages;
+        const listed = [base, ...pages.pages];
+        const bringsNew =
+          distinctEntries([...listed, page], entryKey).length > distinctEntries(listed, entryKey).length;
+        return { ...pages, pages: [...pages.pages, bringsNew ? page : { ...page, hasMore: false }], state: 'idle' };
+      });
     } catch (failure) {
       if (!isMounted()) return;
       setFurther((pages) => (pages.first === base ? { ...pages, state: 'failed', error: describe(failure) } : pages));
     } finally {
       asking.current = false;
     }
-  }, [isMounted]);
+  }, [isMounted, entryKey]);
 
   const onEndReached = useCallback(() => {
     // A failed page is asked for again only by "Retry": nothing is retried by itself.
@@ -81,9 +88,13 @@ export function usePagedLoader<T>(
   }, [askNext]);
 
   const moreState = !settled ? 'idle' : current.state === 'idle' && !lastPage.hasMore ? 'done' : current.state;
+  const items = useMemo(
+    () => distinctEntries([firstPage, ...current.pages], entryKey),
+    [firstPage, current.pages, entryKey],
+  );
   return {
     ...first,
-    items: current.pages.length === 0 ? firstPage.items : [firstPage, ...current.pages].flatMap((page) => page.items),
+    items,
     more: { state: moreState, error: current.error, onEndReached, retry: () => void askNext() },
   };
 }

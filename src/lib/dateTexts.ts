@@ -103,8 +103,8 @@ export function localDateTimeText(date: Date): string {
   return `${year}-${month}-${day}T${hours}:${minutes}:${seconds}.${milliseconds}`;
 }
 
-/** Local date and time as DD-MM-YYYY HH:MM, 24-hour. */
+/** Local date and time as DD-MM-YYYY HH:MM, 24-hour; the year as a plain number, with no zeros put in front. */
 export function dayMonthYearTime(date: Date): string {
-  const { year, month, day, hours, minutes } = localParts(date);
-  return `${day}-${month}-${year} ${hours}:${minutes}`;
+  const { month, day, hours, minutes } = localParts(date);
+  return `${day}-${month}-${date.getFullYear()} ${hours}:${minutes}`;
 }

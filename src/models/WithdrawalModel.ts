@@ -2,6 +2,8 @@ import { recordFields, textOrNumber } from './fields';
 import { recordClass } from './recordClass';
 
 export interface WithdrawalFields {
+  /** The server's id as text, which tells a list entry from another; null when absent. */
+  readonly id: string | null;
   /** As the server sent it; "0.00" when absent. */
   readonly amount: string;
   /** "pending" when absent; compared without regard to letter case. */
@@ -18,6 +20,7 @@ export class WithdrawalModel extends recordClass<WithdrawalFields>() {
   static fromJson(json: unknown): WithdrawalModel {
     const fields = recordFields('Withdrawal', json);
     return new WithdrawalModel({
+      id: fields.optional('id', textOrNumber) ?? null,
       amount: fields.optional('amount', textOrNumber) ?? '0.00',
       status: fields.optional('status', textOrNumber) ?? 'pending',
       paymentMode: fields.optional('payment_mode', textOrNumber) ?? 'N/A',

@@ -84,7 +84,11 @@ describe('DashboardScreen figures', () => {
     ['a 201 with a message', { status: 201, body: { success: true, message: 'Created' } }, 'Created'],
     ['success as the text "true"', { body: { success: 'true', data: { stats: {} } } }, 'Failed to load dashboard'],
     ['a refusal', { body: { success: false, message: 'Account suspended' } }, 'Account suspended'],
-    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Failed to load dashboard'],
+    [
+      'a body that is not JSON',
+      { body: '<html>', contentType: 'text/html' },
+      'Error: The server did not answer with a JSON object',
+    ],
     ['stats that are not an object', ok({ stats: [1, 2] }), 'Error: The dashboard stats are not an object'],
     ['data that is a list', ok([{ stats: {} }]), "Error: The answer's data is not an object"],
     ['data that is a text', ok('stats'), "Error: The answer's data is not an object"],

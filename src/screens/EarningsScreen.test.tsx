@@ -177,7 +177,11 @@ describe('EarningsScreen', () => {
     ['a refusal with a message', { body: { success: false, message: 'Account on hold' } }, 'Account on hold'],
     ['a refusal without one', { body: { success: false } }, 'Failed to load earnings'],
     ['success as the text "true"', { body: { success: 'true', data: {} } }, 'Failed to load earnings'],
-    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, 'Failed to load earnings'],
+    [
+      'a body that is not JSON',
+      { body: '<html>', contentType: 'text/html' },
+      'Error: The server did not answer with a JSON object',
+    ],
     ['a server failure', { status: 500, body: { success: false, message: 'Hidden' } }, /^Error: .*500/],
     ['stats that are no object', ok({ stats: [1] }), 'Error: Earnings field "stats" must be an object'],
     [

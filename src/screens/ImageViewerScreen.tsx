@@ -49,6 +49,7 @@ const _FullScreenImageViewer = function FullScreenImageViewer({ navigation, rout
       onBack={navigation.goBack}
       actions={saveAction}
       colors={viewerColors}
+      titleSize={textSizes.subtitle}
       fullWidth
       preset="fixed"
     >

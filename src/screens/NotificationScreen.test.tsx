@@ -118,6 +118,8 @@ describe('_formatDate', () => {
     [new Date(2025, 2, 7, 18, 5, 59), '07-03-2025 18:05'],
     [new Date(2026, 0, 1, 0, 9), '01-01-2026 00:09'],
     [new Date(2026, 11, 31, 23, 59), '31-12-2026 23:59'],
+    // The year as a plain number: no zeros are put in front.
+    [new Date(new Date(2025, 2, 7, 18, 5).setFullYear(999)), '07-03-999 18:05'],
   ])('shows %s as %s', (date, text) => {
     expect(_formatDate(date)).toBe(text);
   });

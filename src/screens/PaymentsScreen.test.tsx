@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pageSizes } from '../services/ApiService';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentsScreen from './PaymentsScreen';
@@ -53,14 +54,17 @@ test('lists each payment in the server order with the card defaults for absent f
 });
 
 test('the end of the list loads the next page under the ones shown', async () => {
+  // Pages of one, so that the first page is a full one.
+  const pageSize = jest.replaceProperty(pageSizes, 'payments', 1);
   await openPage((path) =>
     path.includes('page=2&')
-      ? pageOf([{ ...newest, description: 'Deposit TXN1' }], 2, 2)
+      ? pageOf([{ ...newest, id: 1, description: 'Deposit TXN1' }], 2, 2)
       : pageOf(entries.slice(0, 1), 1, 2),
   );
   await act(async () => screen.getByTestId('payments-list').props.onEndReached());
   expect(await screen.findByText('Deposit TXN1')).toBeTruthy();
   expect(screen.getByText('Deposit TXN6')).toBeTruthy();
+  pageSize.restore();
 });
 
 test.each<[string, FakeReply, string | null]>([

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { spacing } from '../config/spacing';
-import { loadPayments } from '../data/payments';
+import { loadPayments, paymentId } from '../data/payments';
 import { usePagedLoader } from '../hooks/usePagedLoader';
 import { prefixedFailureMessage } from '../lib/failures';
 import { jsonText } from '../lib/json';
@@ -29,7 +29,7 @@ export default function PaymentsScreen() {
     error,
     reload: _loadPayments,
     more,
-  } = usePagedLoader((page) => loadPayments(api, page), {
+  } = usePagedLoader((page) => loadPayments(api, page), paymentId, {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading payments: '),

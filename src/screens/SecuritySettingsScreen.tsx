@@ -43,7 +43,7 @@ export default function SecuritySettingsScreen({ navigation }: ScreenProps<'Secu
 
   return (
     <ScreenFrame title="Security Settings" onBack={navigation.goBack} preset="scroll" contentStyle={styles.content}>
-      <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
+      <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
         <SwitchEntry
           title="Require App Passcode"
           subtitle="Protect the app with a local passcode"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { chartColors } from '../config/chartColors';
+import { pageSizes } from '../services/ApiService';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { captureLogLines } from '../testing/logLines';
@@ -141,6 +142,10 @@ describe('TransactionsScreen', () => {
   });
 
   describe('further pages', () => {
+    // Pages of two, so that each fixture page is a full one.
+    let pageSize: jest.ReplaceProperty<number>;
+    beforeEach(() => (pageSize = jest.replaceProperty(pageSizes, 'transactions', 2)));
+    afterEach(() => pageSize.restore());
     /** Page `page` of `lastPage`: rows numbered from `page * 100`, answered after `delayMs`. */
     const pageOf = (page: number, lastPage: number, delayMs = 0): FakeReply => ({
       ...ok({

@@ -14,7 +14,7 @@ import { formatShortDate } from '../lib/dateTexts';
 import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';
-import { loadTransactions } from '../data/transactions';
+import { loadTransactions, transactionId } from '../data/transactions';
 import { transactionDirection } from '../lib/typeColors';
 
 const area = 'Transactions';
@@ -63,7 +63,7 @@ export default function TransactionsScreen() {
     error,
     reload,
     more,
-  } = usePagedLoader((page) => loadTransactions(api, page));
+  } = usePagedLoader((page) => loadTransactions(api, page), transactionId);
   const _loadTransactions = reload;
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import type { JsonObject } from '../lib/json';
 import { AuthProvider } from '../providers/AuthProvider';
+import { pageSizes } from '../services/ApiService';
 import { signedInAuth } from '../testing/builders';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -118,21 +119,52 @@ describe('the list', () => {
     expect(await screen.findByText('PENDING • UPI • 2024-05-01')).toBeTruthy();
   });
 
-  test('the end of the list loads the next page under the ones shown', async () => {
-    fake.backend.on('GET /withdrawals', (request) =>
-      request.path.includes('page=2&')
-        ? ok({ withdrawals: { current_page: 2, last_page: 2, data: [{ ...entries[0], amount: '42.00' }] } })
-        : ok({ withdrawals: { current_page: 1, last_page: 2, data: entries } }),
-    );
-    await renderWithProviders(WithdrawalsScreen, { auth: member() });
-    await screen.findByText('₹700.00');
-    await act(async () => screen.getByTestId('withdrawals-list').props.onEndReached());
-    expect(await screen.findByText('₹42.00')).toBeTruthy();
-    expect(screen.getByText('₹1500.00')).toBeTruthy();
-    expect(fake.backend.requests.map((request) => request.path)).toEqual([
-      '/withdrawals?page=1&per_page=20',
-      '/withdrawals?page=2&per_page=20',
-    ]);
+  describe('further pages', () => {
+    const withIds = entries.map((entry, index) => ({ ...entry, id: index + 1 }));
+    const reachEnd = () => act(async () => screen.getByTestId('withdrawals-list').props.onEndReached());
+    const pagesAsked = () => fake.backend.requests.map((request) => request.path.match(/page=(\d+)&/)?.[1]);
+    const amounts = () => screen.getAllByText(/^₹/).map((node) => node.props.children);
+    let pageSize: jest.ReplaceProperty<number> | undefined;
+    const pagesOf = (size: number) => (pageSize = jest.replaceProperty(pageSizes, 'withdrawals', size));
+    afterEach(() => pageSize?.restore());
+
+    test('a full page is followed by the next, under the ones shown', async () => {
+      pagesOf(3);
+      fake.backend.on('GET /withdrawals', (request) =>
+        request.path.includes('page=2&')
+          ? ok({ withdrawals: { current_page: 2, last_page: 2, data: [{ ...withIds[0], id: 4, amount: '42.00' }] } })
+          : ok({ withdrawals: { current_page: 1, last_page: 2, data: withIds } }),
+      );
+      await renderWithProviders(WithdrawalsScreen, { auth: member() });
+      await screen.findByText('₹700.00');
+      await reachEnd();
+      expect(await screen.findByText('₹42.00')).toBeTruthy();
+      expect(amounts()).toEqual(['₹1500.00', '₹900.00', '₹700.00', '₹42.00']);
+      expect(fake.backend.requests.map((request) => request.path)).toEqual([
+        '/withdrawals?page=1&per_page=3',
+        '/withdrawals?page=2&per_page=3',
+      ]);
+    });
+
+    // A backend that ignores `page` answers every page with the first one.
+    test.each([
+      { backend: 'a short page without paging fields', pageSize: 20, pages: ['1'] },
+      { backend: 'a short page that claims a next one', pageSize: 20, lastPage: 5, pages: ['1'] },
+      { backend: 'a full page sent again for page 2', pageSize: 3, pages: ['1', '2'] },
+    ])('$backend lists each entry once and ends the list', async ({ pageSize, lastPage, pages }) => {
+      pagesOf(pageSize);
+      fake.backend.on(
+        'GET /withdrawals',
+        ok({ withdrawals: { data: withIds, ...(lastPage && { last_page: lastPage }) } }),
+      );
+      await renderWithProviders(WithdrawalsScreen, { auth: member() });
+      await screen.findByText('₹700.00');
+      await reachEnd();
+      await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+      await reachEnd();
+      expect(amounts()).toEqual(['₹1500.00', '₹900.00', '₹700.00']);
+      expect(pagesAsked()).toEqual(pages);
+    });
   });
 });
 

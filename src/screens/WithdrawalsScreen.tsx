@@ -16,7 +16,7 @@ import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
 import { RequestIntent } from '../services/RequestIntent';
 import { prefixedFailureMessage } from '../lib/failures';
-import { loadWithdrawals, requestWithdrawal } from '../data/withdrawals';
+import { loadWithdrawals, requestWithdrawal, withdrawalId } from '../data/withdrawals';
 import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
 import { WithdrawalCard } from './withdrawals/WithdrawalCard';
 import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawalChecks';
@@ -47,7 +47,7 @@ export default function WithdrawalsScreen() {
     error,
     reload: _loadWithdrawals,
     more,
-  } = usePagedLoader((page) => loadWithdrawals(api, page), {
+  } = usePagedLoader((page) => loadWithdrawals(api, page), withdrawalId, {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading withdrawals: '),

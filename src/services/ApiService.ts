@@ -68,6 +68,13 @@ export class WaitLimit {
   }
 }
 
+/** How many entries a page of each paged list asks for. */
+export const pageSizes: Record<'transactions' | 'withdrawals' | 'payments', number> = {
+  transactions: 50,
+  withdrawals: 20,
+  payments: 20,
+};
+
 // The HTTP client is a chunk of its own on the web build, fetched while the splash
 // shows, so that the splash's first paint does not wait for it.
 // A chunk that did not arrive is fetched again by the next request.
@@ -203,7 +210,7 @@ export class ApiService {
 
   /** One page of 50; the list loads further pages as the member reaches its end. */
   getTransactions(page = 1): Promise<ApiResponse> {
-    return this.send('GET', `/transactions?page=${page}&per_page=50`);
+    return this.send('GET', `/transactions?page=${page}&per_page=${pageSizes.transactions}`);
   }
 
   getMatrixTree(): Promise<ApiResponse> {
@@ -216,7 +223,7 @@ export class ApiService {
 
   /** One page of 20; the list loads further pages as the member reaches its end. */
   getPayments(page = 1): Promise<ApiResponse> {
-    return this.send('GET', `/payments?page=${page}&per_page=20`);
+    return this.send('GET', `/payments?page=${page}&per_page=${pageSizes.payments}`);
   }
 
   getPaymentSettings(): Promise<ApiResponse> {
@@ -245,7 +252,7 @@ export class ApiService {
 
   /** One page of 20; the list loads further pages as the member reaches its end. */
   getWithdrawals(page = 1): Promise<ApiResponse> {
-    return this.send('GET', `/withdrawals?page=${page}&per_page=20`);
+    return this.send('GET', `/withdrawals?page=${page}&per_page=${pageSizes.withdrawals}`);
   }
 
   /** `paymentMode` is "upi" or "bank"; a member's default method of another kind is sent as it stands. */

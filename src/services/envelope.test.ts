@@ -15,20 +15,24 @@ describe('successData', () => {
   });
 
   test.each([
-    ['a list', '{"success":true,"data":[1,2]}', "Error: The answer's data is not an object"],
-    ['a text', '{"success":true,"data":"stats"}', "Error: The answer's data is not an object"],
-    ['a number', '{"success":true,"data":7}', "Error: The answer's data is not an object"],
+    // A body that is no object fails the reading: it is no refusal.
+    ['a page that is not JSON', '"<html>"', 'Error: The server did not answer with a JSON object'],
+    ['a list body', '[{"success":true}]', 'Error: The server did not answer with a JSON object'],
+    ['a null body', 'null', 'Error: The server did not answer with a JSON object'],
+    ['data that is a list', '{"success":true,"data":[1,2]}', "Error: The answer's data is not an object"],
+    ['data that is a text', '{"success":true,"data":"stats"}', "Error: The answer's data is not an object"],
+    ['data that is a number', '{"success":true,"data":7}', "Error: The answer's data is not an object"],
     [
-      'a real beyond the double range',
+      'data with a real beyond the double range',
       '{"success":true,"data":{"stats":{"wallet_balance":1e400}}}',
       "Error: The answer's data.stats.wallet_balance is a number out of range",
     ],
     [
-      'an integer beyond the double range in a list',
+      'data with an integer beyond the double range in a list',
       `{"success":true,"data":{"pending":[{"amount":1},{"amount":-1${'0'.repeat(400)}}]}}`,
       "Error: The answer's data.pending[1].amount is a number out of range",
     ],
-  ])('data that is %s makes the answer unreadable', (_, text, shown) => {
+  ])('%s makes the answer unreadable', (_, text, shown) => {
     let failure: unknown;
     try {
       read(text);

@@ -9,6 +9,16 @@ import {
 } from '../lib/json';
 import { DecodeError, RefusedAnswer } from '../lib/failures';
 
+/**
+ * An answer's body as the object every answer is. A body that is not one (the text of a page
+ * that is not JSON, a list, a bare value) fails the reading, whatever the status: it is no
+ * answer with `success` not true, and the caller takes its failure path.
+ */
+export function answerObject(body: JsonValue): JsonObject {
+  if (!isJsonObject(body)) throw new DecodeError('The server did not answer with a JSON object');
+  return body;
+}
+
 /** True only when the answer is an object whose `success` is the JSON value true. */
 export function isSuccess(body: JsonValue): body is JsonObject {
   return isJsonObject(body) && body.success === true;
@@ -46,8 +56,8 @@ export function outOfRangeNumberAt(value: JsonValue, path: string): string | nul
 }
 
 /**
- * The `data` of a successful answer (an empty object when it has none). An
- * answer whose `success` is not true, or with `exactStatus: 200` one of another
+ * The `data` of a successful answer (an empty object when it has none). A body
+ * that is no object is unreadable; an answer whose `success` is not true, or with `exactStatus: 200` one of another
  * status, throws `RefusedAnswer` with the server's `message` or the fallback.
  * A `data` that is no object, or holds a number no screen could show
  * ("Infinity"), makes the answer unreadable.
@@ -57,10 +67,10 @@ export function successData(
   fallbackMessage: string,
   options: { exactStatus?: 200 } = {},
 ): JsonObject {
-  const accepted =
-    (options.exactStatus === undefined || response.status === options.exactStatus) && isSuccess(response.data);
-  if (!accepted) throw new RefusedAnswer(envelopeMessage(response.data) ?? fallbackMessage);
-  const data = isJsonObject(response.data) ? response.data.data : undefined;
+  const body = answerObject(response.data);
+  const accepted = (options.exactStatus === undefined || response.status === options.exactStatus) && isSuccess(body);
+  if (!accepted) throw new RefusedAnswer(envelopeMessage(body) ?? fallbackMessage);
+  const data = body.data;
   if (data === undefined || data === null) return {};
   if (!isJsonObject(data)) throw new DecodeError("The answer's data is not an object");
   const outOfRange = outOfRangeNumberAt(data, 'data');

@@ -24,7 +24,12 @@ export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
   return (
     <ScrollView contentContainerStyle={styles.list} nestedScrollEnabled>
       {levels.map(({ level, nodes }) => (
-        <Card key={level} mode="elevated" style={{ backgroundColor: theme.extras.card.background }}>
+        <Card
+          key={level}
+          mode="elevated"
+          elevation={theme.extras.card.elevation}
+          style={{ backgroundColor: theme.extras.card.background }}
+        >
           <List.Accordion
             title={`Level ${level} (${nodes.length} users)`}
             titleStyle={nunito('700')}

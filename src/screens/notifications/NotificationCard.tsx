@@ -21,7 +21,7 @@ export function NotificationCard({ item, dateText, onOpen }: NotificationCardPro
   return (
     <Card
       mode="elevated"
-      elevation={1}
+      elevation={card.elevation}
       style={{ backgroundColor: card.background, borderRadius: card.radius }}
       testID={`notification-${item.id}`}
     >

@@ -16,7 +16,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
       <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
-      <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
+      <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
         {/* Views rather than fragments: the card hands each child props of its own. */}
         {entries.map((entry, index) => (
           <View key={index}>

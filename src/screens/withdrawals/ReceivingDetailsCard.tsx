@@ -9,7 +9,7 @@ import { nunito } from '../../config/fonts';
 export function ReceivingDetailsCard({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
+    <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
       <List.Item
         title="Payment Settings"
         titleStyle={styles.title}

@@ -15,7 +15,7 @@ export function WithdrawalCard({ withdrawal }: { withdrawal: WithdrawalModel }) 
   const color = withdrawalStatusColor(withdrawal.status);
   const title = `₹${withdrawal.amount}`;
   return (
-    <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
+    <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
       <List.Item
         accessible
         accessibilityLabel={`${title} ${withdrawal.subtitle}`}
