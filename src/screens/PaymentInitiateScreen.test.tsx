@@ -286,6 +286,25 @@ describe('New Payment', () => {
     expect(screen.getByText('Home shown')).toBeTruthy();
     debug.mockRestore();
   });
+  test('a press after a lost answer sends the same key; another amount, a new one', async () => {
+    fake.backend.on('POST /payment/process', { drop: true });
+    const press = async (count: number) => {
+      await pressToSend('Proceed to Pay');
+      await waitFor(() => expect(postsTo('/payment/process')).toHaveLength(count));
+      await waitFor(() => expect(screen.getByLabelText('Proceed to Pay')).toBeEnabled());
+    };
+    await openScreen();
+    await choose('Select Payment Method *', 'UPI');
+    await press(1);
+    expect(screen.getByText('Error: No connection to the server')).toBeTruthy();
+    await press(2);
+    await fireEvent.changeText(screen.getByLabelText('Amount (INR) *'), '600');
+    await press(3);
+    const keys = postsTo('/payment/process').map((request) => request.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^"[0-9a-f-]{36}"$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 });
 
 describe('Already Paid?', () => {
