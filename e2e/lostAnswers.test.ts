@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, screenshot } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
+const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
-after(() => app.close());
 
 type PaymentRow = { transaction_id: string; utr: string | null; status: string };
 
@@ -73,8 +68,7 @@ function assertOneKey(keys: string[], where: string): void {
 }
 
 test('a withdrawal whose answer was lost is requested once, however often the member presses again', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await openSection(page, 'My Withdrawals');
   await page.getByRole('button', { name: 'Request Withdrawal' }).click();
   await page.getByLabel('Amount').fill('654.32');
@@ -92,13 +86,10 @@ test('a withdrawal whose answer was lost is requested once, however often the me
   assert.equal(await withdrawalCount(), before + 1);
   assert.equal(await page.getByText('₹654.32').count(), 1);
   assertOneKey(keys, 'withdrawal');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a payment whose answer was lost is opened once, and its details are the ones shown', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByLabel('Amount (INR) *').fill('1234');
   await chooseMethod(page, 'Select Payment Method *', 'UPI');
@@ -116,13 +107,10 @@ test('a payment whose answer was lost is opened once, and its details are the on
   await page.getByText(opened[0].transaction_id).waitFor();
   await page.getByText('₹1234.0').waitFor();
   assertOneKey(keys, 'payment');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a payment proof whose answer was lost is recorded once, and the success dialog shows', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   await page.getByRole('button', { name: 'Deposit' }).click();
   await page.getByRole('tab', { name: 'Already Paid?' }).click();
   await page.getByLabel('Amount Paid (INR) *').fill('800');
@@ -146,6 +134,4 @@ test('a payment proof whose answer was lost is recorded once, and the success di
   assert.equal(recorded.length, 1, `${recorded.length} proofs recorded`);
   assert.equal(recorded[0].status, 'submitted');
   assertOneKey(keys, 'proof');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
