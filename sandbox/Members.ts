@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { isoTimestamp } from './isoTimestamp';
 import type { JsonValue } from './json';
+import { Ledger } from './Ledger';
 import { Money } from './Money';
 
 export type MemberRow = {
@@ -13,7 +14,6 @@ export type MemberRow = {
   sponsor_id: number | null;
   referral_code: string;
   is_active: number;
-  wallet_paise: number;
   upi_id: string | null;
   bank_account_json: string | null;
   default_withdrawal_method: string | null;
@@ -66,7 +66,7 @@ export const Members = {
       position_id: position ? position.id : null,
       referral_code: row.referral_code,
       is_active: row.is_active === 1,
-      wallet_balance: Money.text(row.wallet_paise),
+      wallet_balance: Money.text(Ledger.walletPaise(db, row.id)),
       avatar: null,
       created_at: isoTimestamp(row.created_at),
       upi_id: row.upi_id,

@@ -117,22 +117,32 @@ describe('POST /payment/process', () => {
 });
 
 describe('POST /payment/submit-proof', () => {
+  /** A seeded payment waiting for its proof, by its amount and method. */
+  async function waitingPayment(amount: string, method: number): Promise<{ id: number; transaction_id: string }> {
+    const settings = await sandbox.request('GET', '/api/payment/settings', { token });
+    const pending = (settings.body as { data: { pending_payments: Record<string, unknown>[] } }).data.pending_payments;
+    const payment = pending.find((entry) => entry.amount === amount && entry.payment_method_id === method);
+    if (!payment) throw new Error(`No payment of ${amount} waits for its proof`);
+    return payment as { id: number; transaction_id: string };
+  }
+
   test('stores the screenshot under a generated name and marks the referenced payment', async () => {
+    const waiting = await waitingPayment('500.00', UPI);
     const answer = await submitProof(
       {
         amount: '500.0',
         payment_method_id: String(UPI),
         utr_transaction_id: '412345678999',
-        transaction_id: 'TXNSEED00000005',
+        transaction_id: waiting.transaction_id,
       },
       { bytes: PNG, type: 'image/png', name: '../../etc/evil.png' },
     );
     expect(answer.body).toEqual({
       success: true,
-      data: { payment_id: 5, transaction_id: 'TXNSEED00000005', status: 'submitted' },
+      data: { payment_id: waiting.id, transaction_id: waiting.transaction_id, status: 'submitted' },
       message: 'Payment proof submitted successfully. It will be verified shortly.',
     });
-    const payment = (await storedPayments()).find((stored) => stored.id === 5);
+    const payment = (await storedPayments()).find((stored) => stored.id === waiting.id);
     expect(payment).toMatchObject({ status: 'submitted', utr: '412345678999' });
     expect(payment?.screenshot_file).toMatch(/^[0-9a-f-]{36}\.png$/);
     const stored = await readFile(path.join(sandbox.dataDir, 'uploads', payment?.screenshot_file as string));
@@ -140,6 +150,8 @@ describe('POST /payment/submit-proof', () => {
   });
 
   test('without a reference takes the oldest pending payment of that amount and method, else records a new one', async () => {
+    const waiting = await waitingPayment('2500.00', BANK);
+    const before = await storedPayments();
     await submitProof(
       { amount: '2500', payment_method_id: String(BANK), utr_transaction_id: 'HDFC001' },
       { bytes: JPEG_START, type: 'image/jpeg', name: 'a.jpg' },
@@ -149,11 +161,9 @@ describe('POST /payment/submit-proof', () => {
       { bytes: JPEG_START, type: 'image/jpeg', name: 'a.jpg' },
     );
     const payments = await storedPayments();
-    expect(payments.find((stored) => stored.transaction_id === 'TXNSEED00000006')).toMatchObject({
-      status: 'submitted',
-      utr: 'HDFC001',
-    });
-    expect(payments.at(-1)).toMatchObject({ id: 7, amount: '2500.00', status: 'submitted', utr: 'HDFC002' });
+    expect(payments.find((stored) => stored.id === waiting.id)).toMatchObject({ status: 'submitted', utr: 'HDFC001' });
+    expect(payments).toHaveLength(before.length + 1);
+    expect(payments.at(-1)).toMatchObject({ amount: '2500.00', status: 'submitted', utr: 'HDFC002' });
     expect((payments.at(-1) as StoredPayment).screenshot_file).toMatch(/\.jpg$/);
   });
 
@@ -220,13 +230,17 @@ describe('withdrawals', () => {
 
   test('a granted request holds the amount and heads the list', async () => {
     const before = Number(await balance());
+    const firstPage = async () => {
+      const list = await sandbox.request('GET', '/api/withdrawals?page=1&per_page=20', { token });
+      return (list.body as { data: { withdrawals: { total: number; data: Record<string, unknown>[] } } }).data
+        .withdrawals;
+    };
+    const earlier = (await firstPage()).total;
     const answer = await request({ amount: 500.0, payment_mode: 'bank' });
     expect(answer.body).toMatchObject({ success: true, message: 'Withdrawal request submitted successfully.' });
     expect(Number(await balance())).toBeCloseTo(before - 500, 2);
-    const list = await sandbox.request('GET', '/api/withdrawals?page=1&per_page=20', { token });
-    const { withdrawals } = (list.body as { data: { withdrawals: { total: number; data: Record<string, unknown>[] } } })
-      .data;
-    expect(withdrawals.total).toBe(26);
+    const withdrawals = await firstPage();
+    expect(withdrawals.total).toBe(earlier + 1);
     expect(withdrawals.data[0]).toMatchObject({ amount: '500.00', status: 'pending', payment_mode: 'bank' });
   });
 

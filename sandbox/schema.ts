@@ -10,7 +10,6 @@ const TABLES = [
     sponsor_id INTEGER REFERENCES users(id),
     referral_code TEXT NOT NULL UNIQUE,
     is_active INTEGER NOT NULL DEFAULT 0,
-    wallet_paise INTEGER NOT NULL DEFAULT 0,
     upi_id TEXT,
     bank_account_json TEXT,
     default_withdrawal_method TEXT,
@@ -39,16 +38,6 @@ const TABLES = [
     level INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     UNIQUE (parent_id, slot)
-  )`,
-  `CREATE TABLE transactions (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    type TEXT NOT NULL,
-    direction TEXT NOT NULL CHECK (direction IN ('credit', 'debit')),
-    amount_paise INTEGER NOT NULL,
-    description TEXT,
-    remarks TEXT,
-    created_at INTEGER NOT NULL
   )`,
   `CREATE TABLE withdrawals (
     id INTEGER PRIMARY KEY,
@@ -85,6 +74,21 @@ const TABLES = [
     created_at INTEGER NOT NULL,
     submitted_at INTEGER
   )`,
+  // The ledger (sandbox/Ledger.ts): each row moves money in one of the member's two accounts.
+  `CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    type TEXT NOT NULL,
+    direction TEXT NOT NULL CHECK (direction IN ('credit', 'debit')),
+    account TEXT NOT NULL CHECK (account IN ('wallet', 'deposits')),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    description TEXT,
+    remarks TEXT,
+    earning TEXT CHECK (earning IN ('commission', 'level_commission', 'credit')),
+    withdrawal_id INTEGER REFERENCES withdrawals(id),
+    payment_id INTEGER REFERENCES payments(id),
+    created_at INTEGER NOT NULL
+  )`,
   `CREATE TABLE content (
     id INTEGER PRIMARY KEY,
     title TEXT NOT NULL,
@@ -117,22 +121,25 @@ const TABLES = [
 
 const TABLE_NAMES = [
   'request_keys',
+  'transactions',
   'content',
   'payments',
   'payment_methods',
   'withdrawals',
-  'transactions',
   'matrix_positions',
   'device_tokens',
   'api_tokens',
   'users',
 ];
 
-/** Creates the tables a database lacks, so that one made by an older sandbox gains the newer ones. */
+/** Raised whenever the tables or the seed change: a database of another version is seeded afresh. */
+const SCHEMA_VERSION = 2;
+
 export function createSchema(db: Database.Database): void {
   db.transaction(() => {
-    for (const statement of TABLES) db.prepare(statement.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS')).run();
+    for (const statement of TABLES) db.prepare(statement).run();
   })();
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
 
 /** Drops every table (children first), for a re-seed in test mode. */
@@ -142,6 +149,8 @@ export function dropSchema(db: Database.Database): void {
   })();
 }
 
+/** Whether the database holds this version's tables and seed. */
 export function hasSchema(db: Database.Database): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() !== undefined;
+  const tables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
+  return tables !== undefined && db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
 }

@@ -6,9 +6,7 @@ import type { SeedContext } from './seed/SeedContext';
 import { seedContent } from './seed/seedContent';
 import { DEMO_EMAIL, DOWNLINE, seedMembers } from './seed/seedMembers';
 import { seedPaymentMethods } from './seed/seedPaymentMethods';
-import { seedPayments } from './seed/seedPayments';
-import { seedTransactions, TRANSACTION_COUNT } from './seed/seedTransactions';
-import { seedWithdrawals, WITHDRAWAL_STATUSES } from './seed/seedWithdrawals';
+import { seedHistory } from './seed/seedHistory';
 import { seededRandom } from './seededRandom';
 
 // The seed's names that the servers, tests and benchmarks use.
@@ -17,11 +15,11 @@ export { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seed/seedMembers';
 
 export const SEED_COUNTS = {
   downline: DOWNLINE.length,
-  transactions: TRANSACTION_COUNT,
-  withdrawals: WITHDRAWAL_STATUSES.length,
   pendingPayments: 2,
   content: 8,
 } as const;
+
+export { HISTORY_DAYS } from './seed/seedHistory';
 
 export type SeedOptions = Pick<SeedContext, 'demoPasswordHash' | 'fileSizes' | 'now'>;
 
@@ -32,14 +30,7 @@ export type SeedOptions = Pick<SeedContext, 'demoPasswordHash' | 'fileSizes' | '
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
   const context = { db, random: seededRandom(1001), ...options };
   db.transaction(() => {
-    for (const seed of [
-      seedMembers,
-      seedTransactions,
-      seedWithdrawals,
-      seedPaymentMethods,
-      seedPayments,
-      seedContent,
-    ]) {
+    for (const seed of [seedMembers, seedPaymentMethods, seedHistory, seedContent]) {
       seed(context);
     }
   })();
@@ -69,8 +60,8 @@ export function fillDemoMatrix(db: Database.Database, depth: number, now: number
      SELECT COUNT(*) - 1 AS n FROM below`,
   );
   const insertUser = db.prepare(
-    `INSERT INTO users (name, email, phone, password_hash, sponsor_id, referral_code, is_active, wallet_paise, created_at)
-     VALUES (?, ?, ?, NULL, ?, ?, ?, 0, ?)`,
+    `INSERT INTO users (name, email, phone, password_hash, sponsor_id, referral_code, is_active, created_at)
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?)`,
   );
   const setReferralCode = db.prepare('UPDATE users SET referral_code = ? WHERE id = ?');
   return db.transaction(() => {

@@ -189,10 +189,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     createSchema(db);
     seedDatabase(db, { demoPasswordHash, fileSizes, now: Date.now() });
   };
-  if (hasSchema(db)) {
-    await ensureDemoPassword(db, demoPassword);
-    createSchema(db);
-  } else await seedFresh();
+  if (hasSchema(db)) await ensureDemoPassword(db, demoPassword);
+  else {
+    // Demo data of an older layout (tables or seed), or none, gives way to this version's seed.
+    dropSchema(db);
+    await seedFresh();
+  }
 
   const faults = new FaultSwitch();
   const loginThrottle = new LoginThrottle();

@@ -113,7 +113,9 @@ describe('sessions', () => {
 
   test('five wrong passwords lock the account for e-mail and phone alike, the right password included', async () => {
     for (let i = 0; i < 5; i++) expect((await signIn(DEMO_EMAIL, `wrong-${i}`)).message).toBe('Invalid credentials.');
-    const locked = await sandbox.request('POST', '/api/auth/login', { json: { login: DEMO_EMAIL, password: DEMO_PASSWORD } });
+    const locked = await sandbox.request('POST', '/api/auth/login', {
+      json: { login: DEMO_EMAIL, password: DEMO_PASSWORD },
+    });
     expect([locked.status, locked.body]).toEqual([429, { success: false, data: null, message: LOCKED }]);
     expect((await signIn(DEMO_PHONE, DEMO_PASSWORD)).message).toBe(LOCKED);
     await sandbox.request('POST', '/__test/reset');

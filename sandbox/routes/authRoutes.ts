@@ -79,8 +79,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         throw refuse('The phone has already been taken.');
       const next = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM users').get() as { id: number };
       db.prepare(
-        `INSERT INTO users (id, name, email, phone, password_hash, sponsor_id, referral_code, is_active, wallet_paise, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
+        `INSERT INTO users (id, name, email, phone, password_hash, sponsor_id, referral_code, is_active, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
       ).run(next.id, name, email, phone, passwordHash, sponsor ? sponsor.id : null, referralCodeFor(next.id), now);
       Matrix.place(db, next.id, sponsor ? sponsor.id : null, now);
       return next.id;

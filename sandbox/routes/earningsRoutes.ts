@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isoTimestamp, plainTimestamp } from '../isoTimestamp';
-import { Members } from '../Members';
+import { EARNING_SOURCES, type EarningSource, Ledger } from '../Ledger';
 import { Money } from '../Money';
 import { memberPage, paginationJson, readPage } from '../readPage';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../sendEnvelope';
 
-/** Earning sources in the order of the breakdown chart, with their chart colours. */
-const EARNING_SOURCES = [
-  { type: 'commission', label: 'Direct Commission', color: '#4CAF50' },
-  { type: 'level_commission', label: 'Level Commission', color: '#FF6A00' },
-  { type: 'credit', label: 'Bonus Credits', color: '#2196F3' },
-];
+/** The breakdown chart's labels and colours, by earning source (sandbox/Ledger.ts), in the chart's order. */
+const SOURCE_LOOKS: Record<EarningSource, { label: string; color: string }> = {
+  commission: { label: 'Direct Commission', color: '#4CAF50' },
+  level_commission: { label: 'Level Commission', color: '#FF6A00' },
+  credit: { label: 'Bonus Credits', color: '#2196F3' },
+};
 
 type TransactionRow = {
   id: number;
@@ -28,42 +28,24 @@ export function earningsRoutes(app: FastifyInstance, ctx: SandboxContext): void 
   const { db } = ctx;
 
   app.get('/earnings', async (request, reply) => {
-    const member = Members.byId(db, request.memberId);
-    const sumByType = new Map(
-      (
-        db
-          .prepare(
-            "SELECT type, SUM(amount_paise) AS total FROM transactions WHERE user_id = ? AND direction = 'credit' GROUP BY type",
-          )
-          .all(request.memberId) as { type: string; total: number }[]
-      ).map((row) => [row.type, row.total]),
-    );
-    const earned = [...sumByType.values()].reduce((sum, total) => sum + total, 0);
-    // Every withdrawal that has left, or is leaving, the wallet: all but the rejected and cancelled ones.
-    const withdrawn = (
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(amount_paise), 0) AS total FROM withdrawals
-           WHERE user_id = ? AND status IN ('pending', 'processing', 'approved', 'completed')`,
-        )
-        .get(request.memberId) as { total: number }
-    ).total;
+    const memberId = request.memberId;
+    const bySource = Ledger.earningsBySource(db, memberId);
     const recent = db
       .prepare(
-        "SELECT * FROM transactions WHERE user_id = ? AND direction = 'credit' ORDER BY created_at DESC, id DESC LIMIT 10",
+        'SELECT * FROM transactions WHERE user_id = ? AND earning IS NOT NULL ORDER BY created_at DESC, id DESC LIMIT 10',
       )
-      .all(request.memberId) as TransactionRow[];
+      .all(memberId) as TransactionRow[];
     return sendOk(reply, {
       stats: {
-        current_balance: Money.real(member ? member.wallet_paise : 0),
-        total_earnings: Money.real(earned),
-        total_withdrawals: Money.real(withdrawn),
+        current_balance: Money.real(Ledger.walletPaise(db, memberId)),
+        total_earnings: Money.real(Ledger.earnedPaise(db, memberId)),
+        total_withdrawals: Money.real(Ledger.withdrawnPaise(db, memberId)),
       },
       breakdown: EARNING_SOURCES.map((source) => ({
-        type: source.type,
-        label: source.label,
-        value: Money.real(sumByType.get(source.type) ?? 0),
-        color: source.color,
+        type: source,
+        label: SOURCE_LOOKS[source].label,
+        value: Money.real(bySource.get(source) ?? 0),
+        color: SOURCE_LOOKS[source].color,
       })),
       recent_transactions: recent.map((row) => ({
         id: row.id,

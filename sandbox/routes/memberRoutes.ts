@@ -4,6 +4,7 @@ import { ApiTokens } from '../ApiTokens';
 import { BodyReader } from '../BodyReader';
 import { hashPassword, verifyPassword } from '../hashPassword';
 import { BANK_ACCOUNT_KEYS, type BankAccount, type MemberRow, Members } from '../Members';
+import { Ledger } from '../Ledger';
 import { Money } from '../Money';
 import { malformed, refuse } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
@@ -67,26 +68,18 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/user/dashboard', async (request, reply) => {
     const member = memberOf(request);
-    const sum = (sql: string): number => (db.prepare(sql).get(member.id) as { total: number }).total;
-    const deposits = sum(
-      "SELECT COALESCE(SUM(amount_paise), 0) AS total FROM payments WHERE user_id = ? AND status = 'approved'",
-    );
-    const donations = sum(
-      "SELECT COALESCE(SUM(amount_paise), 0) AS total FROM transactions WHERE user_id = ? AND type = 'donation'",
-    );
-    const earnings = sum(
-      "SELECT COALESCE(SUM(amount_paise), 0) AS total FROM transactions WHERE user_id = ? AND direction = 'credit'",
-    );
-    const referrals = sum('SELECT COUNT(*) AS total FROM users WHERE sponsor_id = ?');
+    const referrals = (
+      db.prepare('SELECT COUNT(*) AS n FROM users WHERE sponsor_id = ?').get(member.id) as { n: number }
+    ).n;
     return sendOk(reply, {
       stats: {
-        subscription_balance: Money.real(deposits - donations),
+        subscription_balance: Money.real(Ledger.depositsPaise(db, member.id)),
         subscription_status: member.is_active === 1 ? 'Active' : 'Inactive',
         // Donations leave the member's account, so the platform reports them as a negative sum.
-        total_donations: Money.real(-donations),
+        total_donations: Money.real(-Ledger.donatedPaise(db, member.id)),
         referral_count: referrals,
-        wallet_balance: Money.text(member.wallet_paise),
-        total_earnings: Money.real(earnings),
+        wallet_balance: Money.text(Ledger.walletPaise(db, member.id)),
+        total_earnings: Money.real(Ledger.earnedPaise(db, member.id)),
       },
     });
   });

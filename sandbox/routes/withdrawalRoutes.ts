@@ -5,6 +5,7 @@ import { answerRepeat } from '../IdempotentRequests';
 import { isoTimestamp } from '../isoTimestamp';
 import type { JsonValue } from '../json';
 import { type MemberRow, Members } from '../Members';
+import { Ledger, withdrawalDebit } from '../Ledger';
 import { Money } from '../Money';
 import { memberPage, paginationJson, readPage } from '../readPage';
 import { refuse } from '../Refusal';
@@ -81,9 +82,8 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
             : 'Please add your bank account details in payment settings before requesting a bank withdrawal.',
         );
       }
-      if (paise > member.wallet_paise)
-        throw refuse(`Insufficient wallet balance. Available: ₹${Money.text(member.wallet_paise)}.`);
-      db.prepare('UPDATE users SET wallet_paise = wallet_paise - ? WHERE id = ?').run(paise, member.id);
+      const available = Ledger.walletPaise(db, member.id);
+      if (paise > available) throw refuse(`Insufficient wallet balance. Available: ₹${Money.text(available)}.`);
       const id = Number(
         db
           .prepare(
@@ -92,17 +92,13 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: SandboxContext): voi
           )
           .run(member.id, paise, mode, destination, now, now).lastInsertRowid,
       );
-      db.prepare(
-        `INSERT INTO transactions (user_id, type, direction, amount_paise, description, remarks, created_at)
-         VALUES (?, 'withdrawal', 'debit', ?, ?, NULL, ?)`,
-      ).run(member.id, paise, `Withdrawal request #${id} (${mode === 'upi' ? 'UPI' : 'Bank Transfer'})`, now);
+      Ledger.record(db, withdrawalDebit(member.id, id, paise, mode, now));
       return id;
     })();
     const row = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(withdrawalId) as WithdrawalRow;
-    const member = Members.byId(db, request.memberId) as MemberRow;
     return sendOk(
       reply,
-      { withdrawal: withdrawalJson(row), wallet_balance: Money.text(member.wallet_paise) },
+      { withdrawal: withdrawalJson(row), wallet_balance: Money.text(Ledger.walletPaise(db, request.memberId)) },
       'Withdrawal request submitted successfully.',
     );
   });

@@ -43,9 +43,9 @@ export const DOWNLINE: readonly (readonly [string, number])[] = [
 /** The users table and their matrix places: the platform's root, the demo member and the downline. */
 export function seedMembers({ db, now, demoPasswordHash }: SeedContext): void {
   const insertUser = db.prepare(
-    `INSERT INTO users (id, name, email, phone, password_hash, sponsor_id, referral_code, is_active, wallet_paise,
+    `INSERT INTO users (id, name, email, phone, password_hash, sponsor_id, referral_code, is_active,
        upi_id, bank_account_json, default_withdrawal_method, created_at)
-     VALUES (@id, @name, @email, @phone, @password_hash, @sponsor_id, @referral_code, @is_active, @wallet_paise,
+     VALUES (@id, @name, @email, @phone, @password_hash, @sponsor_id, @referral_code, @is_active,
        @upi_id, @bank_account_json, @default_withdrawal_method, @created_at)`,
   );
   const member = (
@@ -65,7 +65,6 @@ export function seedMembers({ db, now, demoPasswordHash }: SeedContext): void {
     sponsor_id: sponsorId,
     referral_code: referralCodeFor(id),
     is_active: active ? 1 : 0,
-    wallet_paise: 0,
     upi_id: null,
     bank_account_json: null,
     default_withdrawal_method: null,
@@ -79,7 +78,7 @@ export function seedMembers({ db, now, demoPasswordHash }: SeedContext): void {
   Matrix.place(db, 1, null, now - 900 * DAY);
 
   insertUser.run({
-    ...member(2, 'Demo Member', DEMO_EMAIL, DEMO_PHONE, 1, true, now - 420 * DAY),
+    ...member(2, 'Demo Member', DEMO_EMAIL, DEMO_PHONE, 1, true, now - 450 * DAY),
     password_hash: demoPasswordHash,
     upi_id: 'demo.member@okaxis',
     bank_account_json: JSON.stringify({
@@ -91,7 +90,7 @@ export function seedMembers({ db, now, demoPasswordHash }: SeedContext): void {
     }),
     default_withdrawal_method: 'upi',
   });
-  Matrix.place(db, 2, 1, now - 420 * DAY);
+  Matrix.place(db, 2, 1, now - 450 * DAY);
 
   const downlineIds: number[] = [];
   DOWNLINE.forEach(([name, sponsorIndex], index) => {
