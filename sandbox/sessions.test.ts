@@ -97,17 +97,17 @@ describe('sessions', () => {
     expect([await status(changing), await status(otherToken)]).toEqual([200, 200]);
   });
 
-  test('a refused password change revokes nothing', async () => {
+  test.each([
+    ['a wrong current password', 'wrong-password', 'brand-new-pass', 'The current password is incorrect.'],
+    ['an unchanged password', DEMO_PASSWORD, DEMO_PASSWORD, 'The new password must be different from the current one.'],
+  ])('a password change refused for %s says why and revokes nothing', async (_, current, next, message) => {
     const changing = await sandbox.login();
     const elsewhere = await sandbox.login();
-    await sandbox.request('PUT', '/api/user/password', {
+    const answer = await sandbox.request('PUT', '/api/user/password', {
       token: changing,
-      json: {
-        current_password: 'wrong-password',
-        new_password: 'brand-new-pass',
-        new_password_confirmation: 'brand-new-pass',
-      },
+      json: { current_password: current, new_password: next, new_password_confirmation: next },
     });
+    expect(answer.body).toEqual({ success: false, data: null, message });
     expect(await status(elsewhere)).toBe(200);
   });
 

@@ -146,6 +146,8 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (current === '') throw refuse('The current password field is required.');
     checkNewPassword(next, confirmation, 'new password');
     if (!(await verifyPassword(current, member.password_hash))) throw refuse('The current password is incorrect.');
+    // Checked after the current one, so that the answer tells nothing about a password not proven.
+    if (next === current) throw refuse('The new password must be different from the current one.');
     const hash = await hashPassword(next);
     // Whoever knew the old password is signed out elsewhere; the device that made the change stays signed in.
     db.transaction(() => {
