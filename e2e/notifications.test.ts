@@ -106,8 +106,25 @@ test('a tapped notification opens the inbox, and the same message reaching the a
   );
   await page.getByLabel('Shown by the app, new').waitFor();
 
+  // A tap while an inbox is open pushes a second inbox, which lists the new message; the first
+  // one does not listen for messages and lists it at its next reload.
+  await deliver(page, { messageId: 'second', notification: { title: 'Second tap' }, data: {} });
+  await page.evaluate(() => {
+    const { notificationTray } = (globalThis as unknown as { __kelvarionteTestHooks: PushHooks })
+      .__kelvarionteTestHooks;
+    notificationTray.tap(notificationTray.shown().length - 1);
+  });
+  await page.getByLabel('Second tap, new').filter({ visible: true }).waitFor();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.getByLabel('Shown by the app, new').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByLabel('Second tap, new').filter({ visible: true }).count(), 0);
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.getByLabel('Open navigation menu').waitFor();
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await page.getByLabel('Second tap, new').filter({ visible: true }).waitFor();
+
   // A swipe down on the sheet's handle closes it, as on a phone.
-  await page.getByLabel('Shown by the app, new').click();
+  await page.getByLabel('Shown by the app, new').filter({ visible: true }).click();
   const handle = page.getByTestId('notification-sheet-handle');
   await page.getByTestId('notification-sheet').waitFor();
   const box = await handle.boundingBox();

@@ -11,10 +11,6 @@ export async function readInbox(): Promise<NotificationItem[]> {
   }
 }
 
-export function onNewEntry(listener: () => void): () => void {
-  return NotificationStorageService.onNewEntry(listener);
-}
-
 export function markAsRead(id: string): Promise<void> {
   return NotificationStorageService.markAsRead(id);
 }

@@ -87,15 +87,15 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Title a')).toBeTruthy();
   });
 
-  test('a message stored while the inbox is shown appears at once, above the list', async () => {
+  test('a message stored while the inbox is shown is listed at its next reload, not before', async () => {
     await store(entry('a', 1, { isRead: true }));
     await renderInbox();
     await screen.findByText('Title a');
 
     await act(() => NotificationStorageService.saveNotification(entry('live', 5)));
+    expect(screen.queryByText('Title live')).toBeNull();
 
-    expect(await screen.findByText('Title live')).toBeTruthy();
-    expect(screen.getByText('Title a')).toBeTruthy();
+    await act(async () => screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
     expect(screen.getAllByText(/^Title /).map((title) => title.props.children)).toEqual(['Title live', 'Title a']);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { useMessageBar } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
-import { markAllRead, markAsRead, onNewEntry, readInbox } from '../data/inbox';
+import { markAllRead, markAsRead, readInbox } from '../data/inbox';
 import { useLoader } from '../hooks/useLoader';
 import { dayMonthYearTime } from '../lib/dateTexts';
 import { useMounted } from '../hooks/useMounted';
@@ -30,9 +30,8 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   const [markingAll, setMarkingAll] = useState(false);
   const items = data ?? [];
 
+  // A message that arrives while the inbox is shown is listed at the next reload.
   const _loadNotifications = reload;
-  // A message that arrives while the inbox is shown joins the list at once.
-  useEffect(() => onNewEntry(() => void reload()), [reload]);
 
   const _openNotification = async (item: NotificationItem) => {
     try {

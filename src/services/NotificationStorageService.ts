@@ -16,9 +16,6 @@ function serialised<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-/** Told after a new entry has been stored, so a shown inbox can show it at once. */
-const newEntryListeners = new Set<() => void>();
-
 function decodeEntry(entry: string, position: number): NotificationItem {
   let json;
   try {
@@ -51,14 +48,7 @@ export class NotificationStorageService {
       const list = await readList();
       if (list.some((stored) => stored.id === item.id)) return;
       await NotificationStorageService._saveList([item, ...list].slice(0, inboxLimit));
-      for (const listener of [...newEntryListeners]) listener();
     });
-  }
-
-  /** Calls `listener` after each new entry is stored; gives the function that stops it. */
-  static onNewEntry(listener: () => void): () => void {
-    newEntryListeners.add(listener);
-    return () => newEntryListeners.delete(listener);
   }
 
   /** Marks the entry read in its place; an unknown id writes nothing. */

@@ -292,7 +292,7 @@ describe('PushNotificationService.openNotificationPage', () => {
     expect(complaint).not.toHaveBeenCalled();
   });
 
-  test('pushes the inbox on top; a tap while the inbox is shown stays on that inbox', async () => {
+  test('pushes the inbox on top, and a second one on a tap while an inbox is shown', async () => {
     await render(
       <NavigationContainer ref={navigatorRef}>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ animation: 'none' }}>
@@ -306,6 +306,6 @@ describe('PushNotificationService.openNotificationPage', () => {
     await act(async () => PushNotificationService.openNotificationPage());
 
     const routes = navigatorRef.getRootState()?.routes.map((route) => route.name);
-    expect(routes).toEqual(['Login', 'Notifications']);
+    expect(routes).toEqual(['Login', 'Notifications', 'Notifications']);
   });
 });

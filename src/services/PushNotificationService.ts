@@ -152,12 +152,12 @@ export class PushNotificationService {
   }
 
   /**
-   * Opens the inbox on top of whatever is shown; an inbox already shown stays as it is (it shows new
-   * entries itself). Does nothing before the root is mounted.
+   * Pushes a fresh inbox on top of whatever is shown, an inbox too (one already shown lists new
+   * entries only at its next reload). Does nothing before the root is mounted.
    */
   static openNotificationPage(): void {
     const navigator = PushNotificationService.navigator;
-    if (!navigator?.isReady() || navigator.getCurrentRoute()?.name === 'Notifications') return;
+    if (!navigator?.isReady()) return;
     const openInbox: StackActionType = { type: 'PUSH', payload: { name: 'Notifications' } };
     navigator.dispatch(openInbox);
   }
