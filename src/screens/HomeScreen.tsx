@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
@@ -121,6 +121,8 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     [section],
   );
   const user = auth.user;
+  // The closed drawer's entries are drawn in a render after the shell's first frame.
+  const drawDrawer = useDeferredValue(true, false);
 
   const drawerContent = (
     <ScrollView style={{ backgroundColor: theme.colors.surface }}>
@@ -151,7 +153,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => drawerContent}
+      renderDrawerContent={() => (drawDrawer ? drawerContent : null)}
       drawerStyle={styles.drawer}
     >
       {/* The sections keep to the readable width themselves, under title bars that span the window. */}
