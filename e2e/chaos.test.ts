@@ -354,7 +354,7 @@ test('the sign-in form keeps its input when signing in fails', async () => {
 });
 
 test('an HTTP client chunk that did not arrive is fetched again by the next request', async () => {
-  // The page asks for the chunk as the splash mounts; it is refused from the first load until the route is lifted.
+  // The page asks for the chunk once the sign-in form has painted; it is refused from then until the route is lifted.
   const clientChunk = /\/httpClient-[^/]*\.js$/;
   let refused = 0;
   const { page, context } = await app.visit({

@@ -4,7 +4,9 @@
 // after the splash's hold; then what the app's initial script holds, by package,
 // and the size of the Android bundle. Prints figures; it asserts nothing.
 // The same on a slow phone (network and CPU throttled, the site served compressed): the time to
-// the sign-in button on a first and on a repeat visit, for both apps.
+// the sign-in button on a first and on a repeat visit, for both apps; in the 5 s after it the worst
+// delay of a tap and the total blocking time; the bytes before it; the screens' chunk; and the shell
+// after a sign-in's answer. BENCH_BEFORE=dir adds another checkout (an earlier build) beside them.
 // Run with `npm run bench:startup` (BENCH_RUNS=n, BENCH_SLOW_RUNS=n for more runs, --no-android to skip that export).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
