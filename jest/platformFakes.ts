@@ -23,6 +23,11 @@ jest.mock('../src/platform/share', () => ({
   share: { shareText: jest.fn(async () => 'shared') },
 }));
 
+/** A statement handed to the member: what it held is in the calls. */
+jest.mock('../src/platform/fileExport', () => ({
+  fileExport: { saveText: jest.fn(async () => {}), savePdf: jest.fn(async () => {}) },
+}));
+
 jest.mock('../src/platform/clipboard', () => ({
   clipboard: { setText: jest.fn(async () => {}) },
 }));

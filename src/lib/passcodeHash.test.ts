@@ -6,10 +6,15 @@ const salt = Uint8Array.from({ length: 16 }, (_, index) => index);
 test('a stored hash matches its passcode only, through its text form', async () => {
   const stored = parsePasscodeHash(passcodeHashText(await hashPasscode('0420', salt, cost)));
   expect(await passcodeMatches('0420', stored)).toBe(true);
-  for (const other of ['0421', '042', '04200', '420', 'abcd', '']) expect(await passcodeMatches(other, stored)).toBe(false);
+  for (const other of ['0421', '042', '04200', '420', 'abcd', ''])
+    expect(await passcodeMatches(other, stored)).toBe(false);
 
   // The same passcode under another salt gives another hash.
-  const salted = await hashPasscode('0420', salt.map((byte) => byte ^ 1), cost);
+  const salted = await hashPasscode(
+    '0420',
+    salt.map((byte) => byte ^ 1),
+    cost,
+  );
   expect(salted.hash).not.toEqual(stored.hash);
 });
 

@@ -50,7 +50,8 @@ export function passcodeHashText(stored: PasscodeHash): string {
 
 function positiveInteger(object: JsonObject, key: string): number {
   const value = object[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw new Error(`The passcode hash has no "${key}"`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1)
+    throw new Error(`The passcode hash has no "${key}"`);
   return value;
 }
 
@@ -62,7 +63,8 @@ function hexBytes(object: JsonObject, key: string): Uint8Array {
 
 export function parsePasscodeHash(text: string): PasscodeHash {
   const object: unknown = JSON.parse(text);
-  if (!isJsonObject(object) || object.kdf !== 'scrypt') throw new Error('The stored passcode hash is not an scrypt hash');
+  if (!isJsonObject(object) || object.kdf !== 'scrypt')
+    throw new Error('The stored passcode hash is not an scrypt hash');
   return {
     N: positiveInteger(object, 'N'),
     r: positiveInteger(object, 'r'),

@@ -10,7 +10,13 @@ export const withdrawalMethods = [
 export type BankAccountKey = (typeof bankAccountKeys)[number];
 
 /** The bank account's keys, in the order the save sends them. */
-export const bankAccountKeys = ['account_holder_name', 'account_number', 'bank_name', 'ifsc_code', 'branch_name'] as const;
+export const bankAccountKeys = [
+  'account_holder_name',
+  'account_number',
+  'bank_name',
+  'ifsc_code',
+  'branch_name',
+] as const;
 
 /** What a bank withdrawal needs on file; the branch is optional. */
 const requiredBankKeys: readonly BankAccountKey[] = ['account_holder_name', 'account_number', 'bank_name', 'ifsc_code'];
@@ -38,4 +44,3 @@ export function bankAccountPayload(fields: Record<BankAccountKey, string>): Json
   }
   return payload;
 }
-

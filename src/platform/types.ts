@@ -89,6 +89,23 @@ export interface ShareAdapter {
   shareText(text: string, subject: string): Promise<'shared' | 'copied'>;
 }
 
+/** A file the app made for the member to keep: its name (with extension) and what it is. */
+export interface ExportedText {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
+export interface FileExportAdapter {
+  /** Hands a file to the member: the share sheet on the phone, a download in the browser. */
+  saveText(file: ExportedText): Promise<void>;
+  /**
+   * Hands a printable HTML document to the member as a PDF named `name`: made by the print service
+   * and shared on the phone; in the browser the print dialog opens on it, where the member saves it as a PDF.
+   */
+  savePdf(name: string, html: string): Promise<void>;
+}
+
 export interface ClipboardAdapter {
   setText(text: string): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { FigureText } from '../components/FigureText';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { TitleBarAction } from '../components/TitleBar';
 import { type AppThemeType, cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -16,6 +17,8 @@ import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';
 import { loadTransactions, transactionId } from '../data/transactions';
 import { transactionDirection } from '../lib/typeColors';
+import { StatementSheet } from './statement/StatementSheet';
+import { transactionsStatement } from './statement/statementLists';
 
 const area = 'Transactions';
 
@@ -53,6 +56,8 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
 export default function TransactionsScreen() {
   const theme = useAppTheme();
   const [api] = useState(() => new ApiService());
+  const [statementOpen, setStatementOpen] = useState(false);
+  const loadPage = (page: number) => loadTransactions(api, page);
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // A pull starts again from the first page; reaching the end asks for the next.
@@ -63,12 +68,15 @@ export default function TransactionsScreen() {
     error,
     reload,
     more,
-  } = usePagedLoader((page) => loadTransactions(api, page), transactionId);
+  } = usePagedLoader(loadPage, transactionId);
   const _loadTransactions = reload;
 
   return (
     <ScreenFrame
       title="Transactions"
+      actions={
+        <TitleBarAction icon="file-export-outline" label="Export statement" onPress={() => setStatementOpen(true)} />
+      }
       preset="list"
       state={{
         loading,
@@ -92,6 +100,14 @@ export default function TransactionsScreen() {
         ),
         ItemSeparatorComponent: RowGap,
       }}
+      overlay={
+        <StatementSheet
+          visible={statementOpen}
+          list={transactionsStatement}
+          loadPage={loadPage}
+          onClose={() => setStatementOpen(false)}
+        />
+      }
     />
   );
 }

@@ -21,6 +21,8 @@ import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
 import { WithdrawalCard } from './withdrawals/WithdrawalCard';
 import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawalChecks';
 import { WithdrawalDialog } from './withdrawals/WithdrawalDialog';
+import { StatementSheet } from './statement/StatementSheet';
+import { withdrawalsStatement } from './statement/statementLists';
 
 const area = 'Withdrawals';
 
@@ -35,6 +37,8 @@ export default function WithdrawalsScreen() {
   const [method, setMethod] = useState('upi');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [intent] = useState(() => new RequestIntent());
+  const [statementOpen, setStatementOpen] = useState(false);
+  const loadPage = (page: number) => loadWithdrawals(api, page);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
@@ -47,7 +51,7 @@ export default function WithdrawalsScreen() {
     error,
     reload: _loadWithdrawals,
     more,
-  } = usePagedLoader((page) => loadWithdrawals(api, page), withdrawalId, {
+  } = usePagedLoader(loadPage, withdrawalId, {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading withdrawals: '),
@@ -83,7 +87,12 @@ export default function WithdrawalsScreen() {
   return (
     <ScreenFrame
       title="My Withdrawals"
-      actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadWithdrawals()} />}
+      actions={
+        <>
+          <TitleBarAction icon="file-export-outline" label="Export statement" onPress={() => setStatementOpen(true)} />
+          <TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadWithdrawals()} />
+        </>
+      }
       preset="list"
       state={{
         loading,
@@ -124,6 +133,12 @@ export default function WithdrawalsScreen() {
             submitting={submitting}
             onCancel={() => setDialogOpen(false)}
             onSubmit={_requestWithdrawal}
+          />
+          <StatementSheet
+            visible={statementOpen}
+            list={withdrawalsStatement}
+            loadPage={loadPage}
+            onClose={() => setStatementOpen(false)}
           />
         </>
       }
