@@ -9,7 +9,8 @@ describe('exactTotal', () => {
     ['beyond a double’s digits', ['12345678901234567.89', '0.01'], '12345678901234567.90', 0],
     ['negative amounts', ['100', '-40.25'], '59.75', 0],
     ['blanks around an amount', [' 5 '], '5.00', 0],
-    ['amounts that are no number', ['10', 'N/A', '', '1e3', 'Infinity', '0x10'], '10.00', 5],
+    ['numbers written with an exponent', ['1e3', '2.5E-1'], '1000.25', 0],
+    ['amounts that are no number', ['10', 'N/A', '', 'Infinity', 'NaN', '0x10', '1,000'], '10.00', 6],
   ])('%s', (_case, amounts, total, leftOut) => {
     expect(exactTotal(amounts)).toEqual({ total, leftOut });
   });

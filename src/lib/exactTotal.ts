@@ -3,7 +3,8 @@ import { Decimal } from 'decimal.js';
 // Sums are kept to every digit: the library's default would round them to 20 significant digits.
 const Exact = Decimal.clone({ precision: 1e9 });
 
-const plainDecimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+// A decimal number, in exponent form too (1e3) as a server may write a JSON number.
+const plainDecimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 export interface ExactTotal {
   /** The sum in plain decimal notation, with as many decimals as the most precise amount and at least two. */
@@ -12,7 +13,7 @@ export interface ExactTotal {
   leftOut: number;
 }
 
-/** The exact sum of amounts given as decimal texts ("1500.00", "12.5"), never through a floating-point number. */
+/** The exact sum of amounts given as decimal texts ("1500.00", "12.5", "1e3"), never through a floating-point number. */
 export function exactTotal(amounts: readonly string[]): ExactTotal {
   let sum = new Exact(0);
   let places = 2;

@@ -6,7 +6,21 @@ import { parse } from 'lossless-json';
  * and decoders refuse a real where an integer is required.
  */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  // Private, so that two reals of one value stay equal however each was written.
+  readonly #lexeme: string | undefined;
+
+  /** `lexeme`: the number exactly as a parsed text had it ("12.50"). */
+  constructor(
+    readonly value: number,
+    lexeme?: string,
+  ) {
+    this.#lexeme = lexeme;
+  }
+
+  /** The number exactly as the text it was parsed from wrote it; undefined for a real the app made. */
+  get lexeme(): string | undefined {
+    return this.#lexeme;
+  }
 
   toString(): string {
     return decimalText(this.value);
@@ -26,7 +40,8 @@ const integerLexeme = /^-?\d+$/;
  */
 export function parseJson(text: string): JsonValue {
   return parse(text, undefined, {
-    parseNumber: (lexeme: string) => (integerLexeme.test(lexeme) ? Number(lexeme) : new JsonReal(Number(lexeme))),
+    parseNumber: (lexeme: string) =>
+      integerLexeme.test(lexeme) ? Number(lexeme) : new JsonReal(Number(lexeme), lexeme),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }

@@ -14,23 +14,35 @@ describe('TransactionModel.fromJson accepts', () => {
       id: 7,
       type: 'level_commission',
       amount: '1500.00',
+      writtenAmount: '1500.00',
       description: 'Level 2',
       createdAt: '2024-03-05T23:30:00.000000Z',
     });
   });
 
   test('a bare id, with the defaults of every other field', () => {
-    expect(fromText('{"id": 1}')).toEqual({ id: 1, type: '', amount: '0', description: undefined, createdAt: '' });
+    expect(fromText('{"id": 1}')).toEqual({
+      id: 1,
+      type: '',
+      amount: '0',
+      writtenAmount: '0',
+      description: undefined,
+      createdAt: '',
+    });
   });
 
   test.each([
-    ['1500', '1500'],
-    ['12.50', '12.5'],
-    ['1500.0', '1500.0'],
-    ['-20', '-20'],
-    ['null', '0'],
-  ])('the amount %s as the text %s', (amount, expected) => {
-    expect(fromText(`{"id": 1, "amount": ${amount}}`).amount).toBe(expected);
+    ['1500', '1500', '1500'],
+    ['12.50', '12.5', '12.50'],
+    ['1500.0', '1500.0', '1500.0'],
+    ['1e3', '1000.0', '1e3'],
+    ['12345678901234567.89', '12345678901234568.0', '12345678901234567.89'],
+    ['-20', '-20', '-20'],
+    ['"250.50"', '250.50', '250.50'],
+    ['null', '0', '0'],
+  ])('the amount %s as the text %s, and as written %s', (amount, shown, written) => {
+    const transaction = fromText(`{"id": 1, "amount": ${amount}}`);
+    expect([transaction.amount, transaction.writtenAmount]).toEqual([shown, written]);
   });
 
   test('an amount beyond the double range fails the record rather than read "Infinity"', () => {

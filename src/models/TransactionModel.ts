@@ -1,5 +1,5 @@
 import type { JsonObject } from '../lib/json';
-import { integer, recordFields, shownValue, text } from './fields';
+import { integer, recordFields, shownValue, text, writtenValue } from './fields';
 import { recordClass } from './recordClass';
 
 export interface TransactionFields {
@@ -8,6 +8,8 @@ export interface TransactionFields {
   readonly type: string;
   /** The amount's text exactly as sent: 1500 gives "1500", 12.50 gives "12.5", "1500.00" stays. */
   readonly amount: string;
+  /** The amount exactly as the server wrote it ("12.50" stays), for statements; "0" when absent. */
+  readonly writtenAmount: string;
   readonly description: string | undefined;
   /** An ISO 8601 date-time text, "" when the backend gives none. */
   readonly createdAt: string;
@@ -29,6 +31,7 @@ export class TransactionModel extends recordClass<TransactionFields>() {
     const remarks = fields.optional('remarks', text);
     const createdAt = fields.optional('created_at', text) ?? '';
     const amount = fields.optional('amount', shownValue) ?? '0';
-    return new TransactionModel({ id, type, amount, description: description ?? remarks, createdAt });
+    const writtenAmount = fields.optional('amount', writtenValue) ?? '0';
+    return new TransactionModel({ id, type, amount, writtenAmount, description: description ?? remarks, createdAt });
   }
 }

@@ -1,4 +1,4 @@
-import { recordFields, textOrNumber } from './fields';
+import { recordFields, textOrNumber, writtenValue } from './fields';
 import { recordClass } from './recordClass';
 
 export interface WithdrawalFields {
@@ -6,6 +6,8 @@ export interface WithdrawalFields {
   readonly id: string | null;
   /** As the server sent it; "0.00" when absent. */
   readonly amount: string;
+  /** The amount exactly as the server wrote it ("1500.50" sent as a number stays), for statements. */
+  readonly writtenAmount: string;
   /** "pending" when absent; compared without regard to letter case. */
   readonly status: string;
   /** "N/A" when absent. */
@@ -22,6 +24,7 @@ export class WithdrawalModel extends recordClass<WithdrawalFields>() {
     return new WithdrawalModel({
       id: fields.optional('id', textOrNumber) ?? null,
       amount: fields.optional('amount', textOrNumber) ?? '0.00',
+      writtenAmount: fields.optional('amount', writtenValue) ?? '0.00',
       status: fields.optional('status', textOrNumber) ?? 'pending',
       paymentMode: fields.optional('payment_mode', textOrNumber) ?? 'N/A',
       createdAt: fields.optional('created_at', textOrNumber) ?? '',

@@ -159,20 +159,14 @@ describe('the statement of Transactions', () => {
   });
 });
 
-test('the statement of My Withdrawals holds the withdrawals as sent', async () => {
-  fake.backend.on(
-    'GET /withdrawals',
-    ok({
-      withdrawals: {
-        current_page: 1,
-        last_page: 1,
-        data: [
-          { amount: '1500.00', status: 'pending', payment_mode: 'upi', created_at: '2024-05-01T10:00:00Z' },
-          { amount: 900, status: 'APPROVED', payment_mode: 'bank', created_at: '2024-04-20T09:00:00Z' },
-        ],
-      },
-    }),
-  );
+test('the statement of My Withdrawals holds the withdrawals as sent, an amount sent as a number to its last digit', async () => {
+  // Raw text, so that the number 900.50 reaches the app as the server wrote it.
+  fake.backend.on('GET /withdrawals', {
+    body: `{"success": true, "data": {"withdrawals": {"current_page": 1, "last_page": 1, "data": [
+      {"amount": "1500.00", "status": "pending", "payment_mode": "upi", "created_at": "2024-05-01T10:00:00Z"},
+      {"amount": 900.50, "status": "APPROVED", "payment_mode": "bank", "created_at": "2024-04-20T09:00:00Z"}
+    ]}}}`,
+  });
   await openSheet(WithdrawalsScreen);
   await press('Export');
 
@@ -182,6 +176,6 @@ test('the statement of My Withdrawals holds the withdrawals as sent', async () =
   expect(file.text).toBe(
     '\uFEFFDate,Amount,Method,Status\r\n' +
       '2024-05-01T10:00:00Z,1500.00,upi,pending\r\n' +
-      '2024-04-20T09:00:00Z,900,bank,APPROVED\r\n',
+      '2024-04-20T09:00:00Z,900.50,bank,APPROVED\r\n',
   );
 });

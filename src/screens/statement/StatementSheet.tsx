@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog';
 import { useMessageBar } from '../../components/MessageBarHost';
@@ -114,8 +114,8 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
   };
 
   const choosing = step.name === 'choosing' || step.name === 'empty';
-  const choosePeriod = (value: string) => {
-    setPeriod(value as StatementPeriod);
+  const choosePeriod = (value: StatementPeriod) => {
+    setPeriod(value);
     // The entries gathered were those of the other period.
     if (step.name === 'empty') setStep({ name: 'choosing' });
   };
@@ -125,26 +125,8 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
       <AppDialog.Title>Export statement</AppDialog.Title>
       <AppDialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Period" style={styles.group}>
-            <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-              Period
-            </Text>
-            <RadioButton.Group value={period} onValueChange={choosePeriod}>
-              {periods.map((entry) => (
-                <RadioButton.Item key={entry} label={entry} value={entry} disabled={!choosing} style={styles.item} />
-              ))}
-            </RadioButton.Group>
-          </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Format" style={styles.group}>
-            <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-              Format
-            </Text>
-            <RadioButton.Group value={format} onValueChange={(value) => setFormat(value as StatementFormat)}>
-              {formats.map((entry) => (
-                <RadioButton.Item key={entry} label={entry} value={entry} disabled={!choosing} style={styles.item} />
-              ))}
-            </RadioButton.Group>
-          </View>
+          <ChoiceGroup label="Period" entries={periods} value={period} onChange={choosePeriod} disabled={!choosing} />
+          <ChoiceGroup label="Format" entries={formats} value={format} onChange={setFormat} disabled={!choosing} />
           {step.name === 'gathering' ? (
             <View style={styles.progress} accessibilityLiveRegion="polite">
               <ActivityIndicator color={theme.colors.primary} />
@@ -168,11 +150,66 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
   );
 }
 
+interface ChoiceGroupProps<V extends string> {
+  label: string;
+  entries: readonly V[];
+  value: V;
+  onChange: (value: V) => void;
+  disabled: boolean;
+}
+
+/** One of a few choices, each a row with a radio mark, named and marked checked for screen readers on both platforms. */
+function ChoiceGroup<V extends string>({ label, entries, value, onChange, disabled }: ChoiceGroupProps<V>) {
+  const theme = useAppTheme();
+  const textColor = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface;
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.group}>
+      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+        {label}
+      </Text>
+      {entries.map((entry) => {
+        const checked = entry === value;
+        return (
+          <TouchableRipple
+            key={entry}
+            role="radio"
+            aria-label={entry}
+            aria-checked={checked}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => onChange(entry)}
+            style={styles.choice}
+          >
+            <View style={styles.choiceRow}>
+              <Text variant="bodyLarge" style={[styles.choiceText, { color: textColor }]}>
+                {entry}
+              </Text>
+              <Icon
+                source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                size={24}
+                color={
+                  disabled
+                    ? theme.colors.onSurfaceDisabled
+                    : checked
+                      ? theme.colors.primary
+                      : theme.colors.onSurfaceVariant
+                }
+              />
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0 },
   scrollContent: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
   group: { paddingVertical: spacing.xs },
-  item: { paddingHorizontal: 0, paddingVertical: spacing.xxs },
+  choice: { borderRadius: spacing.xs },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: spacing.xs },
+  choiceText: { flex: 1 },
   progress: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   progressText: { flexShrink: 1 },
 });

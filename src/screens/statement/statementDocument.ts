@@ -78,7 +78,7 @@ const styles = `
   p { margin: 2pt 0; }
   .facts { margin-bottom: 12pt; }
   table { width: 100%; border-collapse: collapse; }
-  th, td { text-align: start; padding: 4pt 6pt; border-bottom: 0.5pt solid ${printColors.rule}; vertical-align: top; overflow-wrap: anywhere; }
+  th, td { text-align: start; padding: 4pt 6pt; border-bottom: 0.5pt solid ${printColors.rule}; vertical-align: top; overflow-wrap: break-word; }
   th { border-bottom: 1pt solid ${printColors.text}; }
   thead { display: table-header-group; }
   tr { break-inside: avoid; }

@@ -53,7 +53,7 @@ export const transactionsStatement: StatementList<TransactionModel> = {
     { title: 'Direction', value: directionOf },
     // As the row shows it: the description, or the remarks where it has none.
     { title: 'Description', value: (transaction) => transaction.description ?? '' },
-    { title: 'Amount', value: (transaction) => transaction.amount, printedAs: 'amount' },
+    { title: 'Amount', value: (transaction) => transaction.writtenAmount, printedAs: 'amount' },
   ],
   totals: [
     { label: 'Total in', amounts: amountsGoing('in') },
@@ -67,7 +67,7 @@ export const withdrawalsStatement: StatementList<WithdrawalModel> = {
   createdAt: (withdrawal) => withdrawal.createdAt,
   columns: [
     { title: 'Date', value: (withdrawal) => withdrawal.createdAt, printedAs: 'moment' },
-    { title: 'Amount', value: (withdrawal) => withdrawal.amount, printedAs: 'amount' },
+    { title: 'Amount', value: (withdrawal) => withdrawal.writtenAmount, printedAs: 'amount' },
     { title: 'Method', value: (withdrawal) => withdrawal.paymentMode },
     { title: 'Status', value: (withdrawal) => withdrawal.status },
   ],
