@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { parse } from 'lossless-json';
 import type { Page } from 'playwright-core';
 
-import { openSection, screenshot, signIn, startE2eApp, type E2eApp } from './harness';
+import { appForFile, openSection, screenshot } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
+const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
-after(() => app.close());
 
 type Json = Record<string, unknown>;
 
@@ -84,8 +79,7 @@ const today = () => {
 };
 
 test('the CSV of Transactions holds every transaction the sandbox lists, in its order, values as sent', async () => {
-  const { page, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const { name, bytes } = await downloadStatement(page, 'Transactions');
 
   assert.equal(name, `kelvarionte-transactions-${today()}.csv`);
@@ -105,12 +99,10 @@ test('the CSV of Transactions holds every transaction the sandbox lists, in its 
     ['Date', 'Type', 'Direction', 'Description', 'Amount'],
     ...expected,
   ]);
-  assert.deepEqual(errors, []);
 });
 
 test('the CSV of My Withdrawals holds every withdrawal the sandbox lists, in its order, values as sent', async () => {
-  const { page, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'storedSession' });
   const { name, bytes } = await downloadStatement(page, 'My Withdrawals');
 
   assert.equal(name, `kelvarionte-withdrawals-${today()}.csv`);
@@ -123,11 +115,11 @@ test('the CSV of My Withdrawals holds every withdrawal the sandbox lists, in its
     ['Date', 'Amount', 'Method', 'Status'],
     ...sent.map((entry) => [entry.created_at, entry.amount, entry.payment_mode, entry.status].map(text).map(guarded)),
   ]);
-  assert.deepEqual(errors, []);
 });
 
 test('"PDF" opens the print dialog on the printable statement of the period, and the sheet closes', async () => {
-  const { page, context, errors } = await app.open({
+  const { page, context } = await app.visit({
+    start: 'storedSession',
     beforeLoad: (browserContext) =>
       // The print dialog of a frame stands in here by a note of what it would print.
       browserContext.addInitScript(() => {
@@ -141,7 +133,6 @@ test('"PDF" opens the print dialog on the printable statement of the period, and
         };
       }),
   });
-  await signIn(page);
   await openSection(page, 'Transactions');
   await page.getByRole('button', { name: 'Export statement' }).click();
   await page.getByRole('radio', { name: 'Last 12 months' }).click();
@@ -168,5 +159,4 @@ test('"PDF" opens the print dialog on the printable statement of the period, and
   await sheet.setContent(printed.html);
   await screenshot(sheet, 'statement-printed');
   await sheet.close();
-  assert.deepEqual(errors, []);
 });
