@@ -1,23 +1,28 @@
-import type { ListPage } from './listPage';
+import { distinctEntries, type ListPage } from './listPage';
 
 /**
- * Every entry of a paged list, asking for page after page with the list's own
- * request until the last, in the server's order. `onProgress` hears the count
- * so far after each page. Gives null once `signal` is aborted (no further page
- * is asked for and what came is dropped); a page that fails fails the whole.
+ * Every entry of a paged list, asking for page after page with the list's own request until the
+ * last, in the server's order and each id once, by the rules the list's screen pages by: a page
+ * that brings nothing new ends it too. `onProgress` hears the count so far after each page. Gives
+ * null once `signal` is aborted (no further page is asked for and what came is dropped); a page
+ * that fails fails the whole.
  */
 export async function loadAllPages<T>(
   loadPage: (page: number) => Promise<ListPage<T>>,
+  entryKey: (entry: T) => string | number | null,
   onProgress: (count: number) => void,
   signal: AbortSignal,
 ): Promise<T[] | null> {
-  const entries: T[] = [];
+  const pages: ListPage<T>[] = [];
+  let entries: T[] = [];
   for (let number = 1; ; number++) {
     if (signal.aborted) return null;
     const page = await loadPage(number);
     if (signal.aborted) return null;
-    entries.push(...page.items);
+    pages.push(page);
+    const before = entries.length;
+    entries = distinctEntries(pages, entryKey);
     onProgress(entries.length);
-    if (!page.hasMore) return entries;
+    if (!page.hasMore || (number > 1 && entries.length === before)) return entries;
   }
 }

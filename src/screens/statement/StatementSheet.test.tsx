@@ -26,15 +26,23 @@ const transaction = (id: number, fields: object = {}) => ({
   ...fields,
 });
 
-/** The transactions in pages of `size`, each page saying how many there are. */
-function pagesOf(transactions: object[], size: number) {
-  const lastPage = Math.max(1, Math.ceil(transactions.length / size));
+const pageSize = 50;
+
+/** The transactions in pages of 50 (the app's page size), each page saying how many there are. */
+function pagesOf(transactions: object[]) {
+  const lastPage = Math.max(1, Math.ceil(transactions.length / pageSize));
   return (page: number): FakeReply =>
     ok({
-      transactions: transactions.slice((page - 1) * size, page * size),
+      transactions: transactions.slice((page - 1) * pageSize, page * pageSize),
       pagination: { current_page: page, last_page: lastPage },
     });
 }
+
+/** A full first page of plain entries, ids from 100. */
+const fullPage = Array.from({ length: pageSize }, (_, index) => transaction(100 + index));
+const fullPageCsv = fullPage
+  .map((_, index) => `2024-03-05T10:00:00Z,credit,in,Entry ${100 + index},10.00\r\n`)
+  .join('');
 
 const pageNumber = (path: string) => Number(new URL(path, 'http://x').searchParams.get('page'));
 const pagesAsked = () =>
@@ -50,13 +58,16 @@ async function openSheet(screenComponent: typeof TransactionsScreen = Transactio
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 describe('the statement of Transactions', () => {
-  test('gathers every page and writes the CSV of all time, in the server order, values as sent', async () => {
+  test('gathers every page and writes the CSV of all time, in the server order, each entry once, values as sent', async () => {
     const all = [
+      ...fullPage,
+      // Moved down a page while the list was read: listed once, where it was first.
+      transaction(100),
       transaction(1, { type: 'level_commission', amount: 1500, description: 'Level 2, "gold"' }),
       transaction(2, { type: 'debit', amount: '250.50', description: null, remarks: '=cmd()' }),
       transaction(3, { type: 'withdrawal', amount: '-3', created_at: '' }),
     ];
-    const pages = pagesOf(all, 2);
+    const pages = pagesOf(all);
     fake.backend.on('GET /transactions', (request) => pages(pageNumber(request.path)));
     await openSheet();
     await press('Export');
@@ -67,17 +78,18 @@ describe('the statement of Transactions', () => {
     expect(file.mimeType).toBe('text/csv');
     expect(file.text).toBe(
       '\uFEFFDate,Type,Direction,Description,Amount\r\n' +
+        fullPageCsv +
         '2024-03-05T10:00:00Z,level_commission,in,"Level 2, ""gold""",1500\r\n' +
         "2024-03-05T10:00:00Z,debit,out,'=cmd(),250.50\r\n" +
         ',withdrawal,out,Entry 3,-3\r\n',
     );
-    // The list's first page, then the export's three.
+    // The list's first page, then the export's two.
     expect(pagesAsked()).toEqual([1, 1, 2]);
     await waitFor(() => expect(screen.queryByText('Period')).toBeNull());
   });
 
   test('a page that fails mid-way ends the export in the red bar with no file, and the sheet stays for another try', async () => {
-    const pages = pagesOf([transaction(1), transaction(2), transaction(3)], 1);
+    const pages = pagesOf([...fullPage, ...fullPage.map((_, index) => transaction(200 + index)), transaction(3)]);
     fake.backend.on('GET /transactions', (request) =>
       pageNumber(request.path) === 2 ? { status: 500, body: { success: false } } : pages(pageNumber(request.path)),
     );
@@ -93,14 +105,14 @@ describe('the statement of Transactions', () => {
 
   test('shows the count gathered while pages come, and Cancel stops asking and makes no file', async () => {
     const secondPage = deferred<FakeReply>();
-    const pages = pagesOf([transaction(1), transaction(2), transaction(3)], 1);
+    const pages = pagesOf([...fullPage, transaction(1)]);
     fake.backend.on('GET /transactions', (request) =>
       pageNumber(request.path) === 2 ? secondPage.promise : pages(pageNumber(request.path)),
     );
     await openSheet();
     await press('Export');
 
-    expect(await screen.findByText('Preparing statement… 1 entry')).toBeOnTheScreen();
+    expect(await screen.findByText('Preparing statement… 50 entries')).toBeOnTheScreen();
     await press('Cancel');
     secondPage.resolve(pages(2));
     await waitFor(() => expect(screen.queryByText('Period')).toBeNull());
@@ -110,7 +122,7 @@ describe('the statement of Transactions', () => {
   });
 
   test('an empty period is told before writing, then gives the statement that says so', async () => {
-    fake.backend.on('GET /transactions', pagesOf([transaction(1, { created_at: '2001-01-01T10:00:00Z' })], 50)(1));
+    fake.backend.on('GET /transactions', pagesOf([transaction(1, { created_at: '2001-01-01T10:00:00Z' })])(1));
     await openSheet();
     await press('Last month');
     await press('PDF');
@@ -134,7 +146,7 @@ describe('the statement of Transactions', () => {
       transaction(3, { amount: '12345678901234567.89', type: 'debit' }),
       transaction(4, { amount: '0.01', type: 'debit' }),
     ];
-    fake.backend.on('GET /transactions', pagesOf(all, 50)(1));
+    fake.backend.on('GET /transactions', pagesOf(all)(1));
     await openSheet();
     await press('PDF');
     await press('Export');

@@ -35,7 +35,7 @@ export async function gatherStatement<T>(
   loadPage: (page: number) => Promise<ListPage<T>>,
   { period, member, onProgress, signal }: Gathering,
 ): Promise<GatheredStatement | null> {
-  const all = await loadAllPages(loadPage, onProgress, signal);
+  const all = await loadAllPages(loadPage, list.entryKey, onProgress, signal);
   if (all === null) return null;
   const madeAt = new Date();
   const span = periodSpan(period, madeAt);

@@ -1,3 +1,5 @@
+import { transactionId } from '../../data/transactions';
+import { withdrawalId } from '../../data/withdrawals';
 import { transactionDirection } from '../../lib/typeColors';
 import type { TransactionModel } from '../../models/TransactionModel';
 import type { WithdrawalModel } from '../../models/WithdrawalModel';
@@ -27,6 +29,8 @@ export interface StatementList<T> {
   fileWord: string;
   /** The list's name on the printed statement. */
   title: string;
+  /** What tells one entry from another, as the list's screen tells them (each is listed once). */
+  entryKey(entry: T): string | number | null;
   /** The stamp the period is judged by. */
   createdAt(entry: T): string;
   columns: StatementColumn<T>[];
@@ -46,6 +50,7 @@ function amountsGoing(direction: 'in' | 'out') {
 export const transactionsStatement: StatementList<TransactionModel> = {
   fileWord: 'transactions',
   title: 'Transactions',
+  entryKey: transactionId,
   createdAt: (transaction) => transaction.createdAt,
   columns: [
     { title: 'Date', value: (transaction) => transaction.createdAt, printedAs: 'moment' },
@@ -64,6 +69,7 @@ export const transactionsStatement: StatementList<TransactionModel> = {
 export const withdrawalsStatement: StatementList<WithdrawalModel> = {
   fileWord: 'withdrawals',
   title: 'My Withdrawals',
+  entryKey: withdrawalId,
   createdAt: (withdrawal) => withdrawal.createdAt,
   columns: [
     { title: 'Date', value: (withdrawal) => withdrawal.createdAt, printedAs: 'moment' },
