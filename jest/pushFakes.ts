@@ -30,6 +30,7 @@ export const fakePushClient: PushClientAdapter = {
   onMessage: (handler) => hub.client.onMessage(handler),
   onNotificationOpenedApp: (handler) => hub.client.onNotificationOpenedApp(handler),
   getInitialMessage: () => hub.client.getInitialMessage(),
+  unregister: () => hub.client.unregister(),
 };
 
 export const fakeLocalNotifications: LocalNotificationsAdapter = {
@@ -66,6 +67,10 @@ export const pushFake = {
   },
   get channels(): readonly string[] {
     return channels;
+  },
+  /** How often the app dropped its push registration. */
+  get unregistrations(): number {
+    return hub.unregistrations;
   },
   /** Taps the shown notification at `index`, as the member would in the tray. */
   tap(index: number): void {

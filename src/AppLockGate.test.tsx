@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appPresenceFake } from '../jest/platformFakes';
+import { pushFake } from '../jest/pushFakes';
+import { AppEntry } from './AppEntry';
+import { ApiError } from './lib/failures';
 import { MyApp } from './MyApp';
 import { biometrics } from './platform/biometrics';
 import { screenPrivacy } from './platform/screenPrivacy';
 import { AppLockProvider } from './providers/AppLockProvider';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { splashHoldMs } from './screens/SplashScreen';
+import { ApiService } from './services/ApiService';
 import { StorageService } from './services/StorageService';
 import { ok, withFakeBackend } from './testing/fakeBackend';
 
@@ -14,6 +18,7 @@ const user = { id: 1, name: 'Asha', email: 'asha@example.com' };
 const fake = withFakeBackend();
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   // The hold and the time away pass on a fake clock; the fake backend's sockets keep the real event loop.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -26,7 +31,7 @@ async function startSignedIn(passcode: string | null) {
   fake.backend.on('GET /auth/user', ok({ user }));
   fake.backend.on('POST /auth/logout', ok({}));
   const settings = new AppSettingsProvider();
-  if (passcode !== null) await new AppLockProvider(settings, () => true).turnOn(passcode);
+  if (passcode !== null) await new AppLockProvider(settings).turnOn(passcode);
   await render(<MyApp settings={settings} />);
   await act(() => settings.ready);
   await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
@@ -40,10 +45,10 @@ async function enterOnPad(passcode: string) {
 /** The shell's drawer button stands for the member's screens. */
 const shell = () => screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
 
-test('after the session check the lock screen stands alone; the right passcode shows the shell', async () => {
+test('the lock screen stands alone, the shell waiting for it; the right passcode shows the shell', async () => {
   await startSignedIn('2580');
   expect(await screen.findByText('Enter Passcode')).toBeOnTheScreen();
-  await waitFor(() => expect(shell()).not.toBeVisible());
+  expect(screen.queryByLabelText('Open navigation menu', { includeHiddenElements: true })).toBeNull();
 
   await enterOnPad('2581');
   expect(await screen.findByText('Wrong passcode. 4 attempts left.')).toBeOnTheScreen();
@@ -105,6 +110,24 @@ test('"Forgot passcode?" signs out the same way once confirmed', async () => {
   expect(await screen.findByText('Welcome Back!')).toBeVisible();
   expect(screen.queryByText('Too many wrong passcodes. Please sign in again.')).toBeNull();
   expect(await StorageService.getPasscodeHash()).toBeNull();
+});
+
+test('offline, the lock stands before the session check; a notification tapped meanwhile opens after the unlock', async () => {
+  pushFake.reset();
+  await StorageService.saveToken('session-1');
+  await new AppLockProvider(new AppSettingsProvider()).turnOn('2580');
+  jest.spyOn(ApiService.prototype, 'getUser').mockRejectedValue(ApiError.noConnection());
+  await render(<AppEntry />);
+  await act(() => jest.advanceTimersByTimeAsync(splashHoldMs));
+
+  expect(await screen.findByText('Enter Passcode')).toBeOnTheScreen();
+  expect(screen.getByText('No connection to the server', { includeHiddenElements: true })).not.toBeVisible();
+  await act(() => pushFake.deliver({ messageId: 'm-1', notification: { title: 'Payout sent' }, data: {} }, 'opened'));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.queryByLabelText('Payout sent, new', { includeHiddenElements: true })).toBeNull();
+
+  await enterOnPad('2580');
+  expect(await screen.findByLabelText('Payout sent, new')).toBeVisible();
 });
 
 test('without a passcode the shell opens at once, and screenshots stay allowed', async () => {

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLockGate } from './AppLockGate';
 import { DecorativeIcon } from './components/DecorativeIcon';
 import { ThemeTransition } from './components/ThemeTransition';
-import { ToastHost } from './components/ToastHost';
 import { AppTheme } from './config/AppTheme';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AppStateProvider, useAppSettings } from './providers/AppStateProvider';
@@ -25,7 +24,6 @@ function ThemedProviders({ children }: { children: ReactNode }) {
       <ThemeTransition background={theme.colors.background}>
         <AppLockGate>{children}</AppLockGate>
       </ThemeTransition>
-      <ToastHost />
     </PaperProvider>
   );
 }
@@ -39,7 +37,7 @@ interface AppProvidersProps {
 
 /**
  * Everything every screen stands in: safe areas, the shared state objects,
- * the theme of the settings, the app lock, the message bar and the toast host.
+ * the theme of the settings, and the app lock with the message bar and the toast host.
  */
 export function AppProviders({ auth, settings, children }: AppProvidersProps) {
   return (

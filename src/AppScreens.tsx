@@ -14,7 +14,7 @@ import {
   routesFromPath,
 } from './navigation/linking';
 import { links } from './platform/links';
-import { useAuth } from './providers/AppStateProvider';
+import { useAppLock, useAuth } from './providers/AppStateProvider';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import type { AuthProvider } from './providers/AuthProvider';
 import { navigatorRef } from './navigation/navigatorRef';
@@ -27,20 +27,24 @@ const startState = { routes: [{ name: 'Splash' as const }] };
 function AppNavigation() {
   const theme = useAppTheme();
   const auth = useAuth();
+  const lock = useAppLock();
   const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
   const linking = useMemo(() => (onWeb ? appLinking(() => auth.user !== null) : undefined), [auth]);
   useState(rememberLaunchPath);
   useState(keepBackInApp);
 
-  // An invite's App Link tapped while the app runs opens its registration form, unless a member is signed in.
+  // An invite's App Link tapped while the app runs opens its registration form, unless a member is
+  // signed in; while the app lock stands, it waits for the unlock.
   useEffect(
     () =>
       links.onOpenPath((path) => {
         const invite = routesFromPath(path)?.[0];
-        if (invite?.name !== 'Register' || auth.user !== null) return;
-        navigatorRef.reset(registrationStack(invite));
+        if (invite?.name !== 'Register') return;
+        lock.whenOpen(() => {
+          if (auth.user === null) navigatorRef.reset(registrationStack(invite));
+        });
       }),
-    [auth],
+    [auth, lock],
   );
 
   // The browser's history can bring a signed-in screen back after sign-out; the sign-in form takes its place.

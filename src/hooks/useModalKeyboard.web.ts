@@ -1,11 +1,23 @@
 import { useEffect, useRef } from 'react';
 
+interface EscapeEntry {
+  onEscape: { current: (() => void) | undefined };
+  surfaceTestId: string;
+}
+
 /** Escape handlers of the open modals, the latest opened last: Escape closes only the top one. */
-const escapeStack: { current: (() => void) | undefined }[] = [];
+const escapeStack: EscapeEntry[] = [];
+
+/** A modal whose surface is in the page but not drawn (under the app lock) is no top modal. */
+function isHidden({ surfaceTestId }: EscapeEntry): boolean {
+  const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
+  return surface !== null && surface.getClientRects().length === 0;
+}
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || escapeStack.length === 0) return;
-  const close = escapeStack[escapeStack.length - 1].current;
+  if (event.key !== 'Escape') return;
+  const top = escapeStack.findLast((entry) => !isHidden(entry));
+  const close = top?.onEscape.current;
   if (!close) return;
   event.preventDefault();
   close();
@@ -51,7 +63,7 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, label: st
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const entry = escape;
+    const entry: EscapeEntry = { onEscape: escape, surfaceTestId };
     escapeStack.push(entry);
     if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown);
     const stopFocusing = focusInto(surfaceTestId, label);

@@ -86,6 +86,8 @@ export const pushClient: PushClientAdapter = {
     });
   },
 
+  unregister: () => Notifications.unregisterForNotificationsAsync(),
+
   async getInitialMessage() {
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? remoteMessageOf(response.notification) : null;

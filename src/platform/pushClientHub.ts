@@ -14,6 +14,8 @@ export interface PushClientHub {
   deliver(message: PushMessage, state: PushDelivery): Promise<void>;
   /** The message the next launch check reports as the one whose tap started the app. */
   setInitialMessage(message: PushMessage | null): void;
+  /** How often the app dropped its registration. */
+  readonly unregistrations: number;
 }
 
 /**
@@ -26,6 +28,7 @@ export function createPushClientHub(options: { showsBackgroundNotifications: boo
   const opened: PushMessageHandler[] = [];
   let background: PushMessageHandler | null = null;
   let initial: PushMessage | null = null;
+  let unregistrations = 0;
 
   return {
     client: {
@@ -38,6 +41,9 @@ export function createPushClientHub(options: { showsBackgroundNotifications: boo
       onMessage: (handler) => void foreground.push(handler),
       onNotificationOpenedApp: (handler) => void opened.push(handler),
       getInitialMessage: async () => initial,
+      unregister: async () => {
+        unregistrations += 1;
+      },
     },
     async deliver(message, state) {
       const handlers =
@@ -46,6 +52,9 @@ export function createPushClientHub(options: { showsBackgroundNotifications: boo
     },
     setInitialMessage(message) {
       initial = message;
+    },
+    get unregistrations() {
+      return unregistrations;
     },
   };
 }

@@ -66,6 +66,8 @@ export interface PushClientAdapter {
   onNotificationOpenedApp(handler: PushMessageHandler): void;
   /** The message whose notification tap launched the app, or null. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Drops this device's registration with the push service: its token is dead, the next one is new. */
+  unregister(): Promise<void>;
 }
 
 export interface ImagePickerAdapter {

@@ -42,7 +42,7 @@ test.each([
 
 test('stored values replace the defaults, and the load notifies once', async () => {
   await StorageService.saveString(StorageKeys.appLanguage, 'Kannada');
-  await StorageService.saveBool(StorageKeys.appLockEnabled, true);
+  await StorageService.saveAppLockEnabled(true);
   await StorageService.saveBool(StorageKeys.pushNotificationsEnabled, false);
   await StorageService.saveBool(StorageKeys.smsNotificationsEnabled, true);
 
@@ -108,13 +108,13 @@ test('a change is in force again after a restart', async () => {
 
 test('a failed write keeps the value in memory, does not notify, and reaches the caller', async () => {
   const { settings, notifications } = await loadedProvider();
-  jest.spyOn(StorageService, 'saveBool').mockRejectedValueOnce(new Error('Storage is full'));
+  jest.spyOn(StorageService, 'saveAppLockEnabled').mockRejectedValueOnce(new Error('Storage is full'));
 
   await expect(settings.updateAppLockEnabled(true)).rejects.toThrow('Storage is full');
 
   expect(settings.appLockEnabled).toBe(true);
   expect(notifications()).toBe(0);
-  expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBeNull();
+  expect(await StorageService.getAppLockEnabled()).toBeNull();
 });
 
 test('a failed read leaves the defaults and does not notify', async () => {

@@ -30,15 +30,29 @@ const defaults: Settings = {
   smsNotificationsEnabled: false,
 };
 
-const flagKeys: Record<FlagSetting, string> = {
-  appLockEnabled: StorageKeys.appLockEnabled,
-  pushNotificationsEnabled: StorageKeys.pushNotificationsEnabled,
-  emailNotificationsEnabled: StorageKeys.emailNotificationsEnabled,
-  smsNotificationsEnabled: StorageKeys.smsNotificationsEnabled,
+interface FlagStore {
+  read(): Promise<boolean | null>;
+  write(enabled: boolean): Promise<void>;
+}
+
+const preferenceFlag = (key: string): FlagStore => ({
+  read: () => StorageService.getBool(key),
+  write: (enabled) => StorageService.saveBool(key, enabled),
+});
+
+const flagStores: Record<FlagSetting, FlagStore> = {
+  // Beside the passcode's hash, so that flag and hash live and go together.
+  appLockEnabled: {
+    read: () => StorageService.getAppLockEnabled(),
+    write: (enabled) => StorageService.saveAppLockEnabled(enabled),
+  },
+  pushNotificationsEnabled: preferenceFlag(StorageKeys.pushNotificationsEnabled),
+  emailNotificationsEnabled: preferenceFlag(StorageKeys.emailNotificationsEnabled),
+  smsNotificationsEnabled: preferenceFlag(StorageKeys.smsNotificationsEnabled),
 };
 
 /** In the order the load reads them. */
-const flagSettings = Object.keys(flagKeys) as FlagSetting[];
+const flagSettings = Object.keys(flagStores) as FlagSetting[];
 
 /** The member's display and notification preferences, kept in the preferences store. */
 export class AppSettingsProvider extends Observable {
@@ -84,7 +98,7 @@ export class AppSettingsProvider extends Observable {
     const themeText = await StorageService.getString(StorageKeys.appThemeMode);
     const language = await StorageService.getString(StorageKeys.appLanguage);
     const flags = new Map<FlagSetting, boolean | null>();
-    for (const setting of flagSettings) flags.set(setting, await StorageService.getBool(flagKeys[setting]));
+    for (const setting of flagSettings) flags.set(setting, await flagStores[setting].read());
 
     // Without a stored text the theme mode and the language keep their current values.
     if (themeText !== null) this.loaded('themeMode', themeModes.find((mode) => mode === themeText) ?? 'light');
@@ -114,7 +128,7 @@ export class AppSettingsProvider extends Observable {
   updateSmsNotifications = (enabled: boolean): Promise<void> => this.updateFlag('smsNotificationsEnabled', enabled);
 
   private updateFlag(setting: FlagSetting, enabled: boolean): Promise<void> {
-    return this.update(setting, enabled, () => StorageService.saveBool(flagKeys[setting], enabled));
+    return this.update(setting, enabled, () => flagStores[setting].write(enabled));
   }
 
   /** Sets the value, writes it, then notifies; a failed write leaves the value set and tells no one. */

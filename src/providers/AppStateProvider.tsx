@@ -30,7 +30,7 @@ export function AppStateProvider({ auth, settings, lock, children }: AppStatePro
     return {
       auth: () => (session ??= new AuthProvider()),
       settings: appSettings,
-      lock: lock ?? new AppLockProvider(appSettings, () => session !== null && session.user !== null),
+      lock: lock ?? new AppLockProvider(appSettings),
     };
   });
   return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;

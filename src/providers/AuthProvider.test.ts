@@ -1,7 +1,9 @@
-import { setTestPushToken } from '../../jest/pushFakes';
+import { pushFake, setTestPushToken } from '../../jest/pushFakes';
+import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
 import { StorageKeys } from '../services/storageKeys';
-import { ok, withFakeBackend } from '../testing/fakeBackend';
+import { deferred } from '../testing/deferred';
+import { ok, withFakeBackend, type FakeReply } from '../testing/fakeBackend';
 import { AuthProvider } from './AuthProvider';
 
 const userJson = {
@@ -302,18 +304,58 @@ describe('changePassword', () => {
 });
 
 describe('logout', () => {
-  test('a failure of the stores reaches the caller and keeps the user', async () => {
+  /** Waits (on the real clock) until the backend has received `count` requests to the path. */
+  async function received(path: string, count = 1) {
+    while (requestsTo(path).length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    return requestsTo(path);
+  }
+
+  async function signedIn() {
     fake.backend.on('POST /auth/login', ok({ token: 'session-1', user: userJson }));
-    fake.backend.on('POST /auth/logout', ok(null));
     const auth = new AuthProvider();
     await auth.login('asha@example.com', 'secret');
+    return auth;
+  }
+
+  test('empties the device and drops the push registration before the server answers; the server gets the session token', async () => {
+    const auth = await signedIn();
+    pushFake.reset();
+    const answer = deferred<FakeReply>();
+    fake.backend.on('POST /auth/logout', () => answer.promise);
+
+    await auth.logout();
+
+    expect(auth.user).toBeNull();
+    expect(await StorageService.getToken()).toBeNull();
+    expect(pushFake.unregistrations).toBe(1);
+    const [told] = await received('/auth/logout');
+    expect(told.headers.authorization).toBe('Bearer session-1');
+    answer.resolve(ok(null));
+  });
+
+  test("the server's late 401 to a sign-out leaves the next session alone", async () => {
+    const auth = await signedIn();
+    fake.backend.on('POST /auth/logout', { status: 401, body: { success: false }, delayMs: 50 });
+
+    await auth.logout();
+    await StorageService.saveToken('session-2');
+    await received('/auth/logout');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(await StorageService.getToken()).toBe('session-2');
+    expect(sessionExpiry.expired).toBe(false);
+  });
+
+  test('a failure of the stores reaches the caller and keeps the user; the server is still told', async () => {
+    fake.backend.on('POST /auth/logout', ok(null));
+    const auth = await signedIn();
     jest.spyOn(StorageService, 'clearAll').mockRejectedValueOnce(new Error('Secure store unavailable'));
     const notifications = jest.fn();
     auth.subscribe(notifications);
 
     await expect(auth.logout()).rejects.toThrow('Secure store unavailable');
 
-    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    expect(await received('/auth/logout')).toHaveLength(1);
     expect(auth.user?.name).toBe('Asha');
     expect(notifications).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { Observable } from '../lib/Observable';
 import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService } from '../services/ApiService';
+import { endSessionOnDevice } from '../services/endSessionOnDevice';
 import { envelopeMessage } from '../services/envelope';
 import { failureKind, failureText, signInFailureNotice } from '../lib/failures';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -92,7 +93,7 @@ export class AuthProvider extends Observable {
       await PushNotificationService.registerDeviceToken();
     } catch (failure) {
       if (failureKind(failure) !== 'unauthorized') throw failure;
-      await StorageService.clearAll();
+      await endSessionOnDevice();
       return false;
     }
     this.notifyListeners();
@@ -106,14 +107,19 @@ export class AuthProvider extends Observable {
     this.notifyListeners();
   }
 
-  /** Signs out here whatever the server says; a failure of the local stores reaches the caller. */
+  /**
+   * Signs out: the device's stores are emptied first, then the server is told with the session's
+   * token, without waiting for its answer, so that a slow or unreachable server leaves nothing
+   * of the session here meanwhile. A failure of the local stores reaches the caller.
+   */
   async logout(notice: string | null = null): Promise<void> {
+    const token = await StorageService.getToken().catch(() => null);
     try {
-      await this.api.logout();
-    } catch {
+      await endSessionOnDevice();
+    } finally {
       // Without the server the session still ends on this device.
+      if (token !== null) this.api.logout(token).catch(() => {});
     }
-    await StorageService.clearAll();
     this._user = null;
     this._signOutNotice = notice;
     this.notifyListeners();

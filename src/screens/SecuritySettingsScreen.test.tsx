@@ -4,7 +4,6 @@ import { keyPressFake } from '../../jest/platformFakes';
 import { AppLockProvider } from '../providers/AppLockProvider';
 import { AppSettingsProvider } from '../providers/AppSettingsProvider';
 import { StorageService } from '../services/StorageService';
-import { StorageKeys } from '../services/storageKeys';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import SecuritySettingsScreen from './SecuritySettingsScreen';
 
@@ -33,7 +32,7 @@ test('turning on asks for a passcode twice, starts over on a mismatch, and store
   const settings = await renderSecurity();
   await fireEvent(passcodeSwitch(), 'valueChange', true);
   expect(screen.getByText('Choose a Passcode')).toBeOnTheScreen();
-  expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBeNull();
+  expect(await StorageService.getAppLockEnabled()).toBeNull();
 
   // OK waits for four digits; a seventh is not taken.
   await fireEvent.press(screen.getByLabelText('1'));
@@ -54,7 +53,7 @@ test('turning on asks for a passcode twice, starts over on a mismatch, and store
 
   await waitFor(() => expect(isOn()).toBe(true));
   expect(settings.appLockEnabled).toBe(true);
-  expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBe(true);
+  expect(await StorageService.getAppLockEnabled()).toBe(true);
   expect(await StorageService.getPasscodeHash()).not.toBeNull();
 });
 
@@ -70,13 +69,13 @@ test.each([
 
   expect(await screen.findByText('Require App Passcode')).toBeOnTheScreen();
   expect(isOn()).toBe(false);
-  expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBeNull();
+  expect(await StorageService.getAppLockEnabled()).toBeNull();
   expect(await StorageService.getPasscodeHash()).toBeNull();
 });
 
 test('turning off asks for the passcode first, then removes its hash', async () => {
   const settings = new AppSettingsProvider();
-  await new AppLockProvider(settings, () => true).turnOn('8080');
+  await new AppLockProvider(settings).turnOn('8080');
   await renderSecurity(settings);
   expect(isOn()).toBe(true);
 
@@ -89,11 +88,5 @@ test('turning off asks for the passcode first, then removes its hash', async () 
   await enterOnPad('8080');
   await waitFor(() => expect(isOn()).toBe(false));
   expect(await StorageService.getPasscodeHash()).toBeNull();
-  expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBe(false);
-});
-
-test('a flag whose passcode went with the stores shows off', async () => {
-  await StorageService.saveBool(StorageKeys.appLockEnabled, true);
-  await renderSecurity();
-  await waitFor(() => expect(isOn()).toBe(false));
+  expect(await StorageService.getAppLockEnabled()).toBe(false);
 });

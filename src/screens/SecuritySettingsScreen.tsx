@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
@@ -7,9 +7,7 @@ import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
-import { log } from '../lib/log';
-import { useAppLock, useAppSettings } from '../providers/AppStateProvider';
-import { failureText } from '../lib/failures';
+import { useAppSettings } from '../providers/AppStateProvider';
 import { PasscodeRemoval } from './security/PasscodeRemoval';
 import { PasscodeSetup } from './security/PasscodeSetup';
 import { LinkEntry, SwitchEntry } from './settings/SettingsRows';
@@ -17,16 +15,10 @@ import { useSettingChange } from './settings/useSettingChange';
 
 export default function SecuritySettingsScreen({ navigation }: ScreenProps<'SecuritySettings'>) {
   const settings = useAppSettings();
-  const lock = useAppLock();
   const theme = useAppTheme();
   const change = useSettingChange();
   const [passcodeStep, setPasscodeStep] = useState<'setup' | 'removal' | null>(null);
   const divider = <Divider style={{ backgroundColor: theme.extras.divider }} />;
-
-  // A flag whose passcode went with a sign-out shows as off here, and is stored so.
-  useEffect(() => {
-    lock.isSet().catch((failure: unknown) => log('failure', 'Security', `App lock not read: ${failureText(failure)}`));
-  }, [lock]);
 
   if (passcodeStep !== null) {
     const close = () => setPasscodeStep(null);

@@ -20,8 +20,9 @@ import { SplashView } from './SplashView';
 export { splashHoldMs };
 
 /**
- * The first screen of every start: the session check (begun with the start-up script), the
- * hold, then the shell, the sign-in form or an invite's registration form.
+ * The first screen of every start: the app lock when a passcode is set, the session check (begun
+ * with the start-up script), the hold, then the shell, the sign-in form or an invite's
+ * registration form. With the lock set, the shell (and what it was asked to open) waits for the unlock.
  */
 export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const auth = useAuth();
@@ -31,10 +32,13 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   // The failure's text while the session cannot be checked; "Retry" counts up to check again.
   const [unreachable, setUnreachable] = useState<string | null>(null);
   const [retries, setRetries] = useState(0);
+  // Once per start, before the session check's answer is acted on: offline, the lock stands too.
+  const [lockDecided] = useState(() => lock.lockAtStart());
   useNoThemeFade();
 
   useEffect(() => {
     const _checkSession = async () => {
+      await lockDecided;
       const { signedIn, unsettled: failure, endedAt } = await takeSessionCheck(auth);
       exit.sessionChecked(signedIn);
       // The hold belongs to the start; after "Retry" the answer leads on at once.
@@ -52,8 +56,10 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         await PushNotificationService.registerDeviceToken().catch((failure: unknown) =>
           log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
         );
-        // The shell opens behind the lock screen when the member set a passcode.
-        await lock.lockAtStart();
+        await lock.untilOpen();
+      } else {
+        // No session: nothing of a member's is left to guard.
+        lock.signedOut();
       }
       const openedFromNotification = PushNotificationService.openedFromNotification;
       if (!isMounted()) return;
@@ -66,7 +72,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       });
     };
     void _checkSession();
-  }, [auth, lock, isMounted, exit, retries]);
+  }, [auth, lock, lockDecided, isMounted, exit, retries]);
 
   const _retry = () => {
     setUnreachable(null);

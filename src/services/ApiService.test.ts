@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { pushFake } from '../../jest/pushFakes';
 import { JsonReal, parseJson } from '../lib/json';
 import { preferences } from '../platform/preferences';
 import { ApiError, requestTimeoutSeconds } from '../lib/failures';
@@ -170,7 +171,7 @@ describe('ApiService operations', () => {
         referral_code: 'KEL1',
       },
     ],
-    ['logout', (api) => api.logout(), 'POST', '/auth/logout', undefined],
+    ['logout', (api) => api.logout('session-1'), 'POST', '/auth/logout', undefined],
     ['getDashboard', (api) => api.getDashboard(), 'GET', '/user/dashboard', undefined],
     ['getProfile', (api) => api.getProfile(), 'GET', '/user/profile', undefined],
     [
@@ -291,11 +292,15 @@ describe('ApiService answers', () => {
     await preferences.setStringList(StorageKeys.notificationHistory, ['{"id":"1"}']);
     reply = { status: 401, contentType: jsonType, body: '{"success":false,"message":"Unauthenticated."}' };
 
+    const unregistrations = pushFake.unregistrations;
+
     const failure = await failureOf(new ApiService().login('member@example.com', 'wrong'));
     expect(failure).toMatchObject({ kind: 'unauthorized', status: 401, message: 'Your session has ended. Please sign in again.' });
 
     // The stores are emptied in the background; let that work finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // The device's push registration goes with the session.
+    expect(pushFake.unregistrations).toBe(unregistrations + 1);
     expect(await StorageService.getToken()).toBeNull();
     expect(await preferences.containsKey(StorageKeys.appThemeMode)).toBe(false);
     expect(await preferences.containsKey(StorageKeys.appLockEnabled)).toBe(false);

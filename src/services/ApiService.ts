@@ -129,6 +129,8 @@ export class ApiService {
     url: string,
     data?: Body,
     requestKey?: string,
+    /** The token of a session this device has ended, sent in place of the stored one. */
+    endedToken?: string,
   ): Promise<ApiResponse> {
     const limit = new WaitLimit();
     try {
@@ -137,7 +139,10 @@ export class ApiService {
         method,
         url,
         data,
-        headers: ApiService.requestKeyHeaders(requestKey),
+        headers: {
+          ...ApiService.requestKeyHeaders(requestKey),
+          ...(endedToken === undefined ? {} : { Authorization: `Bearer ${endedToken}` }),
+        },
         signal: limit.signal,
         onUploadProgress: limit.restart,
         onDownloadProgress: limit.restart,
@@ -171,8 +176,9 @@ export class ApiService {
     return this.send('GET', '/auth/user');
   }
 
-  logout(): Promise<ApiResponse> {
-    return this.send('POST', '/auth/logout');
+  /** Tells the server a session ended; sent after the device's stores were emptied, with the session's token. */
+  logout(token: string): Promise<ApiResponse> {
+    return this.send('POST', '/auth/logout', undefined, token);
   }
 
   getDashboard(): Promise<ApiResponse> {

@@ -217,12 +217,12 @@ describe('incoming messages', () => {
   });
 
   test.each(['foreground', 'background', 'opened'] as const)(
-    'a %s message with nobody signed in is kept out of the inbox, and a foreground one is still shown',
+    'a %s message with nobody signed in is neither kept in the inbox nor shown',
     async (state) => {
       await StorageService.clearAll();
       await pushFake.deliver(withNotification, state);
       expect(await preferences.getStringList(StorageKeys.notificationHistory)).toBeNull();
-      expect(pushFake.shown).toHaveLength(state === 'opened' ? 0 : 1);
+      expect(pushFake.shown).toHaveLength(0);
     },
   );
 

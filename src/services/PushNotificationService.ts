@@ -55,12 +55,21 @@ export function notificationItemOf(message: PushMessage, now: Date = new Date())
 }
 
 /**
+ * Whether a member is signed in on this device. A message that arrives with nobody signed in may be
+ * meant for whoever used the device before: it is neither kept in the inbox nor shown.
+ */
+async function memberSignedIn(): Promise<boolean> {
+  return (await StorageService.getToken()) !== null;
+}
+
+/**
  * Runs for a message that arrives while the app is not in the foreground, also in
  * a process started for it alone, with no screens and none of the app's memory.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const messaging = PushNotificationService._messaging;
   await messaging.initializeApp();
+  if (!(await memberSignedIn())) return;
   await PushNotificationService.saveIncomingNotification(message);
   // Where the system tray has shown the message already, a second one of the app's own would double it.
   if (!messaging.showsBackgroundNotifications) await PushNotificationService.showLocalNotification(message);
@@ -77,6 +86,12 @@ export class PushNotificationService {
     'isReady' | 'getCurrentRoute' | 'dispatch'
   > | null = null;
 
+  /**
+   * Runs what opens a screen: at once, or, while the app lock stands, once the member has unlocked.
+   * The lock installs it (src/AppLockGate).
+   */
+  static whenUnlocked: (open: () => void) => void = (open) => open();
+
   /** Set once at start when a notification tap launched the app; read by the splash screen. */
   static openedFromNotification = false;
 
@@ -92,6 +107,7 @@ export class PushNotificationService {
     await messaging.requestPermission();
     await messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     messaging.onMessage(async (message) => {
+      if (!(await memberSignedIn())) return;
       await PushNotificationService.saveIncomingNotification(message);
       await PushNotificationService.showLocalNotification(message);
     });
@@ -108,11 +124,10 @@ export class PushNotificationService {
 
   /**
    * Keeps the message in the inbox while a member is signed in; one already stored under its
-   * id stays as it is. A message that arrives with nobody signed in may be meant for whoever
-   * used the device before, so the next member to sign in must not find it in the inbox.
+   * id stays as it is. With nobody signed in, the next member to sign in must not find it there.
    */
   static async saveIncomingNotification(message: PushMessage): Promise<void> {
-    if ((await StorageService.getToken()) === null) return;
+    if (!(await memberSignedIn())) return;
     await NotificationStorageService.saveNotification(notificationItemOf(message));
   }
 
@@ -153,12 +168,15 @@ export class PushNotificationService {
 
   /**
    * Pushes a fresh inbox on top of whatever is shown, an inbox too (one already shown lists new
-   * entries only at its next reload). Does nothing before the root is mounted.
+   * entries only at its next reload). Does nothing before the root is mounted; waits while the app
+   * lock stands.
    */
   static openNotificationPage(): void {
-    const navigator = PushNotificationService.navigator;
-    if (!navigator?.isReady()) return;
-    const openInbox: StackActionType = { type: 'PUSH', payload: { name: 'Notifications' } };
-    navigator.dispatch(openInbox);
+    PushNotificationService.whenUnlocked(() => {
+      const navigator = PushNotificationService.navigator;
+      if (!navigator?.isReady()) return;
+      const openInbox: StackActionType = { type: 'PUSH', payload: { name: 'Notifications' } };
+      navigator.dispatch(openInbox);
+    });
   }
 }

@@ -13,7 +13,7 @@ describe('StorageService', () => {
     expect(await StorageService.getToken()).toBeNull();
     expect(await StorageService.getString(StorageKeys.appThemeMode)).toBeNull();
     expect(await StorageService.getString(StorageKeys.appLanguage)).toBeNull();
-    expect(await StorageService.getBool(StorageKeys.appLockEnabled)).toBeNull();
+    expect(await StorageService.getAppLockEnabled()).toBeNull();
     expect(await StorageService.getBool(StorageKeys.pushNotificationsEnabled)).toBeNull();
     expect(await preferences.getStringList(StorageKeys.notificationHistory)).toBeNull();
   });
@@ -63,6 +63,7 @@ describe('StorageService', () => {
       await StorageService.saveBool(key, true);
     }
     await preferences.setStringList(StorageKeys.notificationHistory, ['{"id":"1"}']);
+    await StorageService.saveAppLockEnabled(true);
     await StorageService.savePasscodeHash('{"kdf":"scrypt"}');
     await StorageService.saveWrongPasscodeEntries(2);
 

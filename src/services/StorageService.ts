@@ -3,12 +3,17 @@ import { secureStore } from '../platform/secureStore';
 import type { SecureStoreAdapter } from '../platform/types';
 import { StorageKeys } from './storageKeys';
 
-const secureKeys = [StorageKeys.authToken, StorageKeys.appLockPasscodeHash, StorageKeys.appLockWrongEntries];
+const secureKeys = [
+  StorageKeys.authToken,
+  StorageKeys.appLockEnabled,
+  StorageKeys.appLockPasscodeHash,
+  StorageKeys.appLockWrongEntries,
+];
 
 /**
  * The app's one door to what it keeps on the device: the session token and the
- * app passcode's hash in the secure store, everything else in the preferences
- * store. Failures of either store reach the caller.
+ * app lock (its flag, the passcode's hash, the wrong entries) in the secure store,
+ * everything else in the preferences store. Failures of either store reach the caller.
  */
 export class StorageService {
   static readonly _secureStorage: SecureStoreAdapter = secureStore;
@@ -19,6 +24,19 @@ export class StorageService {
 
   static getToken(): Promise<string | null> {
     return StorageService._secureStorage.getItem(StorageKeys.authToken);
+  }
+
+  /**
+   * The app lock's flag, in the store of the passcode's hash: on the web build that store is the
+   * tab's own, so another tab of the same address can neither read nor change either.
+   */
+  static async getAppLockEnabled(): Promise<boolean | null> {
+    const text = await StorageService._secureStorage.getItem(StorageKeys.appLockEnabled);
+    return text === null ? null : text === 'true';
+  }
+
+  static saveAppLockEnabled(enabled: boolean): Promise<void> {
+    return StorageService._secureStorage.setItem(StorageKeys.appLockEnabled, String(enabled));
   }
 
   /** The app passcode's hash (never the passcode), beside the token in the secure store. */

@@ -4,6 +4,7 @@ import { apiBaseUrl, getBuildSettings } from '../config/buildSettings';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../lib/json';
 import { ApiError } from '../lib/failures';
 import { log } from '../lib/log';
+import { endSessionOnDevice } from './endSessionOnDevice';
 import { sessionExpiry } from './sessionExpiry';
 import { StorageService } from './StorageService';
 
@@ -43,6 +44,12 @@ function refuseForeignAnswer(request: unknown): void {
   if (origin !== getBuildSettings().serviceOrigin) throw ApiError.foreignAddress();
 }
 
+/**
+ * Requests that carry a token their caller gave: the sign-out of a session this device has
+ * ended already. Their 401 says nothing about whatever session is stored by the time it comes.
+ */
+const endedSessionRequests = new WeakSet<object>();
+
 function encodeBody(data: Body | undefined): string | FormData | undefined {
   return data === undefined || data instanceof FormData ? data : stringifyJson(data);
 }
@@ -62,9 +69,13 @@ export function createHttpClient(): AxiosInstance {
   });
 
   client.interceptors.request.use(async (config) => {
-    // Read anew for every request, so a token saved a moment ago is used at once.
-    const token = await StorageService.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (config.headers.has('Authorization')) {
+      endedSessionRequests.add(config);
+    } else {
+      // Read anew for every request, so a token saved a moment ago is used at once.
+      const token = await StorageService.getToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
     // The platform writes the multipart content type with its boundary.
     if (config.data instanceof FormData) config.headers.delete('Content-Type');
     return config;
@@ -78,9 +89,10 @@ export function createHttpClient(): AxiosInstance {
     (failure: unknown) => {
       // Checked first: another origin's 401 says nothing about this session.
       if (isAxiosError(failure) && failure.response) refuseForeignAnswer(failure.response.request);
-      if (isAxiosError(failure) && failure.response?.status === 401) {
+      const endedSession = isAxiosError(failure) && failure.config !== undefined && endedSessionRequests.has(failure.config);
+      if (isAxiosError(failure) && failure.response?.status === 401 && !endedSession) {
         sessionExpiry.markExpired();
-        StorageService.clearAll().catch((error: unknown) => {
+        endSessionOnDevice().catch((error: unknown) => {
           log('failure', 'ApiService', `Clearing the stores after a 401 failed: ${String(error)}`);
         });
       }
