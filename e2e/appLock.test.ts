@@ -24,15 +24,16 @@ async function typePasscode(page: Page, passcode: string): Promise<void> {
 
 /** The page is hidden (another tab, a minimised window) for `ms` on the page's clock, then shown again. */
 async function awayFor(page: Page, ms: number): Promise<void> {
-  const setVisibility = (state: string) =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await page.clock.fastForward(ms);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
 }
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 
 async function openSecuritySettings(page: Page): Promise<void> {
   await openSection(page, 'Settings');
@@ -152,4 +153,104 @@ test('five wrong passcodes sign out with the reason; "Forgot passcode?" signs ou
   // Back stays on the sign-in form.
   await page.goBack();
   await shown(page, 'Welcome Back!');
+});
+
+test('a second tab of the same address neither reads nor removes the passcode of the first', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await openSecuritySettings(page);
+  await setPasscode(page, '5791');
+
+  // The second tab has no session of its own: it shows the sign-in form, and is hidden and shown again.
+  const second = await context.newPage();
+  await second.goto(app.url);
+  await shown(second, 'Welcome Back!');
+  await setVisibility(second, 'hidden');
+  await setVisibility(second, 'visible');
+  await setVisibility(second, 'hidden');
+  assert.doesNotMatch((await storedTexts(second)).join('\n'), /app_lock|246813|5791/);
+
+  // The first tab goes away and back (its lock is read again), then reloads: the lock still stands.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.reload();
+  await shown(page, 'Enter Passcode');
+  await typePasscode(page, '5791');
+  await page.getByText('Enter Passcode').waitFor({ state: 'detached' });
+  assert.equal(await passcodeSwitch(page).isChecked(), true);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('five wrong passcodes sign out at once while the server holds the sign-out, and a reload gives no more guesses', async () => {
+  const { page, context, errors } = await app.open();
+  await signIn(page);
+  await openSecuritySettings(page);
+  await setPasscode(page, '8642');
+
+  // The server takes the sign-out and never answers.
+  const logoutHeld = new Promise<void>((resolve) => void page.route('**/api/auth/logout', () => resolve()));
+  let logoutEnded = false;
+  page.on('requestfailed', (request) => (logoutEnded ||= request.url().endsWith('/api/auth/logout')));
+  page.on('requestfinished', (request) => (logoutEnded ||= request.url().endsWith('/api/auth/logout')));
+
+  await page.reload();
+  await shown(page, 'Enter Passcode');
+  for (let entry = 1; entry <= 5; entry += 1) {
+    await typePasscode(page, '1111');
+    if (entry < 5) await shown(page, `Wrong passcode. ${5 - entry} ${entry === 4 ? 'attempt' : 'attempts'} left.`);
+  }
+  await shown(page, 'Too many wrong passcodes. Please sign in again.');
+  await logoutHeld;
+  assert.equal(logoutEnded, false, 'the device signs out before the server has answered');
+  assert.deepEqual(
+    (await storedTexts(page)).filter((text) => !text.startsWith('kelvarionte.app_theme_mode')),
+    [],
+    'the stores are emptied',
+  );
+
+  // A reload while the server still holds the sign-out finds nothing to guess at.
+  await page.reload();
+  await shown(page, 'Welcome Back!');
+  assert.equal(await page.getByText('Enter Passcode').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the lock takes Escape and covers the toasts beneath it; a wall clock moved on locks too', async () => {
+  const { page, context, errors } = await app.open({ fakeClock: true });
+  await signIn(page);
+  await openSecuritySettings(page);
+  await setPasscode(page, '1357');
+  await page.goBack();
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByRole('radio', { name: 'Dark', exact: true }).waitFor();
+
+  // Away a moment by the page's own clock, but the wall clock moved on more than 30 s.
+  const lockByWallClock = async () => {
+    await setVisibility(page, 'hidden');
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
+    await setVisibility(page, 'visible');
+    await shown(page, 'Enter Passcode');
+  };
+  await lockByWallClock();
+  await page.keyboard.press('Escape');
+  await typePasscode(page, '1357');
+  await page.getByText('Enter Passcode').waitFor({ state: 'detached' });
+  // The sheet is still open where the member left it.
+  await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+
+  // A toast of the screen beneath, the lock closing while it shows: it stays out of sight.
+  await openSection(page, 'My Earnings');
+  await button(page, 'Withdraw').click();
+  const toast = page.getByText('Withdrawal screen coming soon!');
+  await toast.filter({ visible: true }).waitFor();
+  await lockByWallClock();
+  assert.equal(await toast.isVisible(), false);
+  await screenshot(page, 'lock-over-toast', 'dark');
+
+  assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -75,6 +75,23 @@ test('Chromium finds the web app installable: manifest with maskable icons, serv
   }
 });
 
+test("another page of the origin (the privacy policy) is never kept: the app's page stays the start page", async () => {
+  const page = await openApp();
+  await page.goto(`${url}/privacy`);
+  await page.getByText('Privacy Policy').first().waitFor();
+  await page.goto(`${url}/terms`);
+  await page.getByText('Terms & Conditions').first().waitFor();
+
+  const kept = await cachedPaths(page);
+  assert.deepEqual(
+    kept.filter((entry) => !/^\/($|_expo\/static\/|assets\/|fonts\/|icons\/|manifest\.webmanifest$)/.test(entry)),
+    [],
+  );
+  const startPage = await page.evaluate(async () => (await caches.match('/'))?.text());
+  assert.match(startPage ?? '', /src="\/_expo\/static\/js\/web\/index-/);
+  assert.doesNotMatch(startPage ?? '', /Privacy Policy|Terms/);
+});
+
 test('with the server stopped, a repeat visit opens the app to its splash and its own failure; no private answer was kept', async () => {
   const page = await openApp();
   await signIn(page);

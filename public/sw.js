@@ -1,12 +1,17 @@
 // The web app's service worker: the app's shell (the page, its scripts, fonts and images) opens
 // without the network, so a member offline still reaches the app and its own "no connection" view.
-// Answers of the backend (/api/, /storage/) are the member's private data: never cached here.
+// It keeps nothing else: not the backend's answers (/api/, /storage/), the member's private data,
+// nor any other page of the origin (the privacy policy, the terms).
 // This file keeps its name and is served revalidated, so the browser sees a new version at once.
 
 const CACHE = 'kelvarionte-shell-1';
 const NOT_CACHED = ['/api/', '/storage/', '/__test/'];
 /** Files named by their content's hash, which never change under that name. */
-const HASHED = ['/_expo/static/', '/assets/'];
+const HASHED = ['/_expo/static/', '/assets/', '/fonts/'];
+/** The shell's files under fixed names: kept fresh from the network. */
+const FIXED = ['/manifest.webmanifest', '/icons/'];
+/** The app's own page loads the app's script; no other page of the origin does. */
+const APP_SCRIPT = /<script[^>]*\ssrc="\/_expo\/static\/js\/web\/[^"]+\.js"/;
 /** Paths of the shell's files as the page and its scripts write them. */
 const REFERENCE = /["'`(](\/(?:_expo\/static|assets|fonts)\/[^"'`()\s]+)/g;
 
@@ -40,11 +45,15 @@ async function cacheShellFiles(cache) {
   }
 }
 
-/** Keeps a new page answer; when it differs from the kept one, caches the files it names too. */
+/**
+ * Keeps a new answer of the app's page; when it differs from the kept one, caches the files it
+ * names too. Any other page is never kept: the app would open offline to it.
+ */
 async function keepPage(answer) {
+  const text = await answer.clone().text();
+  if (!APP_SCRIPT.test(text)) return;
   const cache = await caches.open(CACHE);
   const kept = await cache.match('/');
-  const text = await answer.clone().text();
   if (kept && (await kept.text()) === text) return;
   await cache.put('/', answer);
   await cacheShellFiles(cache);
@@ -113,7 +122,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(openPage(event));
   } else if (startsWithAny(url.pathname, HASHED)) {
     event.respondWith(cacheFirst(request));
-  } else {
+  } else if (startsWithAny(url.pathname, FIXED)) {
     event.respondWith(networkFirst(request));
   }
 });

@@ -30,6 +30,13 @@ export const ApiTokens = {
     return row ? row.user_id : null;
   },
 
+  /** The row of a token handed out, live or not; null for one never issued. */
+  idOf(db: Database.Database, token: string): number | null {
+    const row = db.prepare('SELECT id FROM api_tokens WHERE token_hash = ?').get(sha256(token)) as
+      { id: number } | undefined;
+    return row ? row.id : null;
+  },
+
   revoke(db: Database.Database, token: string, now: number): void {
     db.prepare('UPDATE api_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
       now,

@@ -16,9 +16,9 @@ const SWEEP_AT = 10_000;
 type Entry = { failures: number[]; lockedUntil: number };
 
 /**
- * Failed sign-ins per account (or per login text, for logins that name no
- * account), so that passwords cannot be guessed at speed. In memory, like a
- * real backend's cache: a restart forgets it.
+ * Failed attempts per key, so that nothing can be guessed at speed: sign-ins per account (or per
+ * login text, for logins that name no account), registrations per client address. In memory, like
+ * a real backend's cache: a restart forgets it.
  */
 export class LoginThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -61,7 +61,7 @@ export class LoginThrottle {
 }
 
 /** The refusal's text, with the wait in whole minutes rounded up. */
-export function lockedMessage(waitMs: number): string {
+export function lockedMessage(waitMs: number, attempts: 'sign-in' | 'registration' = 'sign-in'): string {
   const minutes = Math.max(1, Math.ceil(waitMs / MINUTE_MS));
-  return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  return `Too many failed ${attempts} attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }

@@ -19,6 +19,8 @@ export type SandboxContext = {
   /** How long a bearer token stays valid after sign-in. */
   tokenLifetimeMs: number;
   loginThrottle: LoginThrottle;
+  /** Refused registrations per client address: each one tells whether an e-mail, phone or code is known. */
+  registrationThrottle: LoginThrottle;
   /** Drops every table and seeds a fresh demo database (test mode). */
   reseed: () => Promise<void>;
 };

@@ -189,6 +189,20 @@ describe('registration', () => {
     const answer = await sandbox.request('POST', '/api/auth/register', { json: form(1, change) });
     expect([answer.status, answer.body]).toEqual([200, { success: false, data: null, message }]);
   });
+
+  test('five refusals from one client lock its registrations for 15 minutes, a correct form too', async () => {
+    const register = async (n: number, change: Record<string, string> = {}) =>
+      envelopeOf((await sandbox.request('POST', '/api/auth/register', { json: form(n, change) })).body).message;
+    // Probing which e-mails are members, one refusal each.
+    for (let n = 1; n <= 5; n += 1) {
+      expect(await register(n, { email: n === 1 ? DEMO_EMAIL : `taken${n}@example.test`, phone: DEMO_PHONE })).toMatch(
+        /already been taken/,
+      );
+    }
+    expect(await register(6)).toBe('Too many failed registration attempts. Please try again in 15 minutes.');
+    // Sign-in keeps its own count.
+    expect(await sandbox.login()).toEqual(expect.any(String));
+  });
 });
 
 const IFSC_MESSAGE =
@@ -310,6 +324,23 @@ describe('account changes', () => {
     }
     const kept = envelopeOf((await sandbox.request('GET', '/__test/device-tokens')).body).data;
     expect(kept).toEqual({ device_tokens: [{ user_id: 2, token: 'fcm-abc', platform: 'android' }] });
+  });
+
+  test("a sign-out ends its device's binding, and only that one", async () => {
+    const register = (session: string, device: string) =>
+      sandbox.request('POST', '/api/user/device-token', {
+        token: session,
+        json: { token: device, platform: 'android' },
+      });
+    const phone = await sandbox.login();
+    const tablet = await sandbox.login();
+    await register(phone, 'fcm-phone');
+    await register(tablet, 'fcm-tablet');
+
+    expect((await sandbox.request('POST', '/api/auth/logout', { token: phone })).status).toBe(200);
+
+    const kept = envelopeOf((await sandbox.request('GET', '/__test/device-tokens')).body).data;
+    expect(kept).toEqual({ device_tokens: [{ user_id: 2, token: 'fcm-tablet', platform: 'android' }] });
   });
 
   test('a device token moves to the member who registers it last', async () => {

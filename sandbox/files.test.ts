@@ -196,6 +196,26 @@ describe('security headers', () => {
     },
   );
 
+  test.each([
+    ['an encoded API path', '/%61pi/user/profile', 200, 'no-store', null],
+    ['an encoded unknown API path', '/%61pi/no-such-operation', 404, 'no-store', null],
+    ['a malformed page path', '/%E0%A4%A', 400, 'no-store', "frame-ancestors 'none'"],
+    ['a malformed API path', '/api/user/%E0%A4%A', 400, 'no-store', "frame-ancestors 'none'"],
+  ])('%s is answered with the headers of what it is', async (_, urlPath, status, cacheControl, framing) => {
+    const token = await sandbox.login();
+    const answer = await rawGet(urlPath, { authorization: `Bearer ${token}` });
+    expect([answer.status, answer.headers['cache-control'], answer.headers['content-security-policy'] ?? null]).toEqual(
+      [status, cacheControl, framing],
+    );
+    if (status === 400) expect(answer.headers['x-frame-options']).toBe('DENY');
+  });
+
+  test('the web manifest is served as a manifest', async () => {
+    await writeFile(path.join(siteDir, 'manifest.webmanifest'), '{"name":"Kelvarionte"}');
+    const answer = await rawGet('/manifest.webmanifest');
+    expect(answer.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+  });
+
   test('every /api/ answer is kept out of caches: success, refusal, 401 and 404 alike', async () => {
     const token = await sandbox.login();
     const answers = [

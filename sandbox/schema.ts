@@ -28,6 +28,8 @@ const TABLES = [
     token TEXT NOT NULL,
     platform TEXT NOT NULL,
     updated_at INTEGER NOT NULL,
+    -- The session that registered the device: its sign-out ends the binding.
+    api_token_id INTEGER REFERENCES api_tokens(id),
     UNIQUE (user_id, token)
   )`,
   `CREATE TABLE matrix_positions (
@@ -133,7 +135,7 @@ const TABLE_NAMES = [
 ];
 
 /** Raised whenever the tables or the seed change: a database of another version is seeded afresh. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export function createSchema(db: Database.Database): void {
   db.transaction(() => {

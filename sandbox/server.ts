@@ -28,7 +28,7 @@ import type { SandboxContext } from './SandboxContext';
 import { createSchema, dropSchema, hasSchema } from './schema';
 import { BANNERS, DEMO_EMAIL, seedDatabase } from './seedDatabase';
 import { sendEnvelope, sendFailure } from './sendEnvelope';
-import { installSecurityHeaders } from './securityHeaders';
+import { addSecurityHeaders, installSecurityHeaders } from './securityHeaders';
 import { sendStaticSite } from './sendStaticSite';
 import { writeStorageFiles } from './writeStorageFiles';
 
@@ -80,7 +80,15 @@ async function buildApp(
   ctx: SandboxContext,
   options: Required<Pick<SandboxOptions, 'testMode' | 'corsOrigin' | 'logErrors'>>,
 ): Promise<FastifyInstance> {
-  const app = fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // A path the router cannot read is refused in the envelope, with the headers of every answer.
+    frameworkErrors: (_error, request, reply) => {
+      addSecurityHeaders(request, reply);
+      return sendFailure(reply, 400, 'The request path is malformed.');
+    },
+  });
   app.decorateRequest('memberId', 0);
   app.decorateRequest('bearerToken', '');
 
@@ -199,6 +207,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const faults = new FaultSwitch();
   const loginThrottle = new LoginThrottle();
   const now = options.now ?? (() => Date.now());
+  const registrationThrottle = new LoginThrottle();
   const ctx: SandboxContext = {
     db,
     storageDir,
@@ -209,9 +218,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     requestKeys: new IdempotentRequests(db, now),
     tokenLifetimeMs: (options.tokenDays ?? DEFAULT_TOKEN_DAYS) * DAY_MS,
     loginThrottle,
+    registrationThrottle,
     reseed: async () => {
       faults.clear();
       loginThrottle.clear();
+      registrationThrottle.clear();
       await rm(uploadsDir, { recursive: true, force: true });
       await mkdir(uploadsDir, { recursive: true });
       const demoPasswordHash = await hashPassword(demoPassword);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiTokens } from '../ApiTokens';
 import { BodyReader } from '../BodyReader';
@@ -6,7 +6,7 @@ import { hashPassword, verifyLoginPassword } from '../hashPassword';
 import { lockedMessage } from '../LoginThrottle';
 import { Matrix } from '../Matrix';
 import { Members, referralCodeFor } from '../Members';
-import { refuse, tooManyAttempts } from '../Refusal';
+import { Refusal, refuse, tooManyAttempts } from '../Refusal';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../sendEnvelope';
 
@@ -53,7 +53,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return sendOk(reply, { token, token_type: 'Bearer', user: Members.toJson(db, member) }, 'Login successful.');
   });
 
-  app.post('/auth/register', async (request, reply) => {
+  /** Signs a new member up, or refuses with the reason. */
+  const register = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = new BodyReader(request.body);
     const name = checkName(body.text('name'));
     const email = body.text('email').trim().toLowerCase();
@@ -89,5 +90,18 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!member) throw new Error('The new member was not stored');
     const token = ApiTokens.issue(db, member.id, now);
     return sendOk(reply, { token, token_type: 'Bearer', user: Members.toJson(db, member) }, 'Registration successful.');
+  };
+
+  app.post('/auth/register', async (request, reply) => {
+    // Like sign-in: refusals tell which e-mails, phones and codes exist, so they are counted per client.
+    const throttleKey = `address:${request.ip}`;
+    const waitMs = ctx.registrationThrottle.waitMs(throttleKey, ctx.now());
+    if (waitMs > 0) throw tooManyAttempts(lockedMessage(waitMs, 'registration'));
+    try {
+      return await register(request, reply);
+    } catch (failure) {
+      if (failure instanceof Refusal) ctx.registrationThrottle.recordFailure(throttleKey, ctx.now());
+      throw failure;
+    }
   });
 }

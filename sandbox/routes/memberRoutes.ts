@@ -62,7 +62,11 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/user/profile', async (request, reply) => sendOk(reply, { user: Members.toJson(db, memberOf(request)) }));
 
   app.post('/auth/logout', async (request, reply) => {
-    ApiTokens.revoke(db, request.bearerToken, ctx.now());
+    // The device this session registered gets none of the member's messages any more.
+    db.transaction(() => {
+      db.prepare('DELETE FROM device_tokens WHERE api_token_id = ?').run(ApiTokens.idOf(db, request.bearerToken));
+      ApiTokens.revoke(db, request.bearerToken, ctx.now());
+    })();
     return sendOk(reply, null, 'Logged out successfully.');
   });
 
@@ -167,9 +171,10 @@ export function memberRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     db.transaction(() => {
       db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id != ?').run(token, request.memberId);
       db.prepare(
-        `INSERT INTO device_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at`,
-      ).run(request.memberId, token, platform, ctx.now());
+        `INSERT INTO device_tokens (user_id, token, platform, updated_at, api_token_id) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, token) DO UPDATE SET platform = excluded.platform, updated_at = excluded.updated_at,
+           api_token_id = excluded.api_token_id`,
+      ).run(request.memberId, token, platform, ctx.now(), ApiTokens.idOf(db, request.bearerToken));
     })();
     return sendOk(reply, null, 'Device token saved.');
   });

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from '../components/messageBarContext';
 import { failureMessage } from '../lib/failures';
+import { forgetLaunchRoutes } from '../navigation/linking';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
 import { useMounted } from './useMounted';
@@ -43,6 +44,8 @@ export function useSignOut(notice: string | null = null): SignOut {
       }
       return;
     }
+    // An address the app was opened on, still waiting behind the lock, was the session's.
+    forgetLaunchRoutes();
     if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
     lock.signedOut();
   }, [auth, lock, notice, navigation, isMounted, showMessage]);

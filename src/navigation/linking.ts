@@ -179,6 +179,11 @@ export function launchPathRead(): Promise<void> {
   return launchRead;
 }
 
+/** Forgets the screens the app was opened on: a sign-out before they opened leaves them to nobody. */
+export function forgetLaunchRoutes(): void {
+  launchRoutes = null;
+}
+
 /** The remembered screens, once, when they lead to the given screen. */
 export function takeLaunchRoutes(target: LaunchTarget): AppRoute[] | null {
   if (launchRoutes?.[0].name !== target) return null;

@@ -195,7 +195,8 @@ describe('wrong entries', () => {
 
     const second = await newLock();
     await second.lock.lockAtStart();
-    for (const attemptsLeft of [4, 3]) expect(await second.lock.unlock('4321')).toEqual({ outcome: 'wrong', attemptsLeft });
+    for (const attemptsLeft of [4, 3])
+      expect(await second.lock.unlock('4321')).toEqual({ outcome: 'wrong', attemptsLeft });
     // Restarting the app does not give new attempts.
     const { lock } = await newLock();
     await lock.lockAtStart();

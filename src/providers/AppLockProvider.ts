@@ -25,10 +25,7 @@ const hashing = loadOnce(() => import('../lib/passcodeHash'));
  * wrong; or no passcode stored any more (the session's stores were emptied).
  */
 export type PasscodeCheck =
-  | { outcome: 'right' }
-  | { outcome: 'wrong'; attemptsLeft: number }
-  | { outcome: 'exhausted' }
-  | { outcome: 'missing' };
+  { outcome: 'right' } | { outcome: 'wrong'; attemptsLeft: number } | { outcome: 'exhausted' } | { outcome: 'missing' };
 
 /** The clocks that measure time away. */
 export interface AwayClocks {
@@ -42,7 +39,8 @@ export interface AwayClocks {
 }
 
 const deviceClocks: AwayClocks = {
-  monotonic: () => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : null),
+  monotonic: () =>
+    typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : null,
   wall: () => Date.now(),
 };
 
@@ -104,6 +102,14 @@ export class AppLockProvider extends Observable {
     // The lock screen will need the hash function: fetched now, while nothing waits for it.
     hashing().catch(() => {});
     return true;
+  }
+
+  /**
+   * The settings' flag follows the store once flag and hash are both gone (a sign-out emptied
+   * them, which leaves the values in memory as they were): the switch then shows off.
+   */
+  async settleFlag(): Promise<void> {
+    if (this.settings.appLockEnabled && !(await this.isSet())) await this.settings.updateAppLockEnabled(false);
   }
 
   /**

@@ -73,6 +73,14 @@ test.each([
   expect(await StorageService.getPasscodeHash()).toBeNull();
 });
 
+test('a flag still on in memory after a sign-out emptied the stores shows off', async () => {
+  const settings = new AppSettingsProvider();
+  await new AppLockProvider(settings).turnOn('8080');
+  await StorageService.clearAll();
+  await renderSecurity(settings);
+  await waitFor(() => expect(isOn()).toBe(false));
+});
+
 test('turning off asks for the passcode first, then removes its hash', async () => {
   const settings = new AppSettingsProvider();
   await new AppLockProvider(settings).turnOn('8080');

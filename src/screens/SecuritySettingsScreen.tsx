@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
@@ -7,7 +7,9 @@ import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
-import { useAppSettings } from '../providers/AppStateProvider';
+import { failureText } from '../lib/failures';
+import { log } from '../lib/log';
+import { useAppLock, useAppSettings } from '../providers/AppStateProvider';
 import { PasscodeRemoval } from './security/PasscodeRemoval';
 import { PasscodeSetup } from './security/PasscodeSetup';
 import { LinkEntry, SwitchEntry } from './settings/SettingsRows';
@@ -15,10 +17,18 @@ import { useSettingChange } from './settings/useSettingChange';
 
 export default function SecuritySettingsScreen({ navigation }: ScreenProps<'SecuritySettings'>) {
   const settings = useAppSettings();
+  const lock = useAppLock();
   const theme = useAppTheme();
   const change = useSettingChange();
   const [passcodeStep, setPasscodeStep] = useState<'setup' | 'removal' | null>(null);
   const divider = <Divider style={{ backgroundColor: theme.extras.divider }} />;
+
+  // A flag whose passcode went with a sign-out shows as off here.
+  useEffect(() => {
+    lock
+      .settleFlag()
+      .catch((failure: unknown) => log('failure', 'Security', `App lock not read: ${failureText(failure)}`));
+  }, [lock]);
 
   if (passcodeStep !== null) {
     const close = () => setPasscodeStep(null);

@@ -178,7 +178,7 @@ export class ApiService {
 
   /** Tells the server a session ended; sent after the device's stores were emptied, with the session's token. */
   logout(token: string): Promise<ApiResponse> {
-    return this.send('POST', '/auth/logout', undefined, token);
+    return this.send('POST', '/auth/logout', undefined, undefined, token);
   }
 
   getDashboard(): Promise<ApiResponse> {

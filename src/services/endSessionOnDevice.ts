@@ -15,6 +15,8 @@ export async function endSessionOnDevice(): Promise<void> {
   } finally {
     await pushClient
       .unregister()
-      .catch((failure: unknown) => log('failure', 'Sign-out', `Push registration not dropped: ${failureText(failure)}`));
+      .catch((failure: unknown) =>
+        log('failure', 'Sign-out', `Push registration not dropped: ${failureText(failure)}`),
+      );
   }
 }

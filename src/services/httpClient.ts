@@ -89,7 +89,8 @@ export function createHttpClient(): AxiosInstance {
     (failure: unknown) => {
       // Checked first: another origin's 401 says nothing about this session.
       if (isAxiosError(failure) && failure.response) refuseForeignAnswer(failure.response.request);
-      const endedSession = isAxiosError(failure) && failure.config !== undefined && endedSessionRequests.has(failure.config);
+      const endedSession =
+        isAxiosError(failure) && failure.config !== undefined && endedSessionRequests.has(failure.config);
       if (isAxiosError(failure) && failure.response?.status === 401 && !endedSession) {
         sessionExpiry.markExpired();
         endSessionOnDevice().catch((error: unknown) => {
