@@ -81,6 +81,8 @@ test("another page of the origin (the privacy policy) is never kept: the app's p
   await page.getByText('Privacy Policy').first().waitFor();
   await page.goto(`${url}/terms`);
   await page.getByText('Terms & Conditions').first().waitFor();
+  // The worker keeps what it keeps after answering: let it finish before its cache is read.
+  await page.waitForTimeout(1000);
 
   const kept = await cachedPaths(page);
   assert.deepEqual(
