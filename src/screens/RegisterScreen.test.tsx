@@ -85,6 +85,14 @@ test.each([
     /^Registration failed: .*id/,
   ],
   ['a server failure', { status: 500, body: 'oops' }, /^Registration failed: /],
+  [
+    'a throttled registration',
+    {
+      status: 429,
+      body: { success: false, message: 'Too many failed registration attempts. Please try again in 15 minutes.' },
+    },
+    'Too many failed registration attempts. Please try again in 15 minutes.',
+  ],
 ])('%s shows its red toast and keeps the form', async (_case, reply, message) => {
   fake.backend.on('POST /auth/register', reply);
   await renderRegister();

@@ -17,7 +17,7 @@ import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { failureMessage } from '../lib/failures';
+import { failureMessage, signInFailureNotice } from '../lib/failures';
 import { StorageService } from '../services/StorageService';
 
 const logo = require('../../assets/images/logo-mark.png');
@@ -92,7 +92,10 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
       {
         // The sign-in screen that opened this one stays beneath the shell.
         onSuccess: () => navigation.replace('Home', { openNotificationsOnStart: false }),
-        onFailure: (_text, failure) => showToast(failureMessage(failure, 'Registration failed: '), { error: true }),
+        // As on the sign-in form: a lost connection says so, and a server that turns registrations away
+        // for a while (too many refusals, maintenance) says until when.
+        onFailure: (_text, failure) =>
+          showToast(signInFailureNotice(failure) ?? failureMessage(failure, 'Registration failed: '), { error: true }),
       },
     );
   };
