@@ -91,7 +91,7 @@ test.each([
       status: 429,
       body: { success: false, message: 'Too many failed registration attempts. Please try again in 15 minutes.' },
     },
-    'Too many failed registration attempts. Please try again in 15 minutes.',
+    'Registration failed: Too many failed registration attempts. Please try again in 15 minutes.',
   ],
 ])('%s shows its red toast and keeps the form', async (_case, reply, message) => {
   fake.backend.on('POST /auth/register', reply);

@@ -17,7 +17,7 @@ import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';
-import { failureMessage, signInFailureNotice } from '../lib/failures';
+import { failureKind, failureMessage, signInFailureNotice } from '../lib/failures';
 import { StorageService } from '../services/StorageService';
 
 const logo = require('../../assets/images/logo-mark.png');
@@ -64,6 +64,15 @@ const fields: FieldSpec[] = [
   },
 ];
 
+/**
+ * The failure's text after "Registration failed: "; for a server that turns registrations away for
+ * a while (too many refusals, maintenance), its own message, which says until when.
+ */
+function registrationFailure(failure: unknown): string {
+  const notice = failureKind(failure) === 'server' ? signInFailureNotice(failure) : null;
+  return notice === null ? failureMessage(failure, 'Registration failed: ') : `Registration failed: ${notice}`;
+}
+
 export default function RegisterScreen({ navigation, route }: ScreenProps<'Register'>) {
   const auth = useAuth();
   const showToast = useToast();
@@ -92,10 +101,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
       {
         // The sign-in screen that opened this one stays beneath the shell.
         onSuccess: () => navigation.replace('Home', { openNotificationsOnStart: false }),
-        // As on the sign-in form: a lost connection says so, and a server that turns registrations away
-        // for a while (too many refusals, maintenance) says until when.
-        onFailure: (_text, failure) =>
-          showToast(signInFailureNotice(failure) ?? failureMessage(failure, 'Registration failed: '), { error: true }),
+        onFailure: (_text, failure) => showToast(registrationFailure(failure), { error: true }),
       },
     );
   };
