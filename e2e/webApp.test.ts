@@ -103,6 +103,13 @@ test('a touch pull from the top of the transactions reloads them with the orange
   await touchPull(page, 200, 200, 420);
   await page.getByLabel('Refreshing').waitFor();
   assert.ok(await rows.first().isVisible());
+  // The spinner sits above the list, which has moved down for it: it covers no text.
+  const spinner = (await page.getByTestId('pull-to-refresh-indicator').boundingBox())!;
+  const firstRow = (await rows.first().boundingBox())!;
+  assert.ok(
+    spinner.y + spinner.height <= firstRow.y,
+    `the spinner ends at ${spinner.y + spinner.height}, the row starts at ${firstRow.y}`,
+  );
   await answered;
   await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
   assert.ok(await rows.first().isVisible());
@@ -127,6 +134,28 @@ test('on a desktop a mouse drag down the withdrawals reloads them', async () => 
     .getByText(/^[A-Z/]+ • [A-Z/]+ • /)
     .first()
     .waitFor();
+});
+
+test("dragging the tree down at the top of the page is the tree's own drag: it never reloads the screen", async () => {
+  const { page } = await app.visit({ start: 'storedSession', width: 1280 });
+  await openSection(page, 'Matrix Tree');
+  const tree = page.getByTestId('tree-viewport');
+  await tree.waitFor();
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/matrix/')) loads.push(request.url());
+  });
+
+  const box = (await tree.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+
+  await page.waitForTimeout(1000);
+  assert.deepEqual(loads, [], 'the drag reloaded the tree');
+  assert.equal(await page.getByTestId('pull-to-refresh-indicator').count(), 0);
 });
 
 test("the tree screen's icon buttons show their labels as tooltips on hover, and keep one tab stop each", async () => {

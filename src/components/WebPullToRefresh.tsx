@@ -4,6 +4,8 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { brandColors } from '../config/brandColors';
 import { fixedColors } from '../config/fixedColors';
+import { spacing } from '../config/spacing';
+import { ownGestureSelector } from './ownGestureArea';
 
 /** How far the indicator follows the finger (half its travel), where a release reloads, and its end. */
 const resistance = 0.5;
@@ -19,8 +21,12 @@ interface WebPullToRefreshProps {
   children?: ReactNode;
 }
 
-/** The scroll view's own element: the one child of the frame. */
-const scroller = (frame: HTMLElement) => frame.firstElementChild as HTMLElement | null;
+/** The scroll view's own element: the frame's last child, below the indicator's place. */
+const scroller = (frame: HTMLElement) => frame.lastElementChild as HTMLElement | null;
+
+/** A drag that starts in a view with a drag of its own is that view's, never a pull. */
+const startsOwnGesture = (target: EventTarget | null) =>
+  target instanceof Element && target.closest(ownGestureSelector) !== null;
 
 /**
  * Pull-to-refresh for the browser, where the platform's control is a plain view: a touch pull or a
@@ -41,9 +47,9 @@ export function WebPullToRefresh({ refreshing, onRefresh, style, children }: Web
     // A drag that pulled must not also press the card it started on.
     let swallowClick = false;
 
-    const start = (y: number) => {
+    const start = (y: number, target: EventTarget | null) => {
       const list = scroller(frame);
-      startY = list && list.scrollTop <= 0 ? y : null;
+      startY = list && list.scrollTop <= 0 && !startsOwnGesture(target) ? y : null;
       pulled = 0;
     };
     /** True while the movement is a pull, which the page must not also scroll or select by. */
@@ -69,14 +75,14 @@ export function WebPullToRefresh({ refreshing, onRefresh, style, children }: Web
     };
 
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) start(event.touches[0].clientY);
+      if (event.touches.length === 1) start(event.touches[0].clientY, event.target);
       else startY = null;
     };
     const onTouchMove = (event: TouchEvent) => {
       if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
     };
     const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) start(event.clientY);
+      if (event.button === 0) start(event.clientY, event.target);
     };
     const onMouseMove = (event: MouseEvent) => {
       if (move(event.clientY)) event.preventDefault();
@@ -114,40 +120,38 @@ export function WebPullToRefresh({ refreshing, onRefresh, style, children }: Web
   const offset = spinning ? triggerDistance : distance;
   const shown = spinning || distance > 0;
 
+  // The indicator takes its place above the list, which moves down with it: it never covers a text.
   return (
     <View ref={frameRef} style={[styles.frame, style]}>
+      <View pointerEvents="none" style={[styles.slot, { height: shown ? offset : 0 }]}>
+        {shown ? (
+          <View testID="pull-to-refresh-indicator" style={styles.indicator}>
+            {spinning ? (
+              <ActivityIndicator size={22} color={brandColors.orange} accessibilityLabel="Refreshing" />
+            ) : (
+              // The arrow turns with the pull and is fully drawn where a release reloads.
+              <View
+                style={{
+                  transform: [{ rotate: `${(distance / triggerDistance) * 270}deg` }],
+                  opacity: Math.min(distance / triggerDistance, 1),
+                }}
+              >
+                <Icon source="refresh" size={24} color={brandColors.orange} />
+              </View>
+            )}
+          </View>
+        ) : null}
+      </View>
       {children}
-      {shown ? (
-        <View
-          pointerEvents="none"
-          testID="pull-to-refresh-indicator"
-          style={[styles.indicator, { transform: [{ translateY: offset - indicatorSize }] }]}
-        >
-          {spinning ? (
-            <ActivityIndicator size={22} color={brandColors.orange} accessibilityLabel="Refreshing" />
-          ) : (
-            // The arrow turns with the pull and is fully drawn where a release reloads.
-            <View
-              style={{
-                transform: [{ rotate: `${(distance / triggerDistance) * 270}deg` }],
-                opacity: Math.min(distance / triggerDistance, 1),
-              }}
-            >
-              <Icon source="refresh" size={24} color={brandColors.orange} />
-            </View>
-          )}
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // The indicator rises into view from above the list as the slot opens.
+  slot: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: spacing.xs },
   indicator: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
     width: indicatorSize,
     height: indicatorSize,
     borderRadius: indicatorSize / 2,

@@ -4,6 +4,7 @@ import type { NativeGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { gestureKit } from '../../components/gestureKit';
+import { ownGestureArea } from '../../components/ownGestureArea';
 import type { Matrix4 } from '../../lib/matrix4';
 import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
 import { keptInView, pannedBy, pinchedBy, shownPart } from '../../lib/treeViewport';
@@ -82,6 +83,7 @@ export function ZoomableTree({ root, transformation, scrollGesture }: ZoomableTr
   return (
     <GestureDetector gesture={gesture}>
       <View
+        {...ownGestureArea}
         testID="tree-viewport"
         style={styles.frame}
         onLayout={(event) => {
