@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationItem } from '../models/NotificationItem';
 import { preferences } from '../platform/preferences';
@@ -70,9 +70,8 @@ describe('NotificationScreen', () => {
 
     await fireEvent.press(await screen.findByLabelText('Mark all read'));
 
-    await act(async () => {});
+    await waitFor(() => expect(screen.queryByLabelText('Mark all read')).toBeNull());
     expect(newBadges()).toBe(0);
-    expect(screen.queryByLabelText('Mark all read')).toBeNull();
   });
 
   test('pull-to-refresh lists what arrived meanwhile, keeping the list on screen', async () => {
@@ -80,10 +79,10 @@ describe('NotificationScreen', () => {
     await renderInbox();
     await screen.findByText('Title a');
 
-    await NotificationStorageService.saveNotification(entry('late', 5));
+    await act(() => NotificationStorageService.saveNotification(entry('late', 5)));
     await act(async () => screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
 
-    expect(screen.getByText('Title late')).toBeTruthy();
+    expect(await screen.findByText('Title late')).toBeTruthy();
     expect(screen.getByText('Title a')).toBeTruthy();
   });
 
