@@ -167,6 +167,35 @@ test('scrolling to the end of the list loads its further pages, until every requ
   await screenshot(page, 'withdrawals-end');
 });
 
+test('a failed first load keeps the Payment Settings card above its failure, told once; the red bar leaves "Request Withdrawal" free', async () => {
+  const { page } = await app.visit({ start: 'storedSession' });
+  await app.fault({ path: '/api/withdrawals', method: 'GET', status: 503, times: 1 });
+  await openSection(page, 'My Withdrawals');
+  const failure = page.getByText('Error loading withdrawals: Request failed with status 503');
+  await failure.first().waitFor();
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await failure.filter({ visible: true }).count(), 1, 'the failure is told twice');
+  const card = (await page.getByRole('button', { name: 'Payment Settings' }).boundingBox())!;
+  const told = (await failure.first().boundingBox())!;
+  assert.ok(card.y + card.height <= told.y, 'the Payment Settings card is not above the failure');
+  await screenshot(page, 'withdrawals-failed-first-load');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await subtitles(page).first().waitFor();
+  await app.fault({ path: '/api/withdrawals', method: 'GET', status: 503, times: 1 });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await failure.first().waitFor();
+  // The button the member needs next stays reachable while the bar shows.
+  const request = page.getByRole('button', { name: 'Request Withdrawal' });
+  await request.click({ trial: true, timeout: 1000 });
+  const fab = (await request.boundingBox())!;
+  const bar = (await failure.first().boundingBox())!;
+  assert.ok(fab.y + fab.height <= bar.y, 'the message bar covers "Request Withdrawal"');
+  await request.click();
+  await page.getByLabel('Amount').waitFor();
+});
+
 /** Scrolls a list to its end a few times, as a member looking for more would. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;
@@ -213,7 +242,7 @@ test('a backend that ignores the page asked for: a short page ends the list, a f
     times: 20,
     envelope: { success: true, data: { transactions } },
   });
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit({ start: 'storedSession' });
   const withdrawalPages = pagesAsked(page, '/api/withdrawals');
   const transactionPages = pagesAsked(page, '/api/transactions');
   await openWithdrawals(page);
@@ -228,8 +257,6 @@ test('a backend that ignores the page asked for: a short page ends the list, a f
   await scrollToEnd(page, 'transactions-list');
   assert.equal(await page.getByText(/^Row \d+$/).count(), 50);
   assert.deepEqual(transactionPages, ['1', '2']);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {

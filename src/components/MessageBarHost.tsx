@@ -8,10 +8,15 @@ import { useSignOut } from '../hooks/useSignOut';
 import { navigatorRef } from '../navigation/navigatorRef';
 import { useObservable } from '../providers/useObservable';
 import { sessionExpiry } from '../services/sessionExpiry';
-import { MessageBarContext, type MessageBarOptions, type ShowMessage } from './messageBarContext';
+import {
+  MessageBarContext,
+  MessageBarHeightContext,
+  type MessageBarOptions,
+  type ShowMessage,
+} from './messageBarContext';
 import { signInAgainLabel } from './SignInAgainButton';
 
-export { useMessageBar, type MessageBarOptions } from './messageBarContext';
+export { useMessageBar, useMessageBarHeight, type MessageBarOptions } from './messageBarContext';
 
 interface Message extends MessageBarOptions {
   text: string;
@@ -21,7 +26,16 @@ interface Message extends MessageBarOptions {
 /** A failure told once the session has ended stays longer, for its way to a new sign-in. */
 const sessionEndedDurationMs = 10_000;
 
-function MessageBar({ message, onDismiss }: { message: Message | null; onDismiss: () => void }) {
+interface MessageBarProps {
+  message: Message | null;
+  onDismiss: () => void;
+  onHeight: (height: number) => void;
+}
+
+/** The bar's margin above and below it, Paper's own. */
+const barMargin = 8;
+
+function MessageBar({ message, onDismiss, onHeight }: MessageBarProps) {
   const { expired } = useObservable(sessionExpiry);
   const { signOut } = useSignOut();
   const signInAgain = expired && message?.error === true;
@@ -32,6 +46,7 @@ function MessageBar({ message, onDismiss }: { message: Message | null; onDismiss
       onDismiss={onDismiss}
       duration={message?.durationMs ?? (signInAgain ? sessionEndedDurationMs : 4000)}
       style={message?.error ? styles.error : undefined}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height + 2 * barMargin)}
       action={
         signInAgain
           ? { label: signInAgainLabel, accessibilityLabel: signInAgainLabel, onPress: () => void signOut() }
@@ -51,6 +66,7 @@ function MessageBar({ message, onDismiss }: { message: Message | null; onDismiss
  */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
   const show = useCallback<ShowMessage>((text, options) => {
     setMessage((previous) => ({ text, ...options, key: (previous?.key ?? 0) + 1 }));
   }, []);
@@ -59,9 +75,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 
   return (
     <MessageBarContext.Provider value={value}>
-      <Portal.Host>{children}</Portal.Host>
+      <MessageBarHeightContext.Provider value={message === null ? 0 : barHeight}>
+        <Portal.Host>{children}</Portal.Host>
+      </MessageBarHeightContext.Provider>
       <NavigationContainerRefContext.Provider value={navigatorRef}>
-        <MessageBar message={message} onDismiss={dismiss} />
+        <MessageBar message={message} onDismiss={dismiss} onHeight={setBarHeight} />
       </NavigationContainerRefContext.Provider>
     </MessageBarContext.Provider>
   );

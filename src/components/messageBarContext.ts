@@ -16,3 +16,11 @@ export function useMessageBar(): ShowMessage {
   if (!show) throw new Error('useMessageBar needs a MessageBarHost above it');
   return show;
 }
+
+/** How much of the screen's bottom the shown bar takes (0 while none shows), for what must stay clear of it. */
+export const MessageBarHeightContext = createContext(0);
+
+/** The shown bar's height; a floating button moves up by it, so the bar never covers it. */
+export function useMessageBarHeight(): number {
+  return useContext(MessageBarHeightContext);
+}

@@ -78,12 +78,12 @@ describe('useLoader', () => {
   test.each([
     ['with a failure view', {}, 'Error: offline', null],
     [
-      'telling every failure in the message bar',
+      'telling every failure after a good load in the message bar, and there only',
       { messageBarForEveryFailure: true, describeFailure: (failure: unknown) => `Load failed: ${String(failure)}` },
-      'Load failed: Error: offline',
+      null,
       'Load failed: Error: offline',
     ],
-  ])('every load shown as a first one, %s', async (_case, options, error, message) => {
+  ])('every load shown as a first one, %s', async (_case, options, error: string | null, message) => {
     const { load, calls } = heldLoads();
     const { result } = await renderHook(() => useLoader(load, 'none', { everyLoadShowsProgress: true, ...options }));
     await settle(() => calls[0].resolve('figures'));
@@ -94,6 +94,16 @@ describe('useLoader', () => {
     expect(result.current).toMatchObject({ loading: false, data: 'figures', error });
     if (message === null) expect(mockShowMessage).not.toHaveBeenCalled();
     else expect(mockShowMessage).toHaveBeenCalledWith(message, { error: true });
+  });
+
+  test('a failed first load is told once, in the failure view, even by a screen that tells failures in the bar', async () => {
+    const { load, calls } = heldLoads();
+    const { result } = await renderHook(() =>
+      useLoader(load, 'none', { everyLoadShowsProgress: true, messageBarForEveryFailure: true }),
+    );
+    await settle(() => calls[0].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loading: false, data: 'none', error: 'Error: offline' });
+    expect(mockShowMessage).not.toHaveBeenCalled();
   });
 
   // Two loads under way at once: whichever answer comes in last is what the screen shows.

@@ -25,7 +25,10 @@ export interface LoaderOptions {
   everyLoadShowsProgress?: boolean;
   /** The words of a failure; by default a refused answer's own text, any other "Error: " and its text. */
   describeFailure?: (failure: unknown) => string;
-  /** Tell every failed load in the message bar, for a screen without a failure view. */
+  /**
+   * With every load shown as a first one: tell a failed load in the message bar once a good load
+   * came before it (its data stays); a failed first load sets `error` for the failure view.
+   */
   messageBarForEveryFailure?: boolean;
 }
 
@@ -70,8 +73,10 @@ export function useLoader<T>(load: () => Promise<T>, initialData: T, options: Lo
     } catch (failure) {
       if (!isMounted()) return;
       const text = latest.current.describeFailure(failure);
-      if (refresh || messageBarForEveryFailure) showMessage(text, { error: true });
-      setState((current) => ({ ...current, loading: false, refreshing: false, error: refresh ? null : text }));
+      // Told once: in the bar while an earlier good load is kept, else in the failure view.
+      const toldInBar = refresh || (messageBarForEveryFailure && hasLoaded.current);
+      if (toldInBar) showMessage(text, { error: true });
+      setState((current) => ({ ...current, loading: false, refreshing: false, error: toldInBar ? null : text }));
     }
   }, [everyLoadShowsProgress, isMounted, messageBarForEveryFailure, showMessage]);
 

@@ -109,9 +109,10 @@ describe('the list', () => {
     expect(listLoads()).toHaveLength(2);
   });
 
-  test('a first load that fails shows the failure with "Retry", not an empty account', async () => {
+  test('a first load that fails shows the failure once, with "Retry", under the Payment Settings card', async () => {
     await openPage(member(), { status: 503, body: {} });
-    expect(screen.getAllByText('Error loading withdrawals: Request failed with status 503').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Error loading withdrawals: Request failed with status 503')).toHaveLength(1);
+    expect(screen.getByText('Payment Settings')).toBeTruthy();
     expect(screen.queryByText('No withdrawal requests yet')).toBeNull();
 
     fake.backend.on('GET /withdrawals', listOf(entries));
@@ -280,13 +281,18 @@ describe('the request dialog', () => {
     const outcomes: FakeReply[] = [{ drop: true }, ok({ withdrawal: {} }), { drop: true }, ok({ withdrawal: {} })];
     fake.backend.on('POST /withdrawals', () => outcomes.shift() ?? { status: 500 });
     await openPage(member({ upi_id: 'asha@okaxis', default_withdrawal_method: 'upi' }));
+    const lost = 'Error requesting withdrawal: No connection to the server';
+    const done = 'Withdrawal request submitted successfully.';
     const request = async (amount: string, expected: string) => {
       await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
       await pressToSend('Submit');
       expect(await screen.findByText(expected)).toBeTruthy();
+      // A success closes the dialog and reloads the list: both end before the next step.
+      if (expected === done) {
+        await waitFor(() => expect(screen.queryByLabelText('Amount')).toBeNull());
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      }
     };
-    const lost = 'Error requesting withdrawal: No connection to the server';
-    const done = 'Withdrawal request submitted successfully.';
 
     await fireEvent.press(screen.getByLabelText('Request Withdrawal'));
     await request('650', lost);

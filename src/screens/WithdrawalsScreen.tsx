@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { EmptyState } from '../components/EmptyState';
-import { useMessageBar } from '../components/MessageBarHost';
+import { ErrorView } from '../components/ErrorView';
+import { useMessageBar, useMessageBarHeight } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { brandColors } from '../config/brandColors';
@@ -31,6 +32,7 @@ export default function WithdrawalsScreen() {
   const auth = useAuth();
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
+  const barHeight = useMessageBarHeight();
   const { busy: submitting, submit } = useSubmission();
   const [api] = useState(() => new ApiService());
   const [amount, setAmount] = useState('');
@@ -94,11 +96,8 @@ export default function WithdrawalsScreen() {
         </>
       }
       preset="list"
-      state={{
-        loading,
-        error: withdrawals.length === 0 ? error : null,
-        onRetry: () => void _loadWithdrawals(),
-      }}
+      // A failed first load is told below the Payment Settings card, which stays first.
+      state={{ loading }}
       refresh={{ onRefresh: () => void _loadWithdrawals(), refreshing }}
       more={more}
       contentStyle={styles.list}
@@ -107,10 +106,13 @@ export default function WithdrawalsScreen() {
         data: withdrawals,
         keyExtractor: (_, index) => String(index),
         ListHeaderComponent: <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />,
-        ListEmptyComponent: (
-          // 60 below the card above it, the list's gap included.
-          <EmptyState icon="wallet-outline" text="No withdrawal requests yet" topSpace={60 - spacing.md} />
-        ),
+        ListEmptyComponent:
+          error !== null ? (
+            <ErrorView message={error} onRetry={() => void _loadWithdrawals()} />
+          ) : (
+            // 60 below the card above it, the list's gap included.
+            <EmptyState icon="wallet-outline" text="No withdrawal requests yet" topSpace={60 - spacing.md} />
+          ),
         renderItem: ({ item }) => <WithdrawalCard withdrawal={item} />,
       }}
       overlay={
@@ -121,7 +123,8 @@ export default function WithdrawalsScreen() {
             accessibilityLabel="Request Withdrawal"
             onPress={_showWithdrawalDialog}
             color={brandColors.white}
-            style={styles.fab}
+            // It moves up while the message bar shows, which would cover it.
+            style={[styles.fab, { bottom: spacing.lg + barHeight }]}
           />
           <WithdrawalDialog
             visible={dialogOpen}
@@ -149,5 +152,5 @@ export default function WithdrawalsScreen() {
 const styles = StyleSheet.create({
   // Room below the last card for the floating button.
   list: { gap: spacing.md, paddingBottom: 96 },
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg, backgroundColor: brandColors.orange },
+  fab: { position: 'absolute', right: spacing.lg, backgroundColor: brandColors.orange },
 });
