@@ -6,25 +6,23 @@ import { parse } from 'lossless-json';
  * and decoders refuse a real where an integer is required.
  */
 export class JsonReal {
-  // Private, so that two reals of one value stay equal however each was written.
-  readonly #lexeme: string | undefined;
-
-  /** `lexeme`: the number exactly as a parsed text had it ("12.50"). */
   constructor(
     readonly value: number,
     lexeme?: string,
   ) {
-    this.#lexeme = lexeme;
-  }
-
-  /** The number exactly as the text it was parsed from wrote it; undefined for a real the app made. */
-  get lexeme(): string | undefined {
-    return this.#lexeme;
+    // Not enumerable, so that two reals of one value stay equal however each was written.
+    if (lexeme !== undefined) Object.defineProperty(this, 'lexeme', { value: lexeme });
   }
 
   toString(): string {
     return decimalText(this.value);
   }
+}
+
+// Declared beside the class, as the constructor sets it outside the class's own fields.
+export interface JsonReal {
+  /** The number exactly as the text it was parsed from wrote it ("12.50"); undefined for a real the app made. */
+  readonly lexeme?: string;
 }
 
 export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;

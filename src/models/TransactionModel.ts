@@ -1,5 +1,6 @@
 import type { JsonObject } from '../lib/json';
-import { integer, recordFields, shownValue, text, writtenValue } from './fields';
+import { integer, recordFields, shownValue, text } from './fields';
+import { writtenValue } from './writtenValue';
 import { recordClass } from './recordClass';
 
 export interface TransactionFields {

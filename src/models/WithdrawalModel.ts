@@ -1,4 +1,5 @@
-import { recordFields, textOrNumber, writtenValue } from './fields';
+import { recordFields, textOrNumber } from './fields';
+import { writtenValue } from './writtenValue';
 import { recordClass } from './recordClass';
 
 export interface WithdrawalFields {

@@ -64,19 +64,6 @@ export const shownValue: FieldReader<string> = {
   problem: () => 'is a number out of range',
 };
 
-/**
- * As `shownValue`, but a real exactly as the server wrote it ("12.50" stays "12.50" where
- * `shownValue` gives "12.5"): amounts in records the member keeps outside the app.
- */
-export const writtenValue: FieldReader<string> = {
-  description: shownValue.description,
-  narrow: (value) =>
-    value instanceof JsonReal && value.lexeme !== undefined && Number.isFinite(value.value)
-      ? value.lexeme
-      : shownValue.narrow(value),
-  problem: shownValue.problem,
-};
-
 /** An ISO 8601 date-time text ("2024-03-07T10:15:00Z"); an impossible date such as 2023-02-30 fails. */
 export const dateTime: FieldReader<Date> = {
   description: 'an ISO 8601 date-time',

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import { failureMessage } from '../../lib/failures';
 import { loadOnce } from '../../lib/loadOnce';
+import { loadAllPages } from '../../data/allPages';
 import type { ListPage } from '../../data/listPage';
 import type { StatementPeriod } from '../../lib/statementPeriod';
 import { useMounted } from '../../hooks/useMounted';
@@ -16,7 +17,9 @@ import type { StatementFormat } from './statementDocument';
 import type { GatheredStatement } from './statementExport';
 import type { StatementList } from './statementLists';
 
-// Fetching, the file formats and the device's sharing load with the first sheet opened, not at start-up.
+// The period, the file formats and the device's sharing load with the first sheet opened, not at
+// start-up. The pages are fetched from here: the paging rules are the list screens' own, and a module
+// both chunks used would move to the one loaded at start-up.
 const statementTools = loadOnce(() => import('./statementExport'));
 
 const periods: readonly StatementPeriod[] = ['This month', 'Last month', 'Last 3 months', 'Last 12 months', 'All time'];
@@ -94,18 +97,20 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
     gathering.current = controller;
     setStep({ name: 'gathering', count: 0 });
     try {
-      const tools = await statementTools();
-      const gathered = await tools.gatherStatement(list, loadPage, {
-        period,
-        member: { name: auth.user?.name ?? '', email: auth.user?.email ?? '' },
-        onProgress: (count) => !controller.signal.aborted && setStep({ name: 'gathering', count }),
-        signal: controller.signal,
-      });
-      if (gathered === null || controller.signal.aborted) return;
+      const onProgress = (count: number) => !controller.signal.aborted && setStep({ name: 'gathering', count });
+      const [tools, all] = await Promise.all([
+        statementTools(),
+        loadAllPages(loadPage, list.entryKey, onProgress, controller.signal),
+      ]);
+      if (all === null || controller.signal.aborted) return;
+      const member = { name: auth.user?.name ?? '', email: auth.user?.email ?? '' };
+      const gathered = tools.statementOf(list, all, period, member);
       if (gathered.count === 0) setStep({ name: 'empty', gathered });
       else await save(gathered);
     } catch (failure) {
       if (controller.signal.aborted) return;
+      // The other half may still be under way (the pages, or the code): it is dropped.
+      controller.abort();
       showMessage(failureMessage(failure, 'Error preparing statement: '), { error: true });
       setStep({ name: 'choosing' });
     } finally {
