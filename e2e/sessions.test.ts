@@ -134,6 +134,7 @@ for (const { name, fault } of [
 
     await page.reload();
     await button(page, 'Retry').waitFor();
+    await screenshot(page, 'splash-session-unchecked');
     assert.deepEqual(await deviceStores(page), stored, 'the stores changed');
     assert.equal(await page.getByLabel('Email or Phone').count(), 0, 'the member was signed out');
 

@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForFile, openSection, signIn } from './harness';
+import { appForFile, openSection, screenshot, signIn } from './harness';
 
 const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
@@ -106,6 +106,7 @@ test('a touch pull from the top of the transactions reloads them with the orange
   // The spinner sits above the list, which has moved down for it: it covers no text.
   const spinner = (await page.getByTestId('pull-to-refresh-indicator').boundingBox())!;
   const firstRow = (await rows.first().boundingBox())!;
+  await screenshot(page, 'pull-to-refresh-spinner');
   assert.ok(
     spinner.y + spinner.height <= firstRow.y,
     `the spinner ends at ${spinner.y + spinner.height}, the row starts at ${firstRow.y}`,
