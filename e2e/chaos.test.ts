@@ -365,7 +365,8 @@ test('an HTTP client chunk that did not arrive is fetched again by the next requ
       }),
   });
   await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByText('Login failed. Check credentials.').waitFor();
+  // A chunk that cannot be fetched is a connection that failed, and the form says so.
+  await page.getByText('No connection to the server').waitFor();
   assert.ok(refused >= 1, 'the chunk was asked for');
   assert.equal(await page.getByLabel('Email or Phone').inputValue(), DEMO_EMAIL);
 
