@@ -136,7 +136,12 @@ test('"PDF" opens the print dialog on the printable statement of the period, and
   await openSection(page, 'Transactions');
   await page.getByRole('button', { name: 'Export statement' }).click();
   await page.getByRole('radio', { name: 'Last 12 months' }).click();
-  await page.getByRole('radio', { name: 'PDF' }).click();
+  // By keyboard, as with the browser's own radios: Space checks the focused one.
+  const pdf = page.getByRole('radio', { name: 'PDF' });
+  await pdf.focus();
+  await page.keyboard.press('Space');
+  assert.equal(await pdf.getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'CSV' }).getAttribute('aria-checked'), 'false');
   await screenshot(page, 'statement-sheet');
   await page.getByRole('button', { name: 'Export', exact: true }).click();
 

@@ -155,6 +155,21 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
   );
 }
 
+/**
+ * In the browser Space checks the focused radio, as in the browser's own radio groups (the web
+ * build's pressables take only Enter from a radio). React Native's types know no key handler; the
+ * web build's pressable takes it, and Android has no such key.
+ */
+function spaceChecks(check: () => void, disabled: boolean): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' || disabled) return;
+      event.preventDefault();
+      check();
+    },
+  };
+}
+
 interface ChoiceGroupProps<V extends string> {
   label: string;
   entries: readonly V[];
@@ -183,6 +198,7 @@ function ChoiceGroup<V extends string>({ label, entries, value, onChange, disabl
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(entry)}
+            {...spaceChecks(() => onChange(entry), disabled)}
             style={styles.choice}
           >
             <View style={styles.choiceRow}>
