@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
 import { brandColors } from './config/brandColors';
 import { MyApp } from './MyApp';
-import { removePageSplash, startUp, type StartUpResult } from './startUp';
+import { removePageSplash } from './platform/pageSplash';
+import { startUp, type StartUpResult } from './startUp';
 
 /**
  * Registered with the platform at once (it must find a root component), this

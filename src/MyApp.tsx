@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppScreensProps } from './AppScreens';
 import { failureText } from './lib/failures';
-import { lazyComponent } from './lib/lazyComponent';
+import { lazyComponent } from './components/lazyComponent';
 import { log } from './lib/log';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AuthProvider } from './providers/AuthProvider';

@@ -4,8 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { iconSizes } from '../config/typography';
-import { useObservable } from '../providers/useObservable';
-import { sessionExpiry } from '../services/sessionExpiry';
+import { useSessionExpired } from '../hooks/useSessionExpired';
 import { SignInAgainButton } from './SignInAgainButton';
 
 interface ErrorViewProps {
@@ -17,7 +16,7 @@ interface ErrorViewProps {
 
 /** A failed load: red icon, the failure's text and "Retry", or "Sign in again" once the session has expired. */
 export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
-  const { expired } = useObservable(sessionExpiry);
+  const expired = useSessionExpired();
   return (
     <View style={styles.container}>
       <Icon source="alert-circle-outline" size={iconSizes.state} color={statusColors.danger} />

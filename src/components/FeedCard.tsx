@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { cardSurface, useAppTheme } from '../config/AppTheme';
+import { getBuildSettings } from '../config/buildSettings';
 import { brandColors, statusColors } from '../config/brandColors';
 import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
@@ -11,7 +12,6 @@ import { iconSizes, textSizes } from '../config/typography';
 import { relativeTime } from '../lib/relativeTime';
 import { mediaUrl } from '../lib/urls';
 import type { ContentModel } from '../models/ContentModel';
-import { ApiService } from '../services/ApiService';
 
 const mediaHeight = 200;
 
@@ -46,7 +46,7 @@ export function FeedCard({ item, onOpenImage }: FeedCardProps) {
   const theme = useAppTheme();
   const _formatDate = (date: Date) => relativeTime(date, new Date());
   // An address that leaves our own origin is not shown.
-  const url = item.hasMedia ? mediaUrl(ApiService.serviceOrigin(), item.fileUrl) : null;
+  const url = item.hasMedia ? mediaUrl(getBuildSettings().serviceOrigin, item.fileUrl) : null;
   let media = null;
   if (item.hasMedia && item.isImage) {
     // Keyed by address, so a new picture in this place is tried afresh.

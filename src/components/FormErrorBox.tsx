@@ -3,8 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { useObservable } from '../providers/useObservable';
-import { sessionExpiry } from '../services/sessionExpiry';
+import { useSessionExpired } from '../hooks/useSessionExpired';
 import { SignInAgainButton } from './SignInAgainButton';
 
 /**
@@ -12,7 +11,7 @@ import { SignInAgainButton } from './SignInAgainButton';
  * ended, with the way to a new sign-in (the form's typing is lost with the stack, as by sign-out).
  */
 export function FormErrorBox({ text }: { text: string | null }) {
-  const { expired } = useObservable(sessionExpiry);
+  const expired = useSessionExpired();
   if (!text) return null;
   return (
     <View style={styles.box} accessibilityRole="alert">

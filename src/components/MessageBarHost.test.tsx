@@ -4,7 +4,7 @@ import { Button } from 'react-native';
 import { AppProviders } from '../AppProviders';
 import { AppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
-import { useMessageBar } from './MessageBarHost';
+import { useMessageBar } from '../hooks/useMessageBar';
 
 function Messages() {
   const show = useMessageBar();

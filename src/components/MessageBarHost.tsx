@@ -4,19 +4,16 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
-import { useSignOut } from '../hooks/useSignOut';
-import { navigatorRef } from '../navigation/navigatorRef';
-import { useObservable } from '../providers/useObservable';
-import { sessionExpiry } from '../services/sessionExpiry';
 import {
   MessageBarContext,
   MessageBarHeightContext,
   type MessageBarOptions,
   type ShowMessage,
-} from './messageBarContext';
+} from '../hooks/useMessageBar';
+import { useSessionExpired } from '../hooks/useSessionExpired';
+import { useSignOut } from '../hooks/useSignOut';
+import { navigatorRef } from '../navigation/navigatorRef';
 import { signInAgainLabel } from './SignInAgainButton';
-
-export { useMessageBar, useMessageBarHeight, type MessageBarOptions } from './messageBarContext';
 
 interface Message extends MessageBarOptions {
   text: string;
@@ -36,7 +33,7 @@ interface MessageBarProps {
 const barMargin = 8;
 
 function MessageBar({ message, onDismiss, onHeight }: MessageBarProps) {
-  const { expired } = useObservable(sessionExpiry);
+  const expired = useSessionExpired();
   const { signOut } = useSignOut();
   const signInAgain = expired && message?.error === true;
   return (

@@ -6,16 +6,6 @@ import { fixedColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 
-export interface ToastOptions {
-  /** Red, for a failure. */
-  error?: boolean;
-  /** Orange, for a notice about the app itself ("coming soon"). */
-  notice?: boolean;
-  durationMs?: number;
-}
-
-type ShowToast = (text: string, options?: ToastOptions) => void;
-
 function ToastBody({ text, background }: { text?: string; background: string }) {
   return (
     <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
@@ -41,16 +31,6 @@ export function ToastHost() {
       <Toast config={config} position="bottom" bottomOffset={48} />
     </View>
   );
-}
-
-const showToast: ShowToast = (text, options = {}) => {
-  const type = options.error ? 'error' : options.notice ? 'notice' : 'success';
-  Toast.show({ type, text1: text, visibilityTime: options.durationMs ?? 3000 });
-};
-
-/** Short notices: "Login successful!", or red for a failure. */
-export function useToast(): ShowToast {
-  return showToast;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { lazyComponent, type LazyComponent } from '../lib/lazyComponent';
+import { lazyComponent, type LazyComponent } from './lazyComponent';
 import { loadOnce } from '../lib/loadOnce';
 
 type GestureLibraries = typeof import('./gestureLibraries');

@@ -5,7 +5,7 @@ import { deferred, type Deferred } from '../testing/deferred';
 import { useLoader } from './useLoader';
 
 const mockShowMessage = jest.fn();
-jest.mock('../components/MessageBarHost', () => ({ useMessageBar: () => mockShowMessage }));
+jest.mock('./useMessageBar', () => ({ useMessageBar: () => mockShowMessage }));
 
 /** A load whose every call waits for the test to settle it. */
 function heldLoads() {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from './useMessageBar';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 

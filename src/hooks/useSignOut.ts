@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMessageBar } from '../components/messageBarContext';
+import { useMessageBar } from './useMessageBar';
 import { failureMessage } from '../lib/failures';
 import { forgetLaunchRoutes } from '../navigation/linking';
 import { useAppNavigation } from '../navigation/useAppNavigation';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMessageBar } from '../components/MessageBarHost';
-import { useToast } from '../components/ToastHost';
+import { useMessageBar } from './useMessageBar';
+import { useToast } from './useToast';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 

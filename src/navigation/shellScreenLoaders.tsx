@@ -1,7 +1,7 @@
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
-import { lazyComponent } from '../lib/lazyComponent';
+import { lazyComponent } from '../components/lazyComponent';
 import { runInIdlePieces } from '../lib/runInIdlePieces';
 import type { ScreenProps, ShellRouteName } from './routes';
 

@@ -17,6 +17,8 @@ export function exposeTestHook(name: string, hook: unknown): void {
 /** A number a browser test set under `window.__kelvarionteTestSettings[name]` before the page loaded; null outside test builds. */
 export function testSetting(name: string): number | null {
   if (!testHooksEnabled) return null;
-  const value = (globalThis as { __kelvarionteTestSettings?: Record<string, unknown> }).__kelvarionteTestSettings?.[name];
+  const value = (globalThis as { __kelvarionteTestSettings?: Record<string, unknown> }).__kelvarionteTestSettings?.[
+    name
+  ];
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

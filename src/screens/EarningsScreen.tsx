@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
-import { useToast } from '../components/ToastHost';
+import { useToast } from '../hooks/useToast';
 import { useLoader } from '../hooks/useLoader';
 import { loadEarnings, noEarnings } from '../data/earnings';
 import { log } from '../lib/log';

@@ -6,7 +6,7 @@ import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
 import { FormErrorBox } from '../components/FormErrorBox';
-import { useToast } from '../components/ToastHost';
+import { useToast } from '../hooks/useToast';
 import { useMounted } from '../hooks/useMounted';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';

@@ -5,7 +5,7 @@ import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab
 
 import { AppDialog, DialogAction } from '../components/AppDialog';
 import { LoadStateView } from '../components/LoadStateView';
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';

@@ -4,7 +4,7 @@ import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-pape
 
 import { BusyButton } from '../components/BusyButton';
 import { HoverTitle } from '../components/HoverTitle';
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';

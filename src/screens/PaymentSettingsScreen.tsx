@@ -6,7 +6,7 @@ import { BusyButton } from '../components/BusyButton';
 import { DropDown } from '../components/DropDown';
 import { FormErrorBox } from '../components/FormErrorBox';
 import { FormField } from '../components/FormField';
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';

@@ -6,7 +6,7 @@ import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField, type FormFieldProps } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { useToast } from '../components/ToastHost';
+import { useToast } from '../hooks/useToast';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';

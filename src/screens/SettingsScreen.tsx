@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
-import { useMessageBar } from '../components/MessageBarHost';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { statusColors } from '../config/brandColors';
 import { getBuildSettings } from '../config/buildSettings';

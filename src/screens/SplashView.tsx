@@ -5,7 +5,7 @@ import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fontFamilies';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
-import { removePageSplash } from '../startUp';
+import { removePageSplash } from '../platform/pageSplash';
 
 const logo = require('../../assets/images/logo-mark.png');
 

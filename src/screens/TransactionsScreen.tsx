@@ -16,7 +16,7 @@ import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
 import { ApiService } from '../services/ApiService';
 import { loadTransactions, transactionId } from '../data/transactions';
-import { transactionDirection } from '../lib/typeColors';
+import { transactionDirection } from '../config/typeColors';
 import { StatementSheet } from './statement/StatementSheet';
 import { transactionsStatement } from './statement/statementLists';
 

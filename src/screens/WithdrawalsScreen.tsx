@@ -4,13 +4,13 @@ import { FAB } from 'react-native-paper';
 
 import { EmptyState } from '../components/EmptyState';
 import { ErrorView } from '../components/ErrorView';
-import { useMessageBar, useMessageBarHeight } from '../components/MessageBarHost';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { usePagedLoader } from '../hooks/usePagedLoader';
 import { useSubmission } from '../hooks/useSubmission';
+import { useMessageBar, useMessageBarHeight } from '../hooks/useMessageBar';
 import { log } from '../lib/log';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';

@@ -10,7 +10,7 @@ import { textSizes } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import { formatDateTime } from '../../lib/dateTexts';
 import { moneyText } from '../../lib/money';
-import { transactionBadge } from '../../lib/typeColors';
+import { transactionBadge } from '../../config/typeColors';
 import { EarningsCard } from './EarningsCard';
 import type { RecentEarning } from '../../data/earnings';
 

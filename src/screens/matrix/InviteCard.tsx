@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { HoverTitle } from '../../components/HoverTitle';
-import { useMessageBar } from '../../components/MessageBarHost';
+import { useMessageBar } from '../../hooks/useMessageBar';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useMessageBar } from '../../components/MessageBarHost';
+import { useMessageBar } from '../../hooks/useMessageBar';
 import { submitPaymentProof } from '../../data/payments';
 import { useMounted } from '../../hooks/useMounted';
 import type { Submission } from '../../hooks/useSubmission';

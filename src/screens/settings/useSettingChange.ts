@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMessageBar } from '../../components/MessageBarHost';
+import { useMessageBar } from '../../hooks/useMessageBar';
 import { useMounted } from '../../hooks/useMounted';
 import { failureMessage } from '../../lib/failures';
 

@@ -8,7 +8,7 @@ export interface MessageBarOptions {
 
 export type ShowMessage = (text: string, options?: MessageBarOptions) => void;
 
-/** Apart from the host, so that what the bar itself runs (sign-out) can tell in it without an import loop. */
+/** What MessageBarHost provides: apart from it, so that hooks and what the bar itself runs (sign-out) can tell in it. */
 export const MessageBarContext = createContext<ShowMessage | null>(null);
 
 export function useMessageBar(): ShowMessage {

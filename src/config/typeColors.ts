@@ -1,5 +1,5 @@
-import { statusColors } from '../config/brandColors';
-import { badgeColors, chartColors } from '../config/chartColors';
+import { statusColors } from './brandColors';
+import { badgeColors, chartColors } from './chartColors';
 
 /**
  * The colours that a record's type or status stands for: a transaction's

@@ -1,4 +1,4 @@
-import { statusColors } from '../config/brandColors';
+import { statusColors } from './brandColors';
 import { withdrawalStatusColor, withdrawalStatusIcon } from './typeColors';
 
 test.each([
