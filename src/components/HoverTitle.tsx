@@ -1,18 +1,26 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface HoverTitleProps {
   /** The tooltip, the same text as the control's accessibility label. */
   title: string;
-  /** Layout of the wrapper in the browser, where the control sits inside it. */
+  /** Layout of the wrapper, where the control sits inside it. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /**
- * A control's tooltip when the mouse rests on it, in the browser (see the web file). On a phone
- * there is no hover, and screen readers say the control's label: the control stands alone.
+ * A control's tooltip when the mouse rests on it: the browser's own, from the wrapper's title.
+ * The toolkit's tooltip wraps its control in a second focusable element, one tab stop too many.
  */
-export function HoverTitle({ children }: HoverTitleProps) {
-  return children;
+export function HoverTitle({ title, style, children }: HoverTitleProps) {
+  const wrapper = useRef<View>(null);
+  useEffect(() => {
+    (wrapper.current as unknown as HTMLElement | null)?.setAttribute('title', title);
+  }, [title]);
+  return (
+    <View ref={wrapper} style={style}>
+      {children}
+    </View>
+  );
 }

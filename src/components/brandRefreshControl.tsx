@@ -1,18 +1,9 @@
-import { RefreshControl } from 'react-native';
-
-import { brandColors } from '../config/brandColors';
+import { WebPullToRefresh } from './WebPullToRefresh';
 
 /**
- * Pull-to-refresh in the brand orange. An element rather than a component: the
- * scroll views of the platform expect a `RefreshControl` element they can clone.
+ * Pull-to-refresh in the brand orange, in the browser: the platform's control is a plain view
+ * there, so the pull gesture is the app's own. The scroll view wraps itself in the element.
  */
 export function brandRefreshControl(onRefresh: () => void, refreshing = false) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[brandColors.orange]}
-      tintColor={brandColors.orange}
-    />
-  );
+  return <WebPullToRefresh refreshing={refreshing} onRefresh={onRefresh} />;
 }
