@@ -10,7 +10,7 @@
 // the run takes its screenshots (to E2E_SCREENSHOT_DIR, by default the run's
 // folder) and includes the screenshot tests; without it, both are left out.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,6 +35,10 @@ if (!chromiumPath) {
 }
 
 mkdirSync(artifacts, { recursive: true });
+// The loopback addresses the run's sandboxes have claimed (sandbox/startTestSandbox.ts), none yet.
+const loopbackClaims = path.join(artifacts, 'loopback-claims');
+rmSync(loopbackClaims, { recursive: true, force: true });
+mkdirSync(loopbackClaims);
 
 // Keeps the port; a connection reaching 127.0.0.1 itself has no sandbox behind it.
 const portKeeper = net.createServer((client) => client.destroy());
@@ -80,6 +84,7 @@ const child = spawn(
       ...process.env,
       E2E_PORT: String(port),
       E2E_ORIGIN: origin,
+      E2E_LOOPBACK_CLAIMS: loopbackClaims,
       E2E_WEB_DIR: webDir,
       E2E_SCREENSHOT_DIR: screenshotDir,
       CHROMIUM_PATH: chromiumPath,

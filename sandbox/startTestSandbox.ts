@@ -1,3 +1,4 @@
+import { closeSync, openSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,18 +43,36 @@ function buildOrigin(port: number | undefined): string | null {
   return origin && port !== undefined && port === Number(new URL(origin).port) ? origin : null;
 }
 
+/**
+ * Claims an address for the rest of the run (a file in E2E_LOOPBACK_CLAIMS, created only if new):
+ * an address a file let go of, when its sandbox stopped on purpose, must not reach another file's.
+ */
+function claimed(address: string): boolean {
+  const claims = process.env.E2E_LOOPBACK_CLAIMS;
+  if (!claims) return true;
+  try {
+    closeSync(openSync(path.join(claims, address), 'wx'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function listenOnOwnLoopback(
   start: (host: string) => Promise<RunningSandbox>,
   host: string | undefined,
 ): Promise<RunningSandbox> {
   if (host && host !== '127.0.0.1') return start(host);
-  for (let last = 2; ; last++) {
+  for (let last = 2; last <= 254; last++) {
+    const address = `127.0.0.${last}`;
+    if (!claimed(address)) continue;
     try {
-      return await start(`127.0.0.${last}`);
+      return await start(address);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || last === 254) throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     }
   }
+  throw new Error('No loopback address left for a sandbox of this run');
 }
 
 /** A sandbox on a free port with a fresh database in a temporary folder, in test mode. */
