@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog';
-import { useMessageBar } from '../../components/MessageBarHost';
+import { useMessageBar } from '../../hooks/useMessageBar';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import { failureMessage } from '../../lib/failures';

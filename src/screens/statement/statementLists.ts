@@ -1,6 +1,6 @@
 import { transactionId } from '../../data/transactions';
 import { withdrawalId } from '../../data/withdrawals';
-import { transactionDirection } from '../../lib/typeColors';
+import { transactionDirection } from '../../config/typeColors';
 import type { TransactionModel } from '../../models/TransactionModel';
 import type { WithdrawalModel } from '../../models/WithdrawalModel';
 
