@@ -12,6 +12,19 @@ module.exports = defineConfig([
       // React Native's own idioms (`useRef(new Animated.Value(0)).current`, navigation
       // container refs) read refs during render; the app does not use the React compiler.
       'react-hooks/refs': 'off',
+      // One indeterminate progress circle: Paper's turns by an animation that renders React on every frame.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              message: "Use React Native's ActivityIndicator, which turns by a CSS animation on the web build.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

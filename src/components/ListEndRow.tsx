@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
@@ -11,7 +11,7 @@ export function ListEndRow({ more }: { more: ListMore }) {
   if (more.state === 'loading') {
     return (
       <View style={styles.row}>
-        <ActivityIndicator size="small" accessibilityLabel="Loading more" />
+        <ActivityIndicator size={24} color={theme.colors.primary} accessibilityLabel="Loading more" />
       </View>
     );
   }

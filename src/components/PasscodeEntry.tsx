@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
@@ -178,7 +178,7 @@ export function PasscodeEntry({
               'OK',
               submit,
               busy ? (
-                <ActivityIndicator color={theme.colors.onSurfaceVariant} accessibilityLabel="Checking" />
+                <ActivityIndicator size={24} color={theme.colors.onSurfaceVariant} accessibilityLabel="Checking" />
               ) : (
                 <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
                   OK

@@ -131,16 +131,4 @@ describe('useLoader', () => {
     await settle(() => calls[1].reject(new Error('offline')));
     expect(mockShowMessage).not.toHaveBeenCalled();
   });
-
-  test('without loadOnMount nothing is loaded until reload, and loading starts as asked', async () => {
-    const { load, calls } = heldLoads();
-    const { result } = await renderHook(() => useLoader(load, 'none', { loadOnMount: false, initiallyLoading: false }));
-    expect(load).not.toHaveBeenCalled();
-    expect(result.current.loading).toBe(false);
-
-    await settle(() => void result.current.reload());
-    expect(result.current.loading).toBe(true);
-    await settle(() => calls[0].resolve('loaded'));
-    expect(result.current).toMatchObject({ data: 'loaded', loading: false });
-  });
 });

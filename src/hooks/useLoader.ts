@@ -17,10 +17,6 @@ export interface LoaderState<T> {
 }
 
 export interface LoaderOptions {
-  /** Start the load when the screen is created (the default). */
-  loadOnMount?: boolean;
-  /** The loading flag before the first load starts. */
-  initiallyLoading?: boolean;
   /** Every load is shown as a first one: the progress circle, then the data or the failure view. */
   everyLoadShowsProgress?: boolean;
   /** The words of a failure; by default a refused answer's own text, any other "Error: " and its text. */
@@ -41,8 +37,6 @@ export interface LoaderOptions {
  */
 export function useLoader<T>(load: () => Promise<T>, initialData: T, options: LoaderOptions = {}): LoaderState<T> {
   const {
-    loadOnMount = true,
-    initiallyLoading = true,
     everyLoadShowsProgress = false,
     describeFailure = failureMessage,
     messageBarForEveryFailure = false,
@@ -54,7 +48,7 @@ export function useLoader<T>(load: () => Promise<T>, initialData: T, options: Lo
   const hasLoaded = useRef(false);
   const [state, setState] = useState({
     data: initialData,
-    loading: initiallyLoading,
+    loading: true,
     refreshing: false,
     error: null as string | null,
   });
@@ -81,8 +75,8 @@ export function useLoader<T>(load: () => Promise<T>, initialData: T, options: Lo
   }, [everyLoadShowsProgress, isMounted, messageBarForEveryFailure, showMessage]);
 
   useEffect(() => {
-    if (loadOnMount) void reload();
-  }, [loadOnMount, reload]);
+    void reload();
+  }, [reload]);
 
   return { ...state, reload };
 }

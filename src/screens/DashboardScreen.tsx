@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { CardActionButton } from '../components/CardActionButton';
 import { EmptyState } from '../components/EmptyState';
@@ -28,7 +28,17 @@ const noStats: JsonObject = {};
 const noItems: ContentModel[] = [];
 
 function FeedPlaceholder({ loading }: { loading: boolean }) {
-  if (loading) return <ActivityIndicator style={styles.feedPlaceholder} accessibilityLabel="Loading updates" />;
+  const theme = useAppTheme();
+  if (loading) {
+    return (
+      <ActivityIndicator
+        size={24}
+        color={theme.colors.primary}
+        style={styles.feedPlaceholder}
+        accessibilityLabel="Loading updates"
+      />
+    );
+  }
   return <EmptyState compact icon="inbox" text="No updates available" />;
 }
 

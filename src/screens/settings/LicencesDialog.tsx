@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Searchbar } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { List, Searchbar } from 'react-native-paper';
 
 import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog';
+import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
 import type { BundledPackage } from '../../generated/licences';
 import { useMounted } from '../../hooks/useMounted';
@@ -19,6 +20,7 @@ function matching(packages: readonly BundledPackage[], query: string): readonly 
 
 /** The licences of the libraries the app ships; the list is loaded only when asked for. */
 export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const theme = useAppTheme();
   const isMounted = useMounted();
   const [licences, setLicences] = useState<Licences | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
@@ -79,7 +81,12 @@ export function LicencesDialog({ visible, onDismiss }: { visible: boolean; onDis
             }}
           />
         ) : (
-          <ActivityIndicator style={styles.loading} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size={24}
+            color={theme.colors.primary}
+            style={styles.loading}
+            accessibilityLabel="Loading"
+          />
         )}
       </AppDialog.ScrollArea>
       <AppDialog.Actions>
