@@ -27,8 +27,8 @@ const layers = [
 /** What a lower layer may take from a higher one, and why. */
 const allowedUpwards: { from: RegExp; to: RegExp }[] = [
   // navigation/ names the screens in its tables; below it, hooks, components and screens take its
-  // route table, its root handle and its hooks.
-  { from: /^(hooks|components|screens)\//, to: /^navigation\/(routes|navigatorRef|use[A-Z]\w*)\.tsx?$/ },
+  // route table, its links (paths and launch routes), its root handle and its hooks.
+  { from: /^(hooks|components|screens)\//, to: /^navigation\/(routes|linking|navigatorRef|use[A-Z]\w*)\.tsx?$/ },
 ];
 
 /** Layers that may not load some lower ones. */
