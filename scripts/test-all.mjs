@@ -1,6 +1,7 @@
-// Runs every check: type check, lint, unit and screen tests (Jest), then the
-// browser tests; ends with one line "N passed, N failed" over all tests.
-import { spawnSync } from 'node:child_process';
+// Runs every check: type check, lint and the unit and screen tests (Jest) side by side, each
+// one's output shown whole when it ends, then the browser tests; ends with one line
+// "N passed, N failed" over all tests.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
 const artifacts = 'e2e/.artifacts';
@@ -12,14 +13,31 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
+/** Runs a step with its output kept, to be shown in one piece once it has ended. */
+function runKept(name, label, command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code) => resolve({ name, label, ok: code === 0, output: Buffer.concat(output) }));
+  });
+}
+
 const totals = { passed: 0, failed: 0 };
 const steps = [];
 
-steps.push(['type check', run('Type check', 'npx', ['tsc', '--noEmit'])]);
-steps.push(['lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0'])]);
-
-const jestOk = run('Unit and screen tests', 'npx', ['jest', '--json', `--outputFile=${artifacts}/jest.json`]);
-steps.push(['jest', jestOk]);
+const quickChecks = await Promise.all([
+  runKept('type check', 'Type check', 'npx', ['tsc', '--noEmit']),
+  runKept('lint', 'Lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  runKept('jest', 'Unit and screen tests', 'npx', ['jest', '--json', `--outputFile=${artifacts}/jest.json`]),
+]);
+for (const { name, label, ok, output } of quickChecks) {
+  console.log(`\n▶ ${label}`);
+  process.stdout.write(output);
+  steps.push([name, ok]);
+}
 try {
   const report = JSON.parse(readFileSync(`${artifacts}/jest.json`, 'utf8'));
   totals.passed += report.numPassedTests;
