@@ -156,8 +156,7 @@ test('five wrong passcodes sign out with the reason; "Forgot passcode?" signs ou
 });
 
 test('a second tab of the same address neither reads nor removes the passcode of the first', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page, context } = await app.visit({ start: 'signInForm' });
   await openSecuritySettings(page);
   await setPasscode(page, '5791');
 
@@ -178,14 +177,10 @@ test('a second tab of the same address neither reads nor removes the passcode of
   await typePasscode(page, '5791');
   await page.getByText('Enter Passcode').waitFor({ state: 'detached' });
   assert.equal(await passcodeSwitch(page).isChecked(), true);
-
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('five wrong passcodes sign out at once while the server holds the sign-out, and a reload gives no more guesses', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   await openSecuritySettings(page);
   await setPasscode(page, '8642');
 
@@ -214,14 +209,10 @@ test('five wrong passcodes sign out at once while the server holds the sign-out,
   await page.reload();
   await shown(page, 'Welcome Back!');
   assert.equal(await page.getByText('Enter Passcode').count(), 0);
-
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the lock takes Escape and covers the toasts beneath it; a wall clock moved on locks too', async () => {
-  const { page, context, errors } = await app.open({ fakeClock: true });
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm', fakeClock: true });
   await openSecuritySettings(page);
   await setPasscode(page, '1357');
   await page.goBack();
@@ -250,7 +241,4 @@ test('the lock takes Escape and covers the toasts beneath it; a wall clock moved
   await lockByWallClock();
   assert.equal(await toast.isVisible(), false);
   await screenshot(page, 'lock-over-toast', 'dark');
-
-  assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -144,7 +144,7 @@ for (const { name, fault } of [
 }
 
 test('a sign-in that reaches no server says so, and the form keeps its contents', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.visit();
   await page.getByLabel('Email or Phone').waitFor();
   // Chromium sends a request again when a reused connection closes without an answer, on each idle
   // connection it holds: enough drops for all of them.
@@ -156,12 +156,10 @@ test('a sign-in that reaches no server says so, and the form keeps its contents'
   assert.equal(await page.getByText('Login failed. Check credentials.').count(), 0);
   assert.equal(await field(page, 'Password').inputValue(), DEMO_PASSWORD);
   await app.sandbox.request('DELETE', '/__test/faults');
-  await context.close();
 });
 
 test('a 401 on a form or in the withdrawal dialog says the session has ended, with the way to sign in again', async () => {
-  const { page, context, errors } = await app.open();
-  await signIn(page);
+  const { page } = await app.visit({ start: 'signInForm' });
   await openSection(page, 'My Withdrawals');
   await button(page, 'Request Withdrawal').click();
   await field(page, 'Amount').fill('600');
@@ -185,6 +183,4 @@ test('a 401 on a form or in the withdrawal dialog says the session has ended, wi
   await screenshot(page, 'form-session-ended');
   await button(page, 'Sign in again').click();
   await page.getByText('Welcome Back!').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
