@@ -51,6 +51,9 @@ export default function PaymentsScreen() {
       contentStyle={styles.list}
       list={{
         testID: 'payments-list',
+        // The cards hold no control: the list itself takes the focus, so the keys can scroll it.
+        focusable: true,
+        accessibilityLabel: 'My Payments',
         data: payments,
         keyExtractor: (item, index) => `${index}-${jsonText(item.id)}`,
         renderItem: ({ item }) => <PaymentCard payment={item} />,
