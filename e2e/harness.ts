@@ -162,7 +162,7 @@ export async function startE2eApp(): Promise<E2eApp> {
       });
       openVisits.push({ visit, ownErrorCheck });
       if (start === 'signInForm') await signIn(visit.page);
-      if (start === 'storedSession') await visit.page.getByLabel('Open navigation menu').waitFor();
+      if (start === 'storedSession') await shellShown(visit.page);
       return visit;
     },
     async endVisits() {
@@ -225,15 +225,26 @@ export function appForFile(): E2eApp {
  */
 export const appWaitMs = 90_000;
 
+/** The narrowest window whose drawer stays open beside the sections, with no menu button. */
+export const permanentDrawerWidth = 1024;
+
+const drawerStays = (page: Page) => (page.viewportSize()?.width ?? 0) >= permanentDrawerWidth;
+
+/** Waits for the signed-in shell: its title bar, and on a narrow window the drawer's menu button. */
+async function shellShown(page: Page): Promise<void> {
+  await page.getByTestId('shell-title-bar').waitFor();
+  if (!drawerStays(page)) await page.getByLabel('Open navigation menu').waitFor();
+}
+
 /** Waits out the splash screen and signs in (as the demo member unless told) through the sign-in form. */
 export async function signIn(page: Page, login = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
   await submitSignIn(page, login, password);
-  await page.getByLabel('Open navigation menu').waitFor();
+  await shellShown(page);
 }
 
-/** Opens the drawer and chooses a section. */
+/** Chooses a section in the drawer, opening it first on a window too narrow to keep it open. */
 export async function openSection(page: Page, title: string): Promise<void> {
-  await page.getByLabel('Open navigation menu').click();
+  if (!drawerStays(page)) await page.getByLabel('Open navigation menu').click();
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 

@@ -127,8 +127,10 @@ test('on a wide window the content keeps a readable width, centred; a phone-wide
       const box = list.firstElementChild!.getBoundingClientRect();
       return { width: box.width, middle: box.left + box.width / 2 };
     });
+    // Centred in the body, which on a desktop-wide window stands beside the drawer kept open.
+    const body = (await page.getByTestId('shell-title-bar').boundingBox())!;
     assert.ok(content.width >= expected.min && content.width <= expected.max, `${width}: ${content.width} wide`);
-    assert.equal(Math.round(content.middle), width / 2);
+    assert.equal(Math.round(content.middle), Math.round(body.x + body.width / 2));
     if (width > 412) await screenshot(page, 'dashboard-wide');
   }
 });

@@ -71,6 +71,74 @@ test('the withdrawal dialog closes on Escape; its message bar shows above the di
 
   await escapeCloses(page, page.getByLabel('Amount'));
   assert.ok(await hasFocus(request));
+
+  // With the cursor in its field too: the field keeps its keys to itself otherwise.
+  await request.click();
+  await page.getByLabel('Amount').click();
+  await page.keyboard.type('700');
+  assert.ok(await hasFocus(page.getByLabel('Amount')));
+  await escapeCloses(page, page.getByLabel('Amount'));
+  assert.ok(await hasFocus(request));
+});
+
+test('on a desktop the drawer stays open beside the content, the title bars line up with it, and a dialog keeps a readable width', async () => {
+  const { page } = await app.visit({ start: 'storedSession', width: 1280 });
+  assert.equal(await page.getByLabel('Open navigation menu').count(), 0);
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+  await openSection(page, 'My Withdrawals');
+  const card = page.getByRole('button', { name: 'Payment Settings' });
+  const column = (await card.boundingBox())!;
+  const drawer = (await page.getByRole('button', { name: 'Logout', exact: true }).boundingBox())!;
+  assert.ok(column.x > drawer.x + drawer.width, 'the content sits beside the drawer');
+  // The titles of the shell's bar and the section's, their buttons too, within the content's column.
+  const titles = [];
+  for (const title of await page.getByText('My Withdrawals', { exact: true }).all()) {
+    const box = await title.boundingBox();
+    if (box && box.x > drawer.x + drawer.width) titles.push(box);
+  }
+  assert.equal(titles.length, 2);
+  const buttons = ['Refresh', 'Notifications'].map((name) => page.getByRole('button', { name, exact: true }));
+  for (const box of [...titles, ...(await Promise.all(buttons.map((button) => button.boundingBox())))]) {
+    assert.ok(box);
+    assert.ok(
+      box.x >= column.x - 16 && box.x + box.width <= column.x + column.width + 16,
+      `${box.x} outside the column`,
+    );
+  }
+
+  await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+  const dialog = (await page.getByRole('dialog', { name: 'Request Withdrawal' }).boundingBox())!;
+  assert.ok(dialog.width <= 560 && dialog.width >= 400, `the dialog is ${dialog.width} wide`);
+  await page.keyboard.press('Escape');
+
+  // One pixel narrower, the drawer slides in again from its menu button.
+  await page.setViewportSize({ width: 1023, height: 860 });
+  await page.getByLabel('Open navigation menu').waitFor();
+  const hidden = (await page.getByRole('button', { name: 'Logout', exact: true }).boundingBox())!;
+  assert.ok(hidden.x + hidden.width <= 0, 'the drawer stays open');
+  await openSection(page, 'Dashboard');
+  await page.getByLabel('Deposit').waitFor();
+});
+
+test('an icon font that arrives after the font loader gives up still shows, with no page error', async () => {
+  // The icon font held back longer than the loader's 12 s, as on a very slow line.
+  const { page } = await app.visit({
+    beforeLoad: (context) =>
+      context.route(/MaterialCommunityIcons.*\.ttf/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 14_000));
+        await route.continue();
+      }),
+  });
+  const field = page.getByLabel('Email or Phone');
+  await field.waitFor();
+  // The person icon of the first field is drawn (its glyph is in place) while the font is on its way.
+  const glyph = page
+    .locator('[aria-hidden="true"]')
+    .filter({ hasText: /^[\u{F0000}-\u{FFFFF}\uE000-\uF8FF]$/u })
+    .first();
+  await glyph.waitFor();
+  await page.waitForTimeout(15_000);
+  assert.ok(await glyph.isVisible());
 });
 
 /** A one-finger pull by touch events, from (x, fromY) down to toY in steps of 20 px. */

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
@@ -28,14 +28,26 @@ export function AppDialog({ visible, label, onDismiss, dismissable = true, style
   const generatedId = useId();
   const id = testID ?? `dialog${generatedId}`;
   useModalKeyboard(visible, id, label, dismissable ? onDismiss : undefined);
+  // The toolkit's dialog spans the window less its margins: on a desktop it would be a line too long to read.
+  const width = Math.min(dialogMaxWidth, useWindowDimensions().width - 2 * dialogMargin);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} dismissable={dismissable} style={style} testID={id}>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        style={[{ width, alignSelf: 'center' }, style]}
+        testID={id}
+      >
         {children}
       </Dialog>
     </Portal>
   );
 }
+
+/** The toolkit's margin beside a dialog, and the widest a dialog grows. */
+const dialogMargin = 26;
+const dialogMaxWidth = 560;
 
 AppDialog.Title = Dialog.Title;
 AppDialog.Content = Dialog.Content;

@@ -2,6 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { failureText } from '../lib/failures';
+import { log } from '../lib/log';
+
+// Declared as the screens' code runs, before the first icon is drawn: an icon whose font is declared
+// draws its glyph at once, and the file shows when it arrives. Left to each icon, a font still on its
+// way after the loader's time limit (a very slow line) failed as an uncaught error, and the icons
+// drawn meanwhile stayed empty for good.
+MaterialCommunityIcons.loadFont().catch((failure: unknown) =>
+  log('failure', 'Icons', `Icon font not loaded yet: ${failureText(failure)}`),
+);
+
 interface DecorativeIconProps {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
   color?: string;

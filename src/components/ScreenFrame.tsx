@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../config/AppTheme';
-import { spacing } from '../config/spacing';
+import { readableWidth, spacing } from '../config/spacing';
 import type { ListMore } from '../hooks/usePagedLoader';
 import { brandRefreshControl } from './brandRefreshControl';
 import { ListEndRow } from './ListEndRow';
@@ -54,6 +54,8 @@ interface FrameCommon {
   colors?: { background: string; foreground: string };
   /** The body fills a wide window too, instead of keeping to the readable width (the image viewer). */
   fullWidth?: boolean;
+  /** The title bar's content spans the window instead of lining up with the readable column (the image viewer). */
+  titleAtEdges?: boolean;
   /** A title size of the screen's own in place of the bar's (the image viewer's is smaller). */
   titleSize?: number;
   state?: FrameLoadState;
@@ -111,6 +113,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
     form = false,
     colors,
     titleSize,
+    titleAtEdges = false,
     state,
     overlay,
     testID,
@@ -165,6 +168,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
           background={colors?.background}
           foreground={colors?.foreground}
           titleSize={titleSize}
+          column={titleAtEdges ? undefined : readableWidth}
         />
       ) : null}
       <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>
@@ -245,9 +249,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   fixed: { flex: 1 },
-  // On a wide window (a desktop browser) the content keeps to a column a reader's eye can follow,
-  // centred; a phone is narrower, so there it fills the width as before.
-  readable: { width: '100%', maxWidth: 680, alignSelf: 'center' },
+  // A phone is narrower than the readable column, so there the content fills the width.
+  readable: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   // Grows to the body's height, so a short page can still be pulled down.
   content: { flexGrow: 1, padding: spacing.lg },
 });

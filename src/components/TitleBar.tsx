@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
@@ -20,6 +20,8 @@ interface TitleBarProps {
   titleSize?: number;
   /** The shell's bar carries the status-bar inset; bars below it do not. */
   statusBarInset?: boolean;
+  /** The width of the content column below: on a wider bar its buttons and title keep within it, centred. */
+  column?: number;
   testID?: string;
 }
 
@@ -33,16 +35,24 @@ export function TitleBar({
   foreground,
   titleSize,
   statusBarInset = true,
+  column,
   testID,
 }: TitleBarProps) {
   const { titleBar } = useAppTheme().extras;
   const color = foreground ?? titleBar.foreground;
+  const [barWidth, setBarWidth] = useState(0);
+  const inset = column !== undefined && barWidth > column ? (barWidth - column) / 2 : 0;
   return (
     <Appbar.Header
       testID={testID}
       statusBarHeight={statusBarInset ? undefined : 0}
       elevated={false}
-      style={[styles.bar, { backgroundColor: background ?? titleBar.background }]}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      style={[
+        styles.bar,
+        { backgroundColor: background ?? titleBar.background },
+        inset > 0 && { paddingHorizontal: inset },
+      ]}
     >
       {/* Paper's back action draws its arrow outside the app's icon setting, as an unnamed image on the web. */}
       {onBack ? <Appbar.Action icon="arrow-left" onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}

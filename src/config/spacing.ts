@@ -8,3 +8,9 @@ export const spacing = {
   xl: 24,
   xxl: 32,
 } as const;
+
+/**
+ * The widest a screen's content column grows on a wide window (a desktop browser), centred: a
+ * width a reader's eye can follow. The title bars line up with it.
+ */
+export const readableWidth = 680;

@@ -65,7 +65,8 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, label: st
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const entry: EscapeEntry = { onEscape: escape, surfaceTestId };
     escapeStack.push(entry);
-    if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown);
+    // In the capture phase: a focused text field stops its key events on their way up (react-native-web).
+    if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown, true);
     const stopFocusing = focusInto(surfaceTestId, label);
     return () => {
       stopFocusing();
@@ -73,7 +74,7 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, label: st
       const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
       for (const name of ['role', 'aria-modal', 'aria-label']) surface?.removeAttribute(name);
       escapeStack.splice(escapeStack.indexOf(entry), 1);
-      if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       if (opener?.isConnected) opener.focus();
     };
   }, [open, surfaceTestId, label]);

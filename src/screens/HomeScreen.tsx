@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 import { StackActions } from '@react-navigation/native';
@@ -63,6 +63,8 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   const { signOut } = useSignOut();
   const isMounted = useMounted();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A window as wide as a desktop's keeps the drawer open beside the sections, as a menu of the page.
+  const drawerStays = useWindowDimensions().width >= permanentDrawerWidth;
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
@@ -154,6 +156,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (drawDrawer ? drawerContent : null)}
+      drawerType={drawerStays ? 'permanent' : undefined}
       drawerStyle={styles.drawer}
     >
       {/* The sections keep to the readable width themselves, under title bars that span the window. */}
@@ -162,7 +165,11 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
         fullWidth
         title={section.title}
         titleBarTestID="shell-title-bar"
-        leading={<TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />}
+        leading={
+          drawerStays ? undefined : (
+            <TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />
+          )
+        }
         actions={
           <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
         }
@@ -172,6 +179,9 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     </Drawer>
   );
 }
+
+/** The narrowest window that keeps the drawer open. */
+const permanentDrawerWidth = 1024;
 
 const styles = StyleSheet.create({
   drawer: { width: 300 },

@@ -51,6 +51,7 @@ const _FullScreenImageViewer = function FullScreenImageViewer({ navigation, rout
       colors={viewerColors}
       titleSize={textSizes.subtitle}
       fullWidth
+      titleAtEdges
       preset="fixed"
     >
       <StatusBar style="light" />
