@@ -4,7 +4,10 @@
 // this script stops when it is itself stopped (Ctrl-C, or SIGINT, SIGTERM or
 // SIGHUP sent to its process alone), so nothing it started keeps running.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { exportWeb } from './exportWeb.mjs';
 
@@ -62,7 +65,12 @@ const stop = () => {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 
 console.log(`Building the web app for ${origin} (the first build takes a few minutes) ...`);
-await exportWeb({ origin, outDir: 'dist', signal: building.signal });
+// The bundler's cache of this checkout, in the temporary folder: a start on the same port reuses it.
+const cacheDir = path.join(
+  os.tmpdir(),
+  `kelvarionte-web-${createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12)}`,
+);
+await exportWeb({ origin, outDir: 'dist', cacheDir, signal: building.signal });
 
 // Node runs the TypeScript itself through tsx's loader, so the sandbox is this one process and gets the signal.
 sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
