@@ -228,7 +228,8 @@ test('"My Payments" lists the member\'s payments newest first; a backend without
 
   await app.fault({ path: '/api/payments', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await page.getByText('Error loading payments: Request failed with status 500').first().waitFor();
-  await page.getByRole('button', { name: 'Retry' }).click();
+  // After a good load (the empty one) a failure is told in the message bar.
+  await page.getByText('Error loading payments: Request failed with status 500').waitFor();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await list.getByText(sent[0].description, { exact: true }).waitFor();
 });
