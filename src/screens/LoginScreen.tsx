@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
+import { PasswordField } from '../components/PasswordField';
 import { FormErrorBox } from '../components/FormErrorBox';
 import { useToast } from '../hooks/useToast';
 import { useMounted } from '../hooks/useMounted';
@@ -28,7 +29,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const isMounted = useMounted();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<{ login?: string; password?: string }>({});
 
   const _signIn = async () => {
@@ -47,7 +47,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     }
   };
 
-  const eyeLabel = passwordHidden ? 'Show password' : 'Hide password';
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
@@ -65,22 +64,14 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           autoCapitalize="none"
           autoComplete="username"
         />
-        <FormField
+        <PasswordField
           label="Password"
           leftIcon="lock"
           value={password}
           onChangeText={setPassword}
           error={errors.password}
-          secureTextEntry={passwordHidden}
           autoCapitalize="none"
           autoComplete="current-password"
-          right={
-            <TextInput.Icon
-              icon={passwordHidden ? 'eye' : 'eye-off'}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-              accessibilityLabel={eyeLabel}
-            />
-          }
         />
         <BusyButton label="LOGIN" onPress={_signIn} busy={auth.isLoading} style={styles.loginButton} />
         <Button

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { GradientText } from '../components/BrandGradient';
 import { FormField, type FormFieldProps } from '../components/FormField';
+import { PasswordField } from '../components/PasswordField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useToast } from '../hooks/useToast';
 import { statusColors } from '../config/brandColors';
@@ -84,7 +85,6 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
     referralCode: route.params?.referralCode ?? '',
   }));
   const [errors, setErrors] = useState<Errors>({});
-  const [hidden, setHidden] = useState({ password: true, confirmation: true });
 
   const _handleRegister = async () => {
     const found = checkRegistration(form);
@@ -106,14 +106,6 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
     );
   };
 
-  const visibility = (key: 'password' | 'confirmation', name: string) => (
-    <TextInput.Icon
-      icon={hidden[key] ? 'eye' : 'eye-off'}
-      onPress={() => setHidden((current) => ({ ...current, [key]: !current[key] }))}
-      accessibilityLabel={`${hidden[key] ? 'Show' : 'Hide'} ${name}`}
-    />
-  );
-
   return (
     <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
@@ -121,20 +113,19 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
         <GradientText text="Kelvarionte" fontSize={32} />
         <Text style={styles.subtitle}>Create Account</Text>
         {fields.map(({ key, label, icon, input }) => {
-          const secret = key === 'password' || key === 'confirmation';
-          return (
-            <FormField
-              key={key}
-              label={label}
-              leftIcon={icon}
-              value={form[key]}
-              onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
-              error={errors[key]}
-              secureTextEntry={secret ? hidden[key] : undefined}
-              right={secret ? visibility(key, key === 'password' ? 'password' : 'password confirmation') : undefined}
-              {...input}
-            />
-          );
+          const field = {
+            label,
+            leftIcon: icon,
+            value: form[key],
+            onChangeText: (text: string) => setForm((current) => ({ ...current, [key]: text })),
+            error: errors[key],
+            ...input,
+          };
+          if (key === 'password' || key === 'confirmation') {
+            const name = key === 'password' ? 'password' : 'password confirmation';
+            return <PasswordField key={key} name={name} {...field} />;
+          }
+          return <FormField key={key} {...field} />;
         })}
         <BusyButton label="Register" onPress={_handleRegister} busy={busy} style={styles.registerButton} />
         <Button mode="text" onPress={navigation.goBack} accessibilityLabel="Already have an account? Login">
