@@ -20,7 +20,7 @@ const AppScreens = lazyComponent<AppScreensProps>(
  * The app root: begins the session check and fetches the screens' chunk at once, showing the
  * splash until the screens are there. A failed fetch is tried again when the screens are drawn,
  * and shown by the error boundary if it fails again. The HTTP client comes with the session
- * check's first request, or once the sign-in form has painted (useSplashExit).
+ * check's first request, or once the splash has led on (SplashScreen).
  */
 export function MyApp({ auth, settings }: { auth?: AuthProvider; settings?: AppSettingsProvider } = {}) {
   // Begun while the first render runs: the splash screen, once drawn, takes this check up. The
