@@ -8,11 +8,17 @@ type GestureLibraries = typeof import('./gestureLibraries');
 let loaded: GestureLibraries | undefined;
 
 /**
- * Fetches and runs the gesture handler and reanimated, a chunk of their own: they are the largest
- * part of the screens' code, and only the tree, the image viewer and the notification sheet's
- * handle use them, so the sign-in path and the shell never wait for them.
+ * Runs the gesture handler and reanimated, the largest part of the screens' chunk: only the tree,
+ * the image viewer and the notification sheet's handle use them, so they run apart from the
+ * shell's other modules, once the shell has shown, and no task of the sign-in form runs them.
+ * (A chunk of their own shared React Native Web's lists and text input with the screens, which
+ * Expo then moves into a chunk loaded before the start-up script: the sign-in form came later.)
  */
-export const loadGestureKit = loadOnce(async () => (loaded = await import('./gestureLibraries')));
+export const loadGestureKit = loadOnce(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded = require('./gestureLibraries') as GestureLibraries;
+  return loaded;
+});
 
 /** Starts `loadGestureKit` ahead of need; a failure is met again where the libraries are used. */
 export function preloadGestureKit(): void {
@@ -26,8 +32,8 @@ export function gestureKit(): GestureLibraries {
 }
 
 /**
- * `Component` once the gesture libraries are there, `fallback` until then (a moment, once the
- * shell has fetched them after it first showed).
+ * `Component` once the gesture libraries have run, `fallback` for the render in which they run
+ * (only when the shell has not run them yet).
  */
 export function withGestureKit<P extends object>(Component: ComponentType<P>, fallback: ReactNode): LazyComponent<P> {
   return lazyComponent<P>(() => loadGestureKit().then(() => ({ default: Component })), fallback);

@@ -87,7 +87,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The tree, the image viewer and the sheet's swipe need the gesture libraries: they come once
+  // The tree, the image viewer and the sheet's swipe need the gesture libraries: they run once
   // the shell is on screen (with a session found at start, already during the splash's hold).
   useEffect(() => afterNextPaint(preloadGestureKit), []);
 
