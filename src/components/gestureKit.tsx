@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { lazyComponent, type LazyComponent } from './lazyComponent';
 import { loadOnce } from '../lib/loadOnce';
+import { runInIdlePieces } from '../lib/runInIdlePieces';
 
 type GestureLibraries = typeof import('./gestureLibraries');
 
@@ -20,9 +21,12 @@ export const loadGestureKit = loadOnce(async () => {
   return loaded;
 });
 
-/** Starts `loadGestureKit` ahead of need; a failure is met again where the libraries are used. */
+/**
+ * Runs `loadGestureKit` ahead of need, in an idle period (it is one long task); a failure is met
+ * again where the libraries are used.
+ */
 export function preloadGestureKit(): void {
-  loadGestureKit().catch(() => undefined);
+  void runInIdlePieces([() => loadGestureKit().catch(() => undefined)]);
 }
 
 /** The gesture libraries, for a component drawn under `withGestureKit`. */
