@@ -39,6 +39,48 @@ async function expectControls(page: Page, screen: string, controls: Control[]): 
   }
 }
 
+const rupees = String.raw`-?[\d.,]+ rupees`;
+
+/**
+ * What a screen reader says for the figures of each screen that shows them: every amount in
+ * rupees with its name, a transaction with its direction, a tree card with its place and state.
+ */
+const spokenFigures: Record<string, RegExp[]> = {
+  Dashboard: ['Donation Balance', 'My Contributions', 'Earned Balance', 'Total Earnings'].map(
+    (name) => new RegExp(`^${name}, ${rupees}$`),
+  ),
+  'Matrix Tree': [/^Demo Member, level 0, position 1, active$/, /^[^,]+, level 1, position \S+, (active|inactive)$/],
+  'level stack': [/^Level 1, \d+ members?, collapsed$/, /^Level 0, 1 member, expanded$/],
+  'My Earnings': [
+    ...['Current Balance', 'Total Earnings', 'Total Withdrawals'].map((name) => new RegExp(`^${name}, ${rupees}$`)),
+    new RegExp(`^[^,]+, ${rupees}, credited, `),
+  ],
+  'My Withdrawals': [new RegExp(`^Withdrawal, ${rupees}, `)],
+  Transactions: [new RegExp(`, ${rupees}, (credited|debited)\\b`)],
+  Profile: [new RegExp(`^Balance, ${rupees}$`)],
+  'payment: already paid': [new RegExp(`^Pending payment, ${rupees}, `)],
+  'payment instructions': [new RegExp(`^Amount, ${rupees}$`)],
+};
+
+/** The screen's figures read as `spokenFigures` says, and no label leaves an amount to the "₹" sign. */
+async function expectSpokenFigures(page: Page, screen: string): Promise<void> {
+  for (const label of spokenFigures[screen] ?? []) {
+    await page
+      .getByLabel(label)
+      .filter({ visible: true })
+      .first()
+      .waitFor()
+      .catch(() => {
+        throw new Error(`${screen}: nothing is read as ${label}`);
+      });
+  }
+  const symbols = await page
+    .locator('[aria-label*="₹"]')
+    .filter({ visible: true })
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+  assert.deepEqual(symbols, [], `${screen}: labels that read an amount by its symbol`);
+}
+
 /**
  * Walks every screen of the app, from the sign-in form through the shell's
  * sections and each screen pushed over it, with the dialogs and sheets on the way.
@@ -47,6 +89,7 @@ async function tour(page: Page, check: Check): Promise<string[]> {
   const visited: string[] = [];
   const stop = async (screen: string, controls: Control[]) => {
     await expectControls(page, screen, controls);
+    await expectSpokenFigures(page, screen);
     await check(page, screen);
     visited.push(screen);
   };
@@ -104,6 +147,10 @@ async function tour(page: Page, check: Check): Promise<string[]> {
     button('Reset Zoom'),
     button('Share your referral link'),
   ]);
+  await page.getByRole('tab', { name: 'Level Stack' }).click();
+  await page.getByRole('button', { name: /^Level 0, / }).click();
+  await stop('level stack', [button(/^Level 0, 1 member, expanded$/), button(/^Level 1, /)]);
+  await page.getByRole('tab', { name: 'Tree' }).click();
 
   await openSection(page, 'My Earnings');
   await page.getByText('Total Earnings').first().waitFor();

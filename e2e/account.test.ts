@@ -135,7 +135,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await page.getByLabel('Open navigation menu').waitFor();
 
   await openSection(page, 'Profile');
-  await field(page, `Phone: ${newcomer.phone}`).waitFor();
+  await field(page, `Phone, ${newcomer.phone}`).waitFor();
   // The demo member (id 2) referred the newcomer.
   await field(page, 'Sponsor ID: 2').waitFor();
   await page.getByText(newcomer.name, { exact: true }).first().waitFor();
@@ -155,7 +155,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await page.getByLabel('Open navigation menu').click();
   await page.getByText('Ravi K. Sharma').first().waitFor();
   await button(page, 'Profile').click();
-  await field(page, 'Phone: 9988776655').waitFor();
+  await field(page, 'Phone, 9988776655').waitFor();
 
   // The password: a wrong current one is refused in the red box, then the change goes through.
   await openSection(page, 'Settings');

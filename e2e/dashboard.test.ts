@@ -16,12 +16,12 @@ async function expectedFigures(): Promise<string[]> {
     return match[1].startsWith('"') ? (JSON.parse(match[1]) as string) : match[1];
   };
   return [
-    `Donation Balance ₹${value('subscription_balance')}`,
-    `Subscription ${value('subscription_status')}`,
-    `My Contributions ₹${value('total_donations').replace(/-/g, '')}`,
-    `Referred Donors ${value('referral_count')}`,
-    `Earned Balance ₹${value('wallet_balance')}`,
-    `Total Earnings ₹${value('total_earnings')}`,
+    `Donation Balance, ${value('subscription_balance')} rupees`,
+    `Subscription, ${value('subscription_status')}`,
+    `My Contributions, ${value('total_donations').replace(/-/g, '')} rupees`,
+    `Referred Donors, ${value('referral_count')}`,
+    `Earned Balance, ${value('wallet_balance')} rupees`,
+    `Total Earnings, ${value('total_earnings')} rupees`,
   ];
 }
 
@@ -111,7 +111,7 @@ test('a failing backend shows the error view, and Retry brings the figures back'
   assert.equal(await page.getByText('Infinity').count(), 0);
 
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByLabel(/^Donation Balance ₹/).waitFor();
+  await page.getByLabel(/^Donation Balance, [\d.]+ rupees$/).waitFor();
 });
 
 test('a failed feed keeps the items already shown and no error view', async () => {
@@ -124,7 +124,7 @@ test('a failed feed keeps the items already shown and no error view', async () =
   const failedFeed = page.waitForResponse((response) => response.url().includes('/api/content/feed'));
   await page.getByLabel('Refresh', { exact: true }).click();
   assert.equal((await failedFeed).status(), 500);
-  await page.getByLabel(/^Donation Balance ₹/).waitFor();
+  await page.getByLabel(/^Donation Balance, [\d.]+ rupees$/).waitFor();
   await page.getByLabel('Loading updates').waitFor({ state: 'detached' });
   assert.equal(await items.count(), shown);
   assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);

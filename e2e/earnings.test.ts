@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { moneyText } from '../src/lib/money';
+import { earningsAmount, moneyText } from '../src/lib/money';
 import { pieSections } from '../src/lib/pieSections';
 import { appForFile, openSection, screenshot, type Theme } from './harness';
 
@@ -48,9 +48,13 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await openSection(page, 'My Earnings');
 
     const { stats } = earnings;
-    await page.getByLabel(`Current Balance ${moneyText(stats.current_balance)}`, { exact: true }).waitFor();
-    await page.getByLabel(`Total Earnings ${moneyText(stats.total_earnings)}`, { exact: true }).waitFor();
-    await page.getByLabel(`Total Withdrawals ${moneyText(stats.total_withdrawals)}`, { exact: true }).waitFor();
+    await page
+      .getByLabel(`Current Balance, ${earningsAmount(stats.current_balance)} rupees`, { exact: true })
+      .waitFor();
+    await page.getByLabel(`Total Earnings, ${earningsAmount(stats.total_earnings)} rupees`, { exact: true }).waitFor();
+    await page
+      .getByLabel(`Total Withdrawals, ${earningsAmount(stats.total_withdrawals)} rupees`, { exact: true })
+      .waitFor();
 
     const sections = pieSections(earnings.breakdown.map((entry) => entry.value));
     assert.ok(sections && sections.length === 3, 'the sandbox sends three earning sources');
@@ -81,14 +85,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await openSection(page, 'Transactions');
     await page.getByTestId(`transaction-${transactions[0].id}`).waitFor();
     await screenshot(page, 'transactions', theme);
-    // Pictures with a text for screen readers are not stops of the keyboard.
-    const focusable = await page.evaluate(
-      () =>
-        ['[aria-label="Money in"]', '[aria-label="Money out"]']
-          .flatMap((selector) => [...document.querySelectorAll<HTMLElement>(selector)])
-          .filter((element) => element.tabIndex >= 0).length,
-    );
-    assert.equal(focusable, 0);
+    // Each row reads as one item, its amount in rupees with its direction, and is no stop of the keyboard.
+    const first = page.getByRole('img', { name: /, -?[\d.]+ rupees, (credited|debited)\b/ }).first();
+    await first.waitFor();
+    assert.equal(await first.evaluate((element) => element.tabIndex), -1);
     await scrollToRow(page, transactions[49].id);
     for (const hidden of transactions.slice(50)) {
       assert.equal(
@@ -109,7 +109,7 @@ test('failing and slow answers: the failure with Retry, a progress circle while 
   await openSection(page, 'My Earnings');
   await page.getByText(/^Error: .*500/).waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByLabel(/^Current Balance ₹\d+\.\d\d$/).waitFor();
+  await page.getByLabel(/^Current Balance, \d+\.\d\d rupees$/).waitFor();
 
   await app.fault({ path: '/api/earnings', envelope: { success: false } });
   await openSection(page, 'Dashboard');

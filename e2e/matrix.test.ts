@@ -37,7 +37,7 @@ test('the tree section shows the figures, the drawn tree, zooms, lists by level 
   ]) {
     await page.getByLabel(label, { exact: true }).waitFor();
   }
-  await page.getByLabel('Demo Member, L0 • P1').waitFor();
+  await page.getByLabel('Demo Member, level 0, position 1, active').waitFor();
   // The first frame draws what the view shows; every card of the tree follows.
   const tree = (await app.sandbox.request('GET', '/api/matrix/tree?depth=5', { token })).body as {
     data: { tree: Node };
@@ -120,14 +120,14 @@ test('a failing tree request shows the error view, and Retry loads the tree', as
   await app.fault({ path: '/api/matrix/tree', delayMs: 1500 });
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByLabel('Loading').waitFor();
-  await page.getByLabel('Demo Member, L0 • P1').waitFor();
+  await page.getByLabel('Demo Member, level 0, position 1, active').waitFor();
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   screenshotTest(`screenshot of the tree section (${theme})`, async () => {
     const { page } = await app.visit({ start: 'storedSession', theme });
     await openTree(page);
-    await page.getByLabel('Demo Member, L0 • P1').waitFor();
+    await page.getByLabel('Demo Member, level 0, position 1, active').waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'matrix', theme);
     await page.getByTestId('tree-card').scrollIntoViewIfNeeded();

@@ -9,6 +9,7 @@ import { spacing } from '../config/spacing';
 import { iconSizes, textSizes } from '../config/typography';
 import type { DashboardFigure } from '../lib/dashboardFigures';
 import { FigureText } from './FigureText';
+import { SpokenGroup } from './SpokenGroup';
 
 interface FigureCardProps {
   figure: DashboardFigure;
@@ -29,18 +30,13 @@ export function FigureCard({ figure, action }: FigureCardProps) {
         { backgroundColor: background, borderRadius: radius, elevation, shadowColor: theme.colors.shadow },
       ]}
     >
-      <View
-        accessible
-        accessibilityLabel={`${figure.label} ${figure.value}`}
-        testID={`figure-${figure.accent}`}
-        style={styles.text}
-      >
+      <SpokenGroup label={figure.spoken} testID={`figure-${figure.accent}`} style={styles.text}>
         <View style={styles.labelRow}>
           <Icon source={figure.icon} size={iconSizes.label} color={color} />
           <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{figure.label}</Text>
         </View>
         <FigureText style={[styles.value, { color }]}>{figure.value}</FigureText>
-      </View>
+      </SpokenGroup>
       {action}
     </View>
   );

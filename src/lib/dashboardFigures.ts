@@ -1,4 +1,5 @@
 import { jsonTextOr, type JsonObject } from './json';
+import { amountLabel, figureLabel } from './spokenLabels';
 
 /** The colour family of a figure card; the subscription card's depends on the status. */
 export type FigureAccent = 'brand' | 'active' | 'inactive' | 'pink' | 'purple' | 'teal' | 'green';
@@ -6,6 +7,8 @@ export type FigureAccent = 'brand' | 'active' | 'inactive' | 'pink' | 'purple' |
 export interface DashboardFigure {
   label: string;
   value: string;
+  /** What a screen reader says: the label and the value, an amount in rupees. */
+  spoken: string;
   /** A MaterialCommunityIcons name. */
   icon: string;
   accent: FigureAccent;
@@ -17,31 +20,29 @@ export interface DashboardFigure {
  */
 export function dashboardFigures(stats: JsonObject): DashboardFigure[] {
   const status = jsonTextOr(stats.subscription_status, 'Inactive');
+  const money = (label: string, amount: string) => ({ label, value: `₹${amount}`, spoken: amountLabel(label, amount) });
+  const count = (label: string, value: string) => ({ label, value, spoken: figureLabel(label, value) });
   return [
     {
-      label: 'Donation Balance',
-      value: `₹${jsonTextOr(stats.subscription_balance, '0')}`,
+      ...money('Donation Balance', jsonTextOr(stats.subscription_balance, '0')),
       icon: 'wallet',
       accent: 'brand',
     },
     {
-      label: 'Subscription',
-      value: status,
+      ...count('Subscription', status),
       icon: 'clipboard-text',
       accent: status === 'Active' ? 'active' : 'inactive',
     },
     {
-      label: 'My Contributions',
       // Donations come as a negative sum; the card shows how much was given.
-      value: `₹${jsonTextOr(stats.total_donations, '0').replaceAll('-', '')}`,
+      ...money('My Contributions', jsonTextOr(stats.total_donations, '0').replaceAll('-', '')),
       icon: 'hand-heart',
       accent: 'pink',
     },
-    { label: 'Referred Donors', value: jsonTextOr(stats.referral_count, '0'), icon: 'account-group', accent: 'purple' },
-    { label: 'Earned Balance', value: `₹${jsonTextOr(stats.wallet_balance, '0')}`, icon: 'bank', accent: 'teal' },
+    { ...count('Referred Donors', jsonTextOr(stats.referral_count, '0')), icon: 'account-group', accent: 'purple' },
+    { ...money('Earned Balance', jsonTextOr(stats.wallet_balance, '0')), icon: 'bank', accent: 'teal' },
     {
-      label: 'Total Earnings',
-      value: `₹${jsonTextOr(stats.total_earnings, '0')}`,
+      ...money('Total Earnings', jsonTextOr(stats.total_earnings, '0')),
       icon: 'trending-up',
       accent: 'green',
     },

@@ -53,9 +53,14 @@ export function roundedDecimalText(value: number, places: number): string {
   return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
 }
 
-/** Money as the earnings section shows it: "₹" and two decimals, no separators (250.5 gives ₹250.50). */
+/** An amount as the earnings section gives it: two decimals, no separators (250.5 gives 250.50). */
+export function earningsAmount(amount: number): string {
+  return roundedDecimalText(amount, 2);
+}
+
+/** Money as the earnings section shows it: "₹" and two decimals (250.5 gives ₹250.50). */
 export function moneyText(amount: number): string {
-  return `₹${roundedDecimalText(amount, 2)}`;
+  return `₹${earningsAmount(amount)}`;
 }
 
 const plainDecimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

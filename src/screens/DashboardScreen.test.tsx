@@ -32,12 +32,12 @@ describe('DashboardScreen figures', () => {
       'defaults when stats are absent',
       ok({}),
       [
-        'Donation Balance ₹0',
-        'Subscription Inactive',
-        'My Contributions ₹0',
-        'Referred Donors 0',
-        'Earned Balance ₹0',
-        'Total Earnings ₹0',
+        'Donation Balance, 0 rupees',
+        'Subscription, Inactive',
+        'My Contributions, 0 rupees',
+        'Referred Donors, 0',
+        'Earned Balance, 0 rupees',
+        'Total Earnings, 0 rupees',
       ],
     ],
     [
@@ -47,12 +47,12 @@ describe('DashboardScreen figures', () => {
           "total_donations": -250, "referral_count": 4, "wallet_balance": 120.0, "total_earnings": "1,25,000.50"}}}`,
       ),
       [
-        'Donation Balance ₹1250.5',
-        'Subscription Active',
-        'My Contributions ₹250',
-        'Referred Donors 4',
-        'Earned Balance ₹120.0',
-        'Total Earnings ₹1,25,000.50',
+        'Donation Balance, 1250.5 rupees',
+        'Subscription, Active',
+        'My Contributions, 250 rupees',
+        'Referred Donors, 4',
+        'Earned Balance, 120.0 rupees',
+        'Total Earnings, 1,25,000.50 rupees',
       ],
     ],
   ])('shows %s', async (_case, reply, labels) => {
@@ -76,7 +76,7 @@ describe('DashboardScreen figures', () => {
   ])('subscription "%s" takes the look %s', async (status, testID) => {
     fake.backend.on('GET /user/dashboard', ok({ stats: { subscription_status: status } }));
     await renderWithProviders(DashboardScreen);
-    expect(await screen.findByLabelText(`Subscription ${status}`)).toHaveProp('testID', testID);
+    expect(await screen.findByLabelText(`Subscription, ${status}`)).toHaveProp('testID', testID);
   });
 
   test.each([
@@ -115,24 +115,24 @@ describe('DashboardScreen figures', () => {
 
     fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 9 } }));
     await fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByLabelText('Referred Donors 9')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Referred Donors, 9')).toBeOnTheScreen();
     expect(requestsTo('/user/dashboard')).toBe(2);
     expect(requestsTo('/content/feed')).toBe(2);
   });
 
   test('the refresh button and pulling the list down reload figures and feed', async () => {
     await renderWithProviders(DashboardScreen);
-    await screen.findByLabelText('Referred Donors 0');
+    await screen.findByLabelText('Referred Donors, 0');
 
     fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 1 } }));
     await fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(await screen.findByLabelText('Referred Donors 1')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Referred Donors, 1')).toBeOnTheScreen();
 
     fake.backend.on('GET /user/dashboard', ok({ stats: { referral_count: 2 } }));
     // The test renderer's RefreshControl draws nothing of its own; the list holds it.
     const pull = screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh as () => void;
     await act(async () => pull());
-    expect(await screen.findByLabelText('Referred Donors 2')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Referred Donors, 2')).toBeOnTheScreen();
     await waitFor(() => expect(requestsTo('/content/feed')).toBe(3));
     expect(requestsTo('/user/dashboard')).toBe(3);
   });
@@ -148,7 +148,7 @@ describe('DashboardScreen figures', () => {
 
     fake.backend.on('GET /user/dashboard', ok({ stats: { wallet_balance: '75.00' } }));
     await fireEvent.press(screen.getByText('Close payment'));
-    expect(await screen.findByLabelText('Earned Balance ₹75.00')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Earned Balance, 75.00 rupees')).toBeOnTheScreen();
     expect(requestsTo('/user/dashboard')).toBe(2);
     expect(requestsTo('/content/feed')).toBe(1);
   });
@@ -209,7 +209,7 @@ describe('DashboardScreen feed', () => {
     expect(await screen.findByText('Kept post')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading updates')).toBeNull();
     expect(screen.queryByLabelText('Retry')).toBeNull();
-    expect(screen.getByLabelText('Donation Balance ₹0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Donation Balance, 0 rupees')).toBeOnTheScreen();
   });
 
   test('an image opens the viewer; a video shows the play box and an empty file_url no media', async () => {

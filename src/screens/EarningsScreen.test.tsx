@@ -53,9 +53,9 @@ describe('EarningsScreen', () => {
         ]}}`),
     );
     await open();
-    expect(screen.getByLabelText('Current Balance ₹1250.50')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Total Earnings ₹3000.00')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Total Withdrawals ₹0.13')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Current Balance, 1250.50 rupees')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Earnings, 3000.00 rupees')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Withdrawals, 0.13 rupees')).toBeOnTheScreen();
 
     expect(screen.getByText('Earnings Breakdown')).toBeOnTheScreen();
     expect(
@@ -106,7 +106,7 @@ describe('EarningsScreen', () => {
     earningsOf({});
     await open();
     for (const label of ['Current Balance', 'Total Earnings', 'Total Withdrawals']) {
-      expect(screen.getByLabelText(`${label} ₹0.00`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`${label}, 0.00 rupees`)).toBeOnTheScreen();
     }
     expect(screen.getByText('No earnings data available')).toBeOnTheScreen();
     expect(screen.queryByText('Earnings Breakdown')).toBeNull();
@@ -206,7 +206,7 @@ describe('EarningsScreen', () => {
     await open();
     earningsOf({ stats: { current_balance: 42 } });
     await fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByLabelText('Current Balance ₹42.00')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Current Balance, 42.00 rupees')).toBeOnTheScreen();
     expect(requests()).toBe(2);
   });
 
@@ -216,7 +216,7 @@ describe('EarningsScreen', () => {
     await fireEvent.press(screen.getByLabelText('Withdraw'));
     expect(await screen.findByText('Withdrawal screen coming soon!')).toBeOnTheScreen();
     expect(screen.queryByText(/^Screen: /)).toBeNull();
-    expect(screen.getByLabelText('Current Balance ₹10.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Current Balance, 10.00 rupees')).toBeOnTheScreen();
     expect(requests()).toBe(1);
   });
 });

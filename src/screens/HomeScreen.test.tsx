@@ -97,7 +97,7 @@ describe('sections', () => {
 
   test('choosing "Dashboard" again after another section loads its figures and feed anew', async () => {
     await renderHome();
-    expect(await screen.findByLabelText('Referred Donors 0')).toBeTruthy();
+    expect(await screen.findByLabelText('Referred Donors, 0')).toBeTruthy();
     await waitFor(() => expect(requestsTo('/content/feed')).toBe(1));
 
     await openDrawer();
@@ -106,14 +106,14 @@ describe('sections', () => {
     await openDrawer();
     await pressMovingDrawer('Dashboard');
 
-    expect(await screen.findByLabelText('Referred Donors 3')).toBeTruthy();
+    expect(await screen.findByLabelText('Referred Donors, 3')).toBeTruthy();
     await waitFor(() => expect(requestsTo('/content/feed')).toBe(2));
     expect(requestsTo('/user/dashboard')).toBe(2);
 
     // The section that is already shown is not created anew.
     await openDrawer();
     await pressMovingDrawer('Dashboard');
-    expect(screen.getByLabelText('Referred Donors 3')).toBeTruthy();
+    expect(screen.getByLabelText('Referred Donors, 3')).toBeTruthy();
     expect(requestsTo('/user/dashboard')).toBe(2);
   });
 
@@ -140,7 +140,7 @@ describe('sections', () => {
 
     mockFailDashboardDrawing = false;
     await fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByLabelText('Referred Donors 0')).toBeTruthy();
+    expect(await screen.findByLabelText('Referred Donors, 0')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     jest.restoreAllMocks();
   });

@@ -70,10 +70,10 @@ describe('MatrixScreen load', () => {
     for (const label of ['Total Downline 12', 'Active Members 9', 'Direct Referrals 3', 'Your Level L2']) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('Asha, L0 • P1')).toHaveProp('testID', 'tree-node-active');
-    expect(screen.getByLabelText('Bina, L1 • P1')).toHaveProp('testID', 'tree-node-inactive');
-    expect(screen.getByLabelText('Empty Slot, L1 • P2')).toHaveProp('testID', 'tree-node-empty');
-    expect(screen.getByLabelText('Unknown, L1 • P0')).toHaveProp('testID', 'tree-node-inactive');
+    expect(screen.getByLabelText('Asha, level 0, position 1, active')).toHaveProp('testID', 'tree-node-active');
+    expect(screen.getByLabelText('Bina, level 1, position 1, inactive')).toHaveProp('testID', 'tree-node-inactive');
+    expect(screen.getByLabelText('Empty slot, level 1, position 2')).toHaveProp('testID', 'tree-node-empty');
+    expect(screen.getByLabelText('Unknown, level 1, position 0, inactive')).toHaveProp('testID', 'tree-node-inactive');
   });
 
   test.each<[string, FakeReply, FakeReply, string]>([
@@ -173,7 +173,7 @@ describe('MatrixScreen tree card', () => {
     const wide = slot([0, 1, 2].map(() => slot([0, 1, 2].map(() => slot([slot(), slot(), slot()])))));
     fake.backend.on('GET /matrix/tree', ok({ tree: wide }));
     await loaded();
-    await waitFor(() => expect(screen.getAllByLabelText('Dana, L0 • P0')).toHaveLength(40));
+    await waitFor(() => expect(screen.getAllByLabelText('Dana, level 0, position 0, active')).toHaveLength(40));
   });
 
   test('Level Stack lists the filled members by level, collapsed at first', async () => {

@@ -6,6 +6,7 @@ import { BusyButton } from '../components/BusyButton';
 import { HoverTitle } from '../components/HoverTitle';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { SpokenGroup } from '../components/SpokenGroup';
 import { useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -15,6 +16,7 @@ import { withAlpha } from '../config/withAlpha';
 import { useMounted } from '../hooks/useMounted';
 import { isJsonObject, parseJson, type JsonObject } from '../lib/json';
 import { detailRows, qrCodePathKey, receivingDetails } from '../lib/receivingDetails';
+import { amountLabel } from '../lib/spokenLabels';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import { storageFileUrl } from '../lib/urls';
 import type { ScreenProps } from '../navigation/routes';
@@ -125,7 +127,9 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
         <Text style={styles.cardTitle}>Transaction Details</Text>
         <Divider style={styles.divider} />
         {_buildInfoRow('Transaction ID', transactionId, true)}
-        {_buildInfoRow('Amount', `₹${textOrEmpty(payment.amount)}`, false)}
+        <SpokenGroup label={amountLabel('Amount', textOrEmpty(payment.amount))}>
+          {_buildInfoRow('Amount', `₹${textOrEmpty(payment.amount)}`, false)}
+        </SpokenGroup>
         {_buildInfoRow('Payment Method', textOrEmpty(payment.payment_method_name), false)}
       </SectionCard>
 

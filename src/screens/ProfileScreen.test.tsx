@@ -48,11 +48,11 @@ test('the page follows the session at once and "LOGOUT" leads to the sign-in scr
   await StorageService.saveToken('t');
   await renderWithProviders(ProfileScreen, { auth });
   expect(screen.getByText('Asha')).toBeTruthy();
-  expect(screen.getByLabelText('Phone: Not set')).toBeTruthy();
+  expect(screen.getByLabelText('Phone, Not set')).toBeTruthy();
 
   await act(() => auth.updateProfile({ name: 'Asha Rao', phone: '555' }));
   expect(screen.getByText('Asha Rao')).toBeTruthy();
-  expect(screen.getByLabelText('Phone: 555')).toBeTruthy();
+  expect(screen.getByLabelText('Phone, 555')).toBeTruthy();
 
   await userEvent.setup().press(screen.getByLabelText('LOGOUT'));
   expect(await screen.findByText('Screen: Login {}')).toBeTruthy();

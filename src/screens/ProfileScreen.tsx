@@ -1,24 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { SpokenGroup } from '../components/SpokenGroup';
 import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { amountLabel, figureLabel } from '../lib/spokenLabels';
 import type { UserModel } from '../models/UserModel';
 import { useSignOut } from '../hooks/useSignOut';
 import { useAuth } from '../providers/AppStateProvider';
 
 /** The summary's rows, with the defaults for a missing member or field. */
-export function profileRows(user: UserModel | null): { label: string; value: string }[] {
+export function profileRows(user: UserModel | null): { label: string; value: string; spoken: string }[] {
+  const row = (label: string, value: string) => ({ label, value, spoken: figureLabel(label, value) });
+  const balance = user?.walletBalance ?? '0';
   return [
-    { label: 'Phone', value: user?.phone ?? 'Not set' },
-    { label: 'Sponsor ID', value: user?.sponsorId != null ? String(user.sponsorId) : 'N/A' },
-    { label: 'Position ID', value: user?.positionId != null ? String(user.positionId) : 'N/A' },
-    { label: 'Status', value: user?.isActive ? 'Active' : 'Inactive' },
-    { label: 'Balance', value: `₹${user?.walletBalance ?? '0'}` },
+    row('Phone', user?.phone ?? 'Not set'),
+    row('Sponsor ID', user?.sponsorId != null ? String(user.sponsorId) : 'N/A'),
+    row('Position ID', user?.positionId != null ? String(user.positionId) : 'N/A'),
+    row('Status', user?.isActive ? 'Active' : 'Inactive'),
+    { label: 'Balance', value: `₹${balance}`, spoken: amountLabel('Balance', balance) },
   ];
 }
 
@@ -28,14 +32,14 @@ export default function ProfileScreen() {
   const { signOut } = useSignOut();
   const user = auth.user;
 
-  const _buildInfoCard = (label: string, value: string) => (
+  const _buildInfoCard = (label: string, value: string, spoken: string) => (
     <Card key={label} mode="elevated" elevation={1} style={[styles.card, cardSurface(theme)]}>
-      <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+      <SpokenGroup style={styles.row} label={spoken}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value} selectable>
           {value}
         </Text>
-      </View>
+      </SpokenGroup>
     </Card>
   );
 
@@ -51,7 +55,7 @@ export default function ProfileScreen() {
         {user?.name ?? 'User'}
       </Text>
       <Text style={styles.email}>{user?.email ?? ''}</Text>
-      {profileRows(user).map(({ label, value }) => _buildInfoCard(label, value))}
+      {profileRows(user).map(({ label, value, spoken }) => _buildInfoCard(label, value, spoken))}
       <BusyButton label="LOGOUT" icon="logout" color={statusColors.danger} onPress={signOut} style={styles.logout} />
     </ScreenFrame>
   );

@@ -70,18 +70,18 @@ describe('TransactionsScreen', () => {
   });
 
   test.each([
-    ['commission', 'Money in', chartColors.incoming],
-    ['level_commission', 'Money in', chartColors.incoming],
-    ['credit', 'Money in', chartColors.incoming],
-    ['debit_credit_note', 'Money in', chartColors.incoming],
-    ['Credit', 'Money out', chartColors.outgoing],
-    ['debit', 'Money out', chartColors.outgoing],
-    ['', 'Money out', chartColors.outgoing],
-  ])('the type "%s" is shown as %s in its colour', async (type, direction, color) => {
+    ['commission', 'credited', 'money-in', chartColors.incoming],
+    ['level_commission', 'credited', 'money-in', chartColors.incoming],
+    ['credit', 'credited', 'money-in', chartColors.incoming],
+    ['debit_credit_note', 'credited', 'money-in', chartColors.incoming],
+    ['Credit', 'debited', 'money-out', chartColors.outgoing],
+    ['debit', 'debited', 'money-out', chartColors.outgoing],
+    ['', 'debited', 'money-out', chartColors.outgoing],
+  ])('the type "%s" is read as %s and shown in its colour', async (type, direction, arrowID, color) => {
     fake.backend.on('GET /transactions', listOf(row(1, { type, amount: 5 })));
     await renderWithProviders(TransactionsScreen);
-    const arrow = await screen.findByLabelText(direction);
-    expect(arrow).toHaveStyle({ backgroundColor: color });
+    expect(await screen.findByLabelText(new RegExp(`^${type}(, )?5 rupees, ${direction}`))).toBeOnTheScreen();
+    expect(screen.getByTestId(arrowID)).toHaveStyle({ backgroundColor: color });
     expect(screen.getByText('₹5')).toHaveStyle({ color });
   });
 

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { FigureText } from '../components/FigureText';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
+import { SpokenGroup } from '../components/SpokenGroup';
 import { type AppThemeType, cardSurface, useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -19,6 +20,7 @@ import { loadTransactions, transactionId } from '../data/transactions';
 import { transactionDirection } from '../config/typeColors';
 import { StatementSheet } from './statement/StatementSheet';
 import { transactionsStatement } from './statement/statementLists';
+import { transactionLabel } from '../lib/spokenLabels';
 
 const area = 'Transactions';
 
@@ -31,11 +33,18 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
   const direction = transactionDirection(transaction.type);
   const date = shortDate(transaction.createdAt);
   return (
-    <View style={styles.tile}>
+    <SpokenGroup
+      label={transactionLabel({
+        type: transaction.type,
+        amount: transaction.amount,
+        incoming: direction.incoming,
+        description: transaction.description,
+        date,
+      })}
+      style={styles.tile}
+    >
       <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={direction.incoming ? 'Money in' : 'Money out'}
+        testID={direction.incoming ? 'money-in' : 'money-out'}
         style={[styles.arrow, { backgroundColor: direction.color }]}
       >
         <Icon source={direction.icon} size={theme.extras.icon.size - 4} color={brandColors.white} />
@@ -48,7 +57,7 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
         <FigureText style={[styles.amount, { color: direction.color }]}>{`₹${transaction.amount}`}</FigureText>
         {date !== '' ? <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{date}</Text> : null}
       </View>
-    </View>
+    </SpokenGroup>
   );
 }
 

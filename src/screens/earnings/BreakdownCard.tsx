@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SpokenGroup } from '../../components/SpokenGroup';
 import { useAppTheme } from '../../config/AppTheme';
 import { fallbackSliceColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { withAlpha } from '../../config/withAlpha';
 import type { EntryColor } from '../../lib/entryColor';
-import { moneyText } from '../../lib/money';
+import { earningsAmount, moneyText } from '../../lib/money';
+import { amountLabel } from '../../lib/spokenLabels';
 import { BreakdownPie } from './BreakdownPie';
 import { EarningsCard } from './EarningsCard';
 import type { BreakdownEntry } from '../../data/earnings';
@@ -20,7 +22,7 @@ function sliceColor(entry: BreakdownEntry, index: number): EntryColor {
 function LegendRow({ label, color, value }: { label: string; color: EntryColor; value: number }) {
   const theme = useAppTheme();
   return (
-    <View testID="legend-row" style={styles.legendRow}>
+    <SpokenGroup label={amountLabel(label, earningsAmount(value))} testID="legend-row" style={styles.legendRow}>
       <View testID="legend-dot" style={[styles.legendDot, { backgroundColor: withAlpha(color.rgb, color.opacity) }]} />
       <Text variant="bodyMedium" style={[styles.legendLabel, { color: theme.colors.onSurface }]}>
         {label}
@@ -28,7 +30,7 @@ function LegendRow({ label, color, value }: { label: string; color: EntryColor; 
       <Text variant="bodyMedium" style={[styles.legendValue, { color: theme.colors.onSurface }]}>
         {moneyText(value)}
       </Text>
-    </View>
+    </SpokenGroup>
   );
 }
 

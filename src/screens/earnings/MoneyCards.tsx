@@ -3,13 +3,15 @@ import { Icon, Text } from 'react-native-paper';
 
 import { CardActionButton } from '../../components/CardActionButton';
 import { FigureText } from '../../components/FigureText';
+import { SpokenGroup } from '../../components/SpokenGroup';
 import { useAppTheme, type AppThemeExtras } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { chartColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { iconSizes, textSizes } from '../../config/typography';
-import { moneyText } from '../../lib/money';
+import { earningsAmount, moneyText } from '../../lib/money';
+import { amountLabel } from '../../lib/spokenLabels';
 import { earningsCardShadow } from './EarningsCard';
 import type { EarningsStats } from '../../data/earnings';
 
@@ -42,11 +44,11 @@ function MoneyCard({ kind, label, value, icon, onWithdraw }: MoneyCardProps) {
         },
       ]}
     >
-      <View accessible accessibilityLabel={`${label} ${text}`} style={styles.text}>
+      <SpokenGroup label={amountLabel(label, earningsAmount(value))} style={styles.text}>
         <Icon source={icon} size={iconSizes.placeholder} color={accent} />
         <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
         <FigureText style={[styles.value, { color: accent }]}>{text}</FigureText>
-      </View>
+      </SpokenGroup>
       {onWithdraw ? (
         <CardActionButton label="Withdraw" icon="wallet" color={statusColors.success} onPress={onWithdraw} />
       ) : null}

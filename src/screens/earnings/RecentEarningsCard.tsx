@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FigureText } from '../../components/FigureText';
+import { SpokenGroup } from '../../components/SpokenGroup';
 import { useAppTheme } from '../../config/AppTheme';
 import { chartColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
@@ -9,7 +10,8 @@ import { spacing } from '../../config/spacing';
 import { textSizes } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import { formatDateTime } from '../../lib/dateTexts';
-import { moneyText } from '../../lib/money';
+import { earningsAmount, moneyText } from '../../lib/money';
+import { movementLabel } from '../../lib/spokenLabels';
 import { transactionBadge } from '../../config/typeColors';
 import { EarningsCard } from './EarningsCard';
 import type { RecentEarning } from '../../data/earnings';
@@ -22,7 +24,8 @@ function RecentEarningRow({ earning }: { earning: RecentEarning }) {
   const badge = transactionBadge(earning.type);
   const dateText = _formatDate(earning.date);
   return (
-    <View
+    <SpokenGroup
+      label={movementLabel(earning.description, earningsAmount(earning.amount), 'credited', badge.text, dateText)}
       testID="recent-earning"
       style={[styles.item, { backgroundColor: theme.colors.background, borderColor: theme.extras.divider }]}
     >
@@ -36,7 +39,7 @@ function RecentEarningRow({ earning }: { earning: RecentEarning }) {
         </View>
       </View>
       <FigureText style={styles.itemAmount}>{`+${moneyText(earning.amount)}`}</FigureText>
-    </View>
+    </SpokenGroup>
   );
 }
 

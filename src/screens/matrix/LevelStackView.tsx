@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import { statusColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import type { TreeLevel } from '../../lib/groupTreeByLevel';
+import { levelTileLabel } from '../../lib/spokenLabels';
 
 function PersonIcon(props: { color: string; style?: object }) {
   return <List.Icon {...props} icon="account-outline" />;
@@ -14,6 +16,14 @@ function PersonIcon(props: { color: string; style?: object }) {
 /** The filled slots level by level, each level a card that opens to list its members. */
 export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
   const theme = useAppTheme();
+  // Held here so that each tile's label can say whether it is open.
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const _toggle = (level: number) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(level)) next.add(level);
+      return next;
+    });
   if (levels.length === 0) {
     return (
       <View style={styles.empty}>
@@ -33,7 +43,9 @@ export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
           <List.Accordion
             title={`Level ${level} (${nodes.length} users)`}
             titleStyle={nunito('700')}
-            accessibilityLabel={`Level ${level} (${nodes.length} users)`}
+            accessibilityLabel={levelTileLabel(level, nodes.length, expanded.has(level))}
+            expanded={expanded.has(level)}
+            onPress={() => _toggle(level)}
             style={styles.accordion}
           >
             {nodes.map((node, index) => (

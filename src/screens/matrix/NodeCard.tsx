@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { SpokenGroup } from '../../components/SpokenGroup';
 import { nunito } from '../../config/fonts';
 import { treeColors } from '../../config/treeColors';
 import { treeMeasures } from '../../lib/treeLayout';
+import { treeSlotLabel, type SlotState } from '../../lib/spokenLabels';
 import type { TreeNode } from '../../models/TreeNode';
-
-type SlotState = 'active' | 'inactive' | 'empty';
 
 const slotLooks: Record<SlotState, { background: string; color: string; borderWidth: number; icon: string }> = {
   active: { background: treeColors.activeBackground, color: treeColors.active, borderWidth: 2, icon: 'check-circle' },
@@ -35,12 +35,13 @@ export const NodeCard = memo(function NodeCard({ node }: { node: TreeNode }) {
   const state = slotState(node);
   const look = slotLooks[state];
   const name = state === 'empty' ? 'Empty Slot' : (node.user?.name ?? 'Unknown');
-  const detail = `L${node.level ?? 0} • P${node.position ?? 0}`;
+  const level = node.level ?? 0;
+  const position = node.position ?? 0;
+  const detail = `L${level} • P${position}`;
   return (
-    <View
+    <SpokenGroup
       testID={`tree-node-${state}`}
-      accessible
-      accessibilityLabel={`${name}, ${detail}`}
+      label={treeSlotLabel({ name, level, position, state })}
       style={[
         styles.card,
         { backgroundColor: look.background, borderColor: look.color, borderWidth: look.borderWidth },
@@ -55,7 +56,7 @@ export const NodeCard = memo(function NodeCard({ node }: { node: TreeNode }) {
         {name}
       </Text>
       <Text style={styles.detail}>{detail}</Text>
-    </View>
+    </SpokenGroup>
   );
 });
 

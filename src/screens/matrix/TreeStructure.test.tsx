@@ -14,7 +14,8 @@ const tree = decodeTreeNode(
     slot('Right', [slot('R1'), slot('R2'), slot('R3')]),
   ]),
 );
-const names = () => screen.queryAllByLabelText(/, L0 • P0$/).map((card) => card.props.accessibilityLabel.split(',')[0]);
+const names = () =>
+  screen.queryAllByLabelText(/, level 0, position 0, /).map((card) => card.props.accessibilityLabel.split(',')[0]);
 
 test('with a box, only the subtrees that reach into it are drawn, the others keep their place empty', async () => {
   // A 400 wide view over the middle of the top three rows.

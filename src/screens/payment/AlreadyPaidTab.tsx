@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { BusyButton } from '../../components/BusyButton';
 import { ScrollPage } from '../../components/ScreenFrame';
+import { SpokenGroup } from '../../components/SpokenGroup';
 import type { DropDownEntry } from '../../components/DropDown';
 import { FormField } from '../../components/FormField';
 import { useAppTheme } from '../../config/AppTheme';
@@ -14,6 +15,7 @@ import { spacing } from '../../config/spacing';
 import { iconSizes, textSizes } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import type { JsonObject } from '../../lib/json';
+import { movementLabel } from '../../lib/spokenLabels';
 import { textOrEmpty } from '../../lib/textOrEmpty';
 import type { LocalFile } from '../../platform/types';
 import { AmountMethodFields, type AmountAndMethod, type AmountMethodErrors } from './AmountMethodFields';
@@ -55,10 +57,18 @@ function PendingPayments({
       </Text>
       {payments.map((pending, index) => (
         <View key={index} style={[styles.pendingCard, { backgroundColor: theme.extras.card.background }]}>
-          <View style={styles.grow}>
+          <SpokenGroup
+            style={styles.grow}
+            label={movementLabel(
+              'Pending payment',
+              textOrEmpty(pending.amount),
+              textOrEmpty(pending.payment_method),
+              textOrEmpty(pending.created_at),
+            )}
+          >
             <Text style={styles.pendingAmount}>{`₹${textOrEmpty(pending.amount)}`}</Text>
             <Text variant="bodySmall">{`${textOrEmpty(pending.payment_method)}\n${textOrEmpty(pending.created_at)}`}</Text>
-          </View>
+          </SpokenGroup>
           <Button mode="contained-tonal" compact onPress={() => onFill(pending)} accessibilityLabel="Fill Form">
             Fill Form
           </Button>

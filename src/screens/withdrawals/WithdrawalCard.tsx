@@ -6,6 +6,7 @@ import { nunito } from '../../config/fonts';
 import { withAlpha } from '../../config/withAlpha';
 import { withdrawalStatusColor, withdrawalStatusIcon } from '../../config/typeColors';
 import type { WithdrawalModel } from '../../models/WithdrawalModel';
+import { movementLabel } from '../../lib/spokenLabels';
 
 const badgeSize = 40;
 
@@ -18,7 +19,13 @@ export function WithdrawalCard({ withdrawal }: { withdrawal: WithdrawalModel }) 
     <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
       <List.Item
         accessible
-        accessibilityLabel={`${title} ${withdrawal.subtitle}`}
+        accessibilityLabel={movementLabel(
+          'Withdrawal',
+          withdrawal.amount,
+          withdrawal.status,
+          withdrawal.paymentMode,
+          withdrawal.createdDate,
+        )}
         title={title}
         titleStyle={styles.title}
         description={withdrawal.subtitle}
