@@ -25,6 +25,8 @@ export interface FormFieldProps {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
   multiline?: boolean;
   editable?: boolean;
+  /** The form's submission, run by Enter (the keyboard's "done" key) in the field: its last field's. */
+  onSubmit?: () => void;
 }
 
 type FieldIconProps = ComponentProps<typeof TextInput.Icon>;
@@ -49,7 +51,7 @@ function passwordInput(shown: boolean): { autoCorrect: false; spellCheck: false;
 }
 
 /** An outlined input with its label, optional icon, and the message of its failed check. */
-export function FormField({ label, error, helper, leftIcon, prefix, right, ...input }: FormFieldProps) {
+export function FormField({ label, error, helper, leftIcon, prefix, right, onSubmit, ...input }: FormFieldProps) {
   const theme = useAppTheme();
   const isPassword = input.secureTextEntry !== undefined;
   const { fill, outline, focusedOutline, errorOutline, radius } = theme.extras.input;
@@ -74,6 +76,7 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, ...in
           ) : undefined
         }
         right={themedIcon(right, theme.extras.icon.color)}
+        {...(onSubmit ? { onSubmitEditing: onSubmit, returnKeyType: 'done' as const } : {})}
         {...input}
         {...(isPassword ? passwordInput(!input.secureTextEntry) : {})}
       />

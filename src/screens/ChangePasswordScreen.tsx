@@ -36,7 +36,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
   return (
     <ScreenFrame title="Change Password" onBack={navigation.goBack} form preset="scroll">
       <FormErrorBox text={error} />
-      {fields.map(({ key, label }) => (
+      {fields.map(({ key, label }, index) => (
         <FormField
           key={key}
           label={label}
@@ -46,6 +46,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'Change
           secureTextEntry
           autoCapitalize="none"
           autoComplete={key === 'current' ? 'current-password' : 'new-password'}
+          onSubmit={index === fields.length - 1 ? () => void _savePassword() : undefined}
         />
       ))}
       <BusyButton label="Update Password" onPress={_savePassword} busy={busy} style={styles.save} />

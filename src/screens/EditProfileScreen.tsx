@@ -41,6 +41,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         error={errors.phone}
         keyboardType="phone-pad"
         autoComplete="tel"
+        onSubmit={() => void _saveProfile()}
       />
       <FormField label="Email" value={auth.user?.email ?? ''} onChangeText={() => undefined} editable={false} />
       <BusyButton label="Save Changes" onPress={_saveProfile} busy={busy} style={styles.save} />

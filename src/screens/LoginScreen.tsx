@@ -32,6 +32,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [errors, setErrors] = useState<{ login?: string; password?: string }>({});
 
   const _signIn = async () => {
+    // Enter in the password field can come while the button is disabled.
+    if (auth.isLoading) return;
     const found = validateForm({
       login: { value: login, validator: validators.login },
       password: { value: password, validator: validators.password },
@@ -72,6 +74,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           error={errors.password}
           autoCapitalize="none"
           autoComplete="current-password"
+          onSubmit={() => void _signIn()}
         />
         <BusyButton label="LOGIN" onPress={_signIn} busy={auth.isLoading} style={styles.loginButton} />
         <Button

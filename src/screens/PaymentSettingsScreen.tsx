@@ -105,7 +105,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
     );
   };
 
-  const field = (key: PaymentSettingsField, look: FieldLook) => (
+  const field = (key: PaymentSettingsField, look: FieldLook, last = false) => (
     <FormField
       key={key}
       label={look.label}
@@ -116,6 +116,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       keyboardType={look.keyboardType}
       autoCapitalize={look.autoCapitalize}
       autoComplete="off"
+      onSubmit={last ? _savePaymentSettings : undefined}
     />
   );
 
@@ -145,7 +146,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       <Text variant="titleMedium" style={[styles.heading, styles.sectionGap]}>
         Bank Account Details
       </Text>
-      {bankFields.map(([key, look]) => field(key, look))}
+      {bankFields.map(([key, look], index) => field(key, look, index === bankFields.length - 1))}
       <BusyButton label="Save Payment Settings" onPress={_savePaymentSettings} busy={saving} style={styles.save} />
     </ScreenFrame>
   );

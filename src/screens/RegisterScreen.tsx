@@ -112,13 +112,14 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={32} />
         <Text style={styles.subtitle}>Create Account</Text>
-        {fields.map(({ key, label, icon, input }) => {
+        {fields.map(({ key, label, icon, input }, index) => {
           const field = {
             label,
             leftIcon: icon,
             value: form[key],
             onChangeText: (text: string) => setForm((current) => ({ ...current, [key]: text })),
             error: errors[key],
+            onSubmit: index === fields.length - 1 ? () => void _handleRegister() : undefined,
             ...input,
           };
           if (key === 'password' || key === 'confirmation') {

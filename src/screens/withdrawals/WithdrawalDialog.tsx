@@ -49,6 +49,7 @@ export function WithdrawalDialog({
           onChangeText={(text) => onAmountChange(filterAmountText(text))}
           keyboardType="decimal-pad"
           autoComplete="off"
+          onSubmit={onSubmit}
         />
         <DropDown label="Withdraw To" entries={withdrawalMethods} value={method} onChange={onMethodChange} />
         {missingNote !== null ? (
