@@ -137,7 +137,7 @@ test('a newcomer registers, edits the profile, changes the password and every pr
   await openSection(page, 'Profile');
   await field(page, `Phone, ${newcomer.phone}`).waitFor();
   // The demo member (id 2) referred the newcomer.
-  await field(page, 'Sponsor ID: 2').waitFor();
+  await field(page, 'Sponsor ID, 2').waitFor();
   await page.getByText(newcomer.name, { exact: true }).first().waitFor();
   await screenshot(page, 'profile');
 

@@ -57,7 +57,8 @@ function AppNavigation() {
     <NavigationContainer
       ref={navigatorRef}
       theme={navigationColours}
-      documentTitle={{ formatter: () => 'Kelvarionte' }}
+      // Each screen names the page itself (src/hooks/usePageTitle), with the inbox's unread count.
+      documentTitle={{ enabled: false }}
       linking={linking}
       initialState={startState}
       onStateChange={_guardSession}

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/AppTheme';
 import { readableWidth, spacing } from '../config/spacing';
 import type { ListMore } from '../hooks/usePagedLoader';
+import { usePageTitle } from '../hooks/usePageTitle';
 import { brandRefreshControl } from './brandRefreshControl';
 import { ListEndRow } from './ListEndRow';
 import { LoadStateView } from './LoadStateView';
@@ -123,6 +124,8 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   // A section's frame sits inside the shell's, which has already kept clear of the sides.
   const nested = useContext(InsideFrame);
   const topBar = onBack !== undefined || leading !== undefined;
+  // The outermost title bar names the browser page: the shell's section, or a pushed screen.
+  usePageTitle(title ?? null, { enabled: !nested && title !== undefined });
 
   const content = <FrameBody {...props} bottomInset={insets.bottom} />;
   const loaded = state ? (

@@ -169,3 +169,8 @@ export interface KeyPressAdapter {
    */
   onKey(handler: KeyHandler): () => void;
 }
+
+/** The browser page's title, which its tab and history list show. */
+export interface PageTitleAdapter {
+  show(text: string): void;
+}

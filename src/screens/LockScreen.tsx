@@ -6,6 +6,7 @@ import { AppDialog, DialogAction } from '../components/AppDialog';
 import { PasscodeEntry } from '../components/PasscodeEntry';
 import { spacing } from '../config/spacing';
 import { useMounted } from '../hooks/useMounted';
+import { usePageTitle } from '../hooks/usePageTitle';
 import { biometrics } from '../platform/biometrics';
 import { useAppLock } from '../providers/AppStateProvider';
 import { usePasscodeCheck } from '../hooks/usePasscodeCheck';
@@ -18,6 +19,8 @@ export function LockScreen() {
   const { message, setMessage, busy, submit, signOut } = usePasscodeCheck((passcode) => lock.unlock(passcode));
   const [biometricsOffered, setBiometricsOffered] = useState(false);
   const [confirmingForgot, setConfirmingForgot] = useState(false);
+  // The page names nothing of what the lock hides.
+  usePageTitle(null, { cover: true });
 
   const _useBiometrics = async () => {
     try {

@@ -9,6 +9,7 @@ import { PasswordField } from '../components/PasswordField';
 import { FormErrorBox } from '../components/FormErrorBox';
 import { useToast } from '../hooks/useToast';
 import { useMounted } from '../hooks/useMounted';
+import { usePageTitle } from '../hooks/usePageTitle';
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
@@ -30,6 +31,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ login?: string; password?: string }>({});
+  usePageTitle('Sign in');
 
   const _signIn = async () => {
     // Enter in the password field can come while the button is disabled.

@@ -7,6 +7,7 @@ import { GradientText } from '../components/BrandGradient';
 import { FormField, type FormFieldProps } from '../components/FormField';
 import { PasswordField } from '../components/PasswordField';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { usePageTitle } from '../hooks/usePageTitle';
 import { useToast } from '../hooks/useToast';
 import { statusColors } from '../config/brandColors';
 import { nunito } from '../config/fonts';
@@ -85,6 +86,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
     referralCode: route.params?.referralCode ?? '',
   }));
   const [errors, setErrors] = useState<Errors>({});
+  usePageTitle('Create Account');
 
   const _handleRegister = async () => {
     const found = checkRegistration(form);

@@ -15,6 +15,7 @@ import { failureText } from '../lib/failures';
 import { ApiService } from '../services/ApiService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
+import { usePageTitle } from '../hooks/usePageTitle';
 import { SplashView } from './SplashView';
 
 export { splashHoldMs };
@@ -35,6 +36,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   // Once per start, before the session check's answer is acted on: offline, the lock stands too.
   const [lockDecided] = useState(() => lock.lockAtStart());
   useNoThemeFade();
+  usePageTitle(null);
 
   useEffect(() => {
     const _checkSession = async () => {

@@ -16,6 +16,9 @@ function serialised<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
+/** Told after every write of the list: a new entry, one or all marked read. */
+const changeListeners = new Set<() => void>();
+
 function decodeEntry(entry: string, position: number): NotificationItem {
   let json;
   try {
@@ -51,6 +54,12 @@ export class NotificationStorageService {
     });
   }
 
+  /** Calls `listener` after each write of the inbox (the unread count may have changed); gives the function that stops it. */
+  static onChange(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  }
+
   /** Marks the entry read in its place; an unknown id writes nothing. */
   static markAsRead(id: string): Promise<void> {
     return serialised(async () => {
@@ -70,10 +79,11 @@ export class NotificationStorageService {
     });
   }
 
-  static _saveList(list: readonly NotificationItem[]): Promise<void> {
-    return preferences.setStringList(
+  static async _saveList(list: readonly NotificationItem[]): Promise<void> {
+    await preferences.setStringList(
       StorageKeys.notificationHistory,
       list.map((item) => stringifyJson(item.toJson())),
     );
+    for (const listener of [...changeListeners]) listener();
   }
 }

@@ -13,6 +13,12 @@ function PersonIcon(props: { color: string; style?: object }) {
   return <List.Icon {...props} icon="account-outline" />;
 }
 
+// Paper's own chevron is an unnamed image on the web; the app's icons are hidden from readers,
+// and the tile's label says whether it is open.
+function Chevron({ isExpanded }: { isExpanded: boolean }) {
+  return <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />;
+}
+
 /** The filled slots level by level, each level a card that opens to list its members. */
 export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
   const theme = useAppTheme();
@@ -46,6 +52,7 @@ export function LevelStackView({ levels }: { levels: TreeLevel[] }) {
             accessibilityLabel={levelTileLabel(level, nodes.length, expanded.has(level))}
             expanded={expanded.has(level)}
             onPress={() => _toggle(level)}
+            right={Chevron}
             style={styles.accordion}
           >
             {nodes.map((node, index) => (
