@@ -150,7 +150,6 @@ async function tour(page: Page, check: Check): Promise<string[]> {
   await page.getByRole('tab', { name: 'Level Stack' }).click();
   await page.getByRole('button', { name: /^Level 0, / }).click();
   await stop('level stack', [button(/^Level 0, 1 member, expanded$/), button(/^Level 1, /)]);
-  await page.getByRole('tab', { name: 'Tree' }).click();
 
   await openSection(page, 'My Earnings');
   await page.getByText('Total Earnings').first().waitFor();
