@@ -77,7 +77,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.keyboard.press('Enter');
     // The screenshots above hid the toast layer: the toast is there, whether drawn or not.
     await page.getByText('Withdrawal screen coming soon!').waitFor({ state: 'attached' });
-    await page.getByLabel(/^Current Balance /).waitFor();
+    await page.getByLabel(/^Current Balance, /).waitFor();
 
     await page.getByText('Recent Transactions').scrollIntoViewIfNeeded();
     await screenshot(page, 'earnings-recent', theme);
