@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { nunito } from '../config/fonts';
+import { usePushedScreenFocus } from '../hooks/useScreenFocus';
 
 interface TitleBarProps {
   title: string;
@@ -42,26 +43,35 @@ export function TitleBar({
   const color = foreground ?? titleBar.foreground;
   const [barWidth, setBarWidth] = useState(0);
   const inset = column !== undefined && barWidth > column ? (barWidth - column) / 2 : 0;
+  const bar = useRef<View>(null);
+  // A bar with a back button is a pushed screen's: its title takes the focus as it opens.
+  usePushedScreenFocus(bar, onBack !== undefined);
   return (
-    <Appbar.Header
-      testID={testID}
-      statusBarHeight={statusBarInset ? undefined : 0}
-      elevated={false}
-      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-      style={[
-        styles.bar,
-        { backgroundColor: background ?? titleBar.background },
-        inset > 0 && { paddingHorizontal: inset },
-      ]}
-    >
-      {/* Paper's back action draws its arrow outside the app's icon setting, as an unnamed image on the web. */}
-      {onBack ? <Appbar.Action icon="arrow-left" onPress={onBack} color={color} accessibilityLabel="Back" /> : leading}
-      <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, { color }, titleSize !== undefined && { fontSize: titleSize }]}
-      />
-      {actions}
-    </Appbar.Header>
+    <View ref={bar}>
+      <Appbar.Header
+        testID={testID}
+        statusBarHeight={statusBarInset ? undefined : 0}
+        elevated={false}
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+        style={[
+          styles.bar,
+          { backgroundColor: background ?? titleBar.background },
+          inset > 0 && { paddingHorizontal: inset },
+        ]}
+      >
+        {/* Paper's back action draws its arrow outside the app's icon setting, as an unnamed image on the web. */}
+        {onBack ? (
+          <Appbar.Action icon="arrow-left" onPress={onBack} color={color} accessibilityLabel="Back" />
+        ) : (
+          leading
+        )}
+        <Appbar.Content
+          title={title}
+          titleStyle={[styles.title, { color }, titleSize !== undefined && { fontSize: titleSize }]}
+        />
+        {actions}
+      </Appbar.Header>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
@@ -9,6 +9,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { preloadGestureKit } from '../components/gestureKit';
 import { ErrorView } from '../components/ErrorView';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { SkipLink } from '../components/SkipLink';
 import { TitleBarAction } from '../components/TitleBar';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/brandColors';
@@ -16,6 +17,7 @@ import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { useSignOut } from '../hooks/useSignOut';
 import { useMounted } from '../hooks/useMounted';
+import { focusView } from '../hooks/useScreenFocus';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useLaunchRoutes } from '../navigation/useLaunchRoutes';
 import type { HomeSection, HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
@@ -65,6 +67,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A window as wide as a desktop's keeps the drawer open beside the sections, as a menu of the page.
   const drawerStays = useWindowDimensions().width >= permanentDrawerWidth;
+  const content = useRef<View>(null);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
@@ -159,6 +162,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
       drawerType={drawerStays ? 'permanent' : undefined}
       drawerStyle={styles.drawer}
     >
+      <SkipLink onPress={() => focusView(content.current)} />
       {/* The sections keep to the readable width themselves, under title bars that span the window. */}
       <ScreenFrame
         preset="fixed"
@@ -174,7 +178,9 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
           <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
         }
       >
-        {body}
+        <View ref={content} tabIndex={-1} style={styles.content}>
+          {body}
+        </View>
       </ScreenFrame>
     </Drawer>
   );
@@ -185,6 +191,7 @@ const permanentDrawerWidth = 1024;
 
 const styles = StyleSheet.create({
   drawer: { width: 300 },
+  content: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
   logoCircle: {
     width: 72,

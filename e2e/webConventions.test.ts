@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, openSection, startE2eApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+
+before(async () => {
+  app = await startE2eApp();
+});
+after(() => app.close());
+
+const titled = (page: Page, title: string) =>
+  page
+    .waitForFunction((expected) => document.title === expected, title)
+    .catch(async () => {
+      throw new Error(`the page is titled "${await page.title()}", not "${title}"`);
+    });
+
+test('the page title names each screen, led by the unread count, and Enter signs in from the password field', async () => {
+  const { page, context, errors } = await app.open();
+  await page.getByLabel('Email or Phone').waitFor();
+  await titled(page, 'Sign in · Kelvarionte');
+  await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+  await titled(page, 'Create Account · Kelvarionte');
+  await page.goBack();
+  await titled(page, 'Sign in · Kelvarionte');
+
+  // Keyboard only: the fields filled, Enter in the last one, as "LOGIN" would.
+  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Open navigation menu').waitFor();
+  await titled(page, 'Dashboard · Kelvarionte');
+
+  await openSection(page, 'Transactions');
+  await titled(page, 'Transactions · Kelvarionte');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __kelvarionteTestHooks: { push: { deliver(message: object, state: string): Promise<void> } };
+      }
+    ).__kelvarionteTestHooks.push.deliver(
+      { messageId: 'title-1', notification: { title: 'Payout sent', body: 'On its way.' }, data: {} },
+      'foreground',
+    ),
+  );
+  await titled(page, '(1) Transactions · Kelvarionte');
+
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await titled(page, '(1) Notifications · Kelvarionte');
+  await page.goBack();
+  await titled(page, '(1) Transactions · Kelvarionte');
+  // Back through the history: each entry's own title.
+  await page.goBack();
+  await titled(page, '(1) Dashboard · Kelvarionte');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** What has the keyboard focus: its label or text, and whether it lies inside the given test id. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent?.trim().slice(0, 40) ?? '',
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      shown: element ? element.getBoundingClientRect().width > 1 : false,
+    };
+  });
+
+test('keyboard only: "Skip to content" comes first in the shell, a pushed screen starts at its title, Back returns to its opener', async () => {
+  const { page, context, errors } = await app.open();
+  await page.getByLabel('Email or Phone').waitFor();
+  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await page.getByText('Recent Updates').waitFor();
+
+  // From the top of the page, the first Tab stop is the skip link, shown while it has the focus.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), { name: 'Skip to content', role: 'link', shown: true });
+  await page.keyboard.press('Enter');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.contains(document.querySelector('[aria-label="Deposit"]'))),
+    true,
+    'the focus is on the section',
+  );
+  await page.keyboard.press('Tab');
+  const next = await focused(page);
+  assert.notEqual(next.name, 'Open navigation menu', 'Tab goes on inside the section, past the title bar');
+
+  // The bell opens the inbox: its title takes the focus; Back hands it back to the bell.
+  await page.getByRole('button', { name: 'Notifications', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  assert.equal((await focused(page)).name, 'Notifications');
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Notifications');
+
+  // The browser's Back from a pushed screen too.
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  await page.goBack();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Notifications');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,11 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * A pushed screen's keyboard focus in the browser (see the web file). On a phone the screen
+ * reader moves to a new screen by itself: nothing to do here.
+ */
+export function usePushedScreenFocus(_titleBar: RefObject<View | null>, _pushed: boolean): void {}
+
+/** Focuses the element of a view in the browser; nothing on a phone, whose reader moves itself. */
+export function focusView(_view: View | null): void {}

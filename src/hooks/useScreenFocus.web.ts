@@ -1,0 +1,48 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** The toolkit's views are their elements in the browser. */
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+
+/** Focuses the element without scrolling the page: a target that is not shown yet is tried again for a few frames. */
+function focusSoon(element: HTMLElement): void {
+  let tries = 0;
+  const attempt = () => {
+    if (!element.isConnected) return;
+    if (!element.checkVisibility() && ++tries < 30) {
+      requestAnimationFrame(attempt);
+      return;
+    }
+    element.focus({ preventScroll: true });
+  };
+  attempt();
+}
+
+/**
+ * A pushed screen takes the keyboard focus to its title as it opens, so that a keyboard or
+ * screen-reader user starts there, and gives it back to the control that opened it (the
+ * screen beneath stays in the page) when it closes.
+ */
+export function usePushedScreenFocus(titleBar: RefObject<View | null>, pushed: boolean): void {
+  useEffect(() => {
+    if (!pushed) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    const heading = elementOf(titleBar.current)?.querySelector<HTMLElement>('[role="heading"]');
+    if (heading) {
+      heading.tabIndex = -1;
+      focusSoon(heading);
+    }
+    return () => {
+      if (opener) requestAnimationFrame(() => focusSoon(opener));
+    };
+    // Once, as the screen opens and as it closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Focuses the element of a view (one with `tabIndex={-1}`, such as the shell's content). */
+export function focusView(view: View | null): void {
+  const element = elementOf(view);
+  if (element) focusSoon(element);
+}
