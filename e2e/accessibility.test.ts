@@ -56,6 +56,7 @@ const spokenFigures: Record<string, RegExp[]> = {
     new RegExp(`^[^,]+, ${rupees}, credited, `),
   ],
   'My Withdrawals': [new RegExp(`^Withdrawal, ${rupees}, `)],
+  'My Payments': [new RegExp(`^[^,]+, ${rupees}, `)],
   Transactions: [new RegExp(`, ${rupees}, (credited|debited)\\b`)],
   Profile: [new RegExp(`^Balance, ${rupees}$`)],
   'payment: already paid': [new RegExp(`^Pending payment, ${rupees}, `)],

@@ -9,6 +9,7 @@ import EarningsScreen from './EarningsScreen';
 import MatrixScreen from './MatrixScreen';
 import PaymentInitiateScreen from './PaymentInitiateScreen';
 import PaymentProcessScreen from './PaymentProcessScreen';
+import PaymentsScreen from './PaymentsScreen';
 import ProfileScreen from './ProfileScreen';
 import TransactionsScreen from './TransactionsScreen';
 import WithdrawalsScreen from './WithdrawalsScreen';
@@ -96,6 +97,31 @@ const cases: [string, Case][] = [
         }),
       },
       spoken: [['Withdrawal, 1500.00 rupees, pending, upi, 2024-05-01', '₹1500.00']],
+    },
+  ],
+  [
+    'payment rows',
+    {
+      screen: PaymentsScreen,
+      answers: {
+        'GET /payments': ok({
+          payments: {
+            current_page: 1,
+            last_page: 1,
+            data: [
+              {
+                id: 7,
+                description: 'Deposit',
+                status: 'approved',
+                date: '2025-01-02',
+                amount: '1500.00',
+                method: 'UPI',
+              },
+            ],
+          },
+        }),
+      },
+      spoken: [['Deposit, 1500.00 rupees, approved, UPI, 2025-01-02', '₹1500.00']],
     },
   ],
   [

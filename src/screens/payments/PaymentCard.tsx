@@ -8,17 +8,25 @@ import { spacing } from '../../config/spacing';
 import { textSizes } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import { jsonTextOr, type JsonObject } from '../../lib/json';
+import { movementLabel } from '../../lib/spokenLabels';
+import { SpokenGroup } from '../../components/SpokenGroup';
 
 const badgeSize = 40;
 
 /** What a payment's card shows, with the defaults of fields the server left out. */
 export function paymentCardTexts(payment: JsonObject) {
   const method = payment.method;
+  const title = jsonTextOr(payment.description, 'Payment');
+  const status = jsonTextOr(payment.status, 'PENDING');
+  const date = jsonTextOr(payment.date, '');
+  const amount = jsonTextOr(payment.amount, '0.00');
+  const methodText = method === undefined || method === null || method === '' ? null : jsonTextOr(method, '');
   return {
-    title: jsonTextOr(payment.description, 'Payment'),
-    subtitle: `${jsonTextOr(payment.status, 'PENDING').toUpperCase()} • ${jsonTextOr(payment.date, '')}`,
-    amount: `₹${jsonTextOr(payment.amount, '0.00')}`,
-    method: method === undefined || method === null || method === '' ? null : jsonTextOr(method, ''),
+    title,
+    subtitle: `${status.toUpperCase()} • ${date}`,
+    amount: `₹${amount}`,
+    method: methodText,
+    spoken: movementLabel(title, amount, status, methodText ?? '', date),
   };
 }
 
@@ -29,11 +37,7 @@ export function PaymentCard({ payment }: { payment: JsonObject }) {
   const primary = theme.colors.primary;
   return (
     <Card mode="elevated" elevation={1} style={cardSurface(theme)}>
-      <View
-        accessible
-        accessibilityLabel={[texts.title, texts.subtitle, texts.amount, texts.method].filter(Boolean).join(' ')}
-        style={styles.row}
-      >
+      <SpokenGroup label={texts.spoken} style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withAlpha(primary, 0.12) }]}>
           <Icon source="receipt" size={theme.extras.icon.size} color={primary} />
         </View>
@@ -47,7 +51,7 @@ export function PaymentCard({ payment }: { payment: JsonObject }) {
             <Text style={[styles.method, { color: theme.colors.onSurfaceVariant }]}>{texts.method}</Text>
           ) : null}
         </View>
-      </View>
+      </SpokenGroup>
     </Card>
   );
 }
