@@ -111,3 +111,41 @@ test('keyboard only: "Skip to content" comes first in the shell, a pushed screen
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const listTop = (page: Page) => page.getByTestId('transactions-list').evaluate((element) => element.scrollTop);
+
+test('browser Back to a list keeps its place and its loaded pages; a list opened anew starts at its top', async () => {
+  const { page, context, errors } = await app.open();
+  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await openSection(page, 'Transactions');
+  const rows = page.locator('[data-testid^="transaction-"]');
+  await rows.first().waitFor();
+  // Down past the first page of 50, so that the second is loaded too.
+  for (let attempt = 0; attempt < 60 && (await rows.count()) <= 50; attempt++) {
+    await page.getByTestId('transactions-list').evaluate((element) => element.scrollBy(0, 800));
+    await page.waitForTimeout(100);
+  }
+  const loaded = await rows.count();
+  assert.ok(loaded > 50, `the second page loaded (${loaded} rows)`);
+  const place = await listTop(page);
+  assert.ok(place > 0);
+
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await page.goBack();
+  await page.getByTestId('transactions-list').waitFor();
+  await page.waitForFunction((expected) => {
+    const list = document.querySelector('[data-testid="transactions-list"]');
+    return list !== null && Math.abs(list.scrollTop - expected) < 2;
+  }, place);
+  assert.equal(await rows.count(), loaded, 'the loaded pages are kept');
+
+  await openSection(page, 'Dashboard');
+  await openSection(page, 'Transactions');
+  await rows.first().waitFor();
+  assert.equal(await listTop(page), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -41,6 +41,14 @@ export function usePushedScreenFocus(titleBar: RefObject<View | null>, pushed: b
   }, []);
 }
 
+/** Keeps a view's controls (a closed drawer's entries) out of the Tab order and from screen readers while it is hidden. */
+export function useInert(view: RefObject<View | null>, inert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(view.current);
+    if (element) element.inert = inert;
+  }, [view, inert]);
+}
+
 /** Focuses the element of a view (one with `tabIndex={-1}`, such as the shell's content). */
 export function focusView(view: View | null): void {
   const element = elementOf(view);

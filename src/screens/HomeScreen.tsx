@@ -17,7 +17,7 @@ import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { useSignOut } from '../hooks/useSignOut';
 import { useMounted } from '../hooks/useMounted';
-import { focusView } from '../hooks/useScreenFocus';
+import { focusView, useInert } from '../hooks/useScreenFocus';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useLaunchRoutes } from '../navigation/useLaunchRoutes';
 import type { HomeSection, HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
@@ -68,6 +68,9 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   // A window as wide as a desktop's keeps the drawer open beside the sections, as a menu of the page.
   const drawerStays = useWindowDimensions().width >= permanentDrawerWidth;
   const content = useRef<View>(null);
+  const drawerPanel = useRef<View>(null);
+  // A closed drawer's entries are no Tab stops: the first one is "Skip to content".
+  useInert(drawerPanel, !drawerOpen);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
@@ -130,27 +133,29 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   const drawDrawer = useDeferredValue(true, false);
 
   const drawerContent = (
-    <ScrollView style={{ backgroundColor: theme.colors.surface }}>
-      <BrandGradientBox style={styles.header}>
-        <View style={styles.logoCircle}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        </View>
-        <Text style={styles.name}>{user?.name ?? 'User'}</Text>
-        <Text style={styles.email}>{user?.email ?? ''}</Text>
-      </BrandGradientBox>
-      {homeSections.map((entry, index) => (
-        <View key={entry.title}>
-          <DrawerEntry
-            label={entry.title}
-            icon={entry.icon}
-            selected={index === selectedIndex}
-            onPress={() => _selectSection(entry.id)}
-          />
-          {entry.dividerAfter ? <Divider style={styles.divider} /> : null}
-        </View>
-      ))}
-      <DrawerEntry label="Logout" icon="logout" color={statusColors.danger} onPress={_logout} />
-    </ScrollView>
+    <View ref={drawerPanel} style={styles.content}>
+      <ScrollView style={{ backgroundColor: theme.colors.surface }}>
+        <BrandGradientBox style={styles.header}>
+          <View style={styles.logoCircle}>
+            <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.name}>{user?.name ?? 'User'}</Text>
+          <Text style={styles.email}>{user?.email ?? ''}</Text>
+        </BrandGradientBox>
+        {homeSections.map((entry, index) => (
+          <View key={entry.title}>
+            <DrawerEntry
+              label={entry.title}
+              icon={entry.icon}
+              selected={index === selectedIndex}
+              onPress={() => _selectSection(entry.id)}
+            />
+            {entry.dividerAfter ? <Divider style={styles.divider} /> : null}
+          </View>
+        ))}
+        <DrawerEntry label="Logout" icon="logout" color={statusColors.danger} onPress={_logout} />
+      </ScrollView>
+    </View>
   );
 
   return (
