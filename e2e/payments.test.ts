@@ -213,7 +213,7 @@ test('"My Payments" lists the member\'s payments newest first; a backend without
   await list.getByText(sent[0].description, { exact: true }).waitFor();
   for (const payment of sent.slice(0, 3)) {
     const card = list.getByLabel(
-      `${payment.description} ${payment.status.toUpperCase()} • ${payment.date} ₹${payment.amount} ${payment.method}`,
+      `${payment.description}, ${payment.amount} rupees, ${payment.status}, ${payment.method}, ${payment.date}`,
       { exact: true },
     );
     await card.waitFor();

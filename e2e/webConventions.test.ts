@@ -66,7 +66,8 @@ const focused = (page: Page) =>
     const element = document.activeElement as HTMLElement | null;
     return {
       name: element?.getAttribute('aria-label') ?? element?.textContent?.trim().slice(0, 40) ?? '',
-      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      role:
+        element?.getAttribute('role') ?? (element?.tagName === 'A' ? 'link' : (element?.tagName.toLowerCase() ?? '')),
       shown: element ? element.getBoundingClientRect().width > 1 : false,
     };
   });
