@@ -7,8 +7,15 @@ import type { View } from 'react-native';
  */
 export function usePushedScreenFocus(_titleBar: RefObject<View | null>, _pushed: boolean): void {}
 
-/** Keeps a view's controls out of the browser's Tab order while it is out of sight; the toolkit does so on a phone. */
-export function useInert(_view: RefObject<View | null>, _inert: boolean): void {}
+/**
+ * Keeps a view's controls out of the browser's Tab order while it is out of sight (the toolkit
+ * does so on a phone); gives the ref to put on the view.
+ */
+export function useInert(_inert: boolean): (view: View | null) => void {
+  return noRef;
+}
+
+const noRef = () => undefined;
 
 /** Focuses the element of a view in the browser; nothing on a phone, whose reader moves itself. */
 export function focusView(_view: View | null): void {}

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** The toolkit's views are their elements in the browser. */
@@ -42,11 +42,18 @@ export function usePushedScreenFocus(titleBar: RefObject<View | null>, pushed: b
 }
 
 /** Keeps a view's controls (a closed drawer's entries) out of the Tab order and from screen readers while it is hidden. */
-export function useInert(view: RefObject<View | null>, inert: boolean): void {
+export function useInert(inert: boolean): (view: View | null) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const latest = useRef(inert);
+  latest.current = inert;
   useEffect(() => {
-    const element = elementOf(view.current);
-    if (element) element.inert = inert;
-  }, [view, inert]);
+    if (element.current) element.current.inert = inert;
+  }, [inert]);
+  // The view may be drawn after the screen's first frame: it takes the flag as it arrives.
+  return useCallback((view: View | null) => {
+    element.current = elementOf(view);
+    if (element.current) element.current.inert = latest.current;
+  }, []);
 }
 
 /** Focuses the element of a view (one with `tabIndex={-1}`, such as the shell's content). */

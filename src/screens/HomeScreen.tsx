@@ -68,9 +68,9 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   // A window as wide as a desktop's keeps the drawer open beside the sections, as a menu of the page.
   const drawerStays = useWindowDimensions().width >= permanentDrawerWidth;
   const content = useRef<View>(null);
-  const drawerPanel = useRef<View>(null);
+
   // A closed drawer's entries are no Tab stops: the first one is "Skip to content".
-  useInert(drawerPanel, !drawerOpen);
+  const drawerPanel = useInert(!drawerOpen);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
