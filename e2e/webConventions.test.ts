@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, openSection, startE2eApp, type E2eApp } from './harness';
+import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, openSection } from './harness';
 
-let app: E2eApp;
-
-before(async () => {
-  app = await startE2eApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 const titled = (page: Page, title: string) =>
   page
@@ -20,7 +15,7 @@ const titled = (page: Page, title: string) =>
     });
 
 test('the page title names each screen, led by the unread count, and Enter signs in from the password field', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   await page.getByLabel('Email or Phone').waitFor();
   await titled(page, 'Sign in · Kelvarionte');
   await page.getByRole('button', { name: "Don't have an account? Register" }).click();
@@ -56,8 +51,6 @@ test('the page title names each screen, led by the unread count, and Enter signs
   // Back through the history: each entry's own title.
   await page.goBack();
   await titled(page, '(1) Dashboard · Kelvarionte');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 /** What has the keyboard focus: its label or text, and whether it lies inside the given test id. */
@@ -73,7 +66,7 @@ const focused = (page: Page) =>
   });
 
 test('keyboard only: "Skip to content" comes first in the shell, a pushed screen starts at its title, Back returns to its opener', async () => {
-  const { page, context, errors } = await app.open();
+  const { page } = await app.visit();
   await page.getByLabel('Email or Phone').waitFor();
   await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
@@ -109,17 +102,12 @@ test('keyboard only: "Skip to content" comes first in the shell, a pushed screen
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   await page.goBack();
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Notifications');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 const listTop = (page: Page) => page.getByTestId('transactions-list').evaluate((element) => element.scrollTop);
 
 test('browser Back to a list keeps its place and its loaded pages; a list opened anew starts at its top', async () => {
-  const { page, context, errors } = await app.open();
-  await page.getByLabel('Email or Phone').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.keyboard.press('Enter');
+  const { page } = await app.visit({ start: 'storedSession' });
   await openSection(page, 'Transactions');
   const rows = page.locator('[data-testid^="transaction-"]');
   await rows.first().waitFor();
@@ -147,6 +135,4 @@ test('browser Back to a list keeps its place and its loaded pages; a list opened
   await openSection(page, 'Transactions');
   await rows.first().waitFor();
   assert.equal(await listTop(page), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
