@@ -121,6 +121,10 @@ test('browser Back to a list keeps its place and its loaded pages; a list opened
   const place = await listTop(page);
   assert.ok(place > 0);
 
+  const firstPages: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/transactions\?page=1\b/.test(request.url())) firstPages.push(request.url());
+  });
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
   await page.goBack();
@@ -129,10 +133,13 @@ test('browser Back to a list keeps its place and its loaded pages; a list opened
     const list = document.querySelector('[data-testid="transactions-list"]');
     return list !== null && Math.abs(list.scrollTop - expected) < 2;
   }, place);
-  assert.equal(await rows.count(), loaded, 'the loaded pages are kept');
+  // The pages are kept (the list, back near its end, may go on to the next one).
+  assert.ok((await rows.count()) >= loaded, 'the loaded pages are kept');
+  assert.deepEqual(firstPages, [], 'nothing is loaded anew');
 
   await openSection(page, 'Dashboard');
   await openSection(page, 'Transactions');
   await rows.first().waitFor();
   assert.equal(await listTop(page), 0);
+  assert.equal(firstPages.length, 1, 'chosen anew, the list loads its first page again');
 });
