@@ -1,21 +1,63 @@
-import type { RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/**
- * A pushed screen's keyboard focus in the browser (see the web file). On a phone the screen
- * reader moves to a new screen by itself: nothing to do here.
- */
-export function usePushedScreenFocus(_titleBar: RefObject<View | null>, _pushed: boolean): void {}
+/** The toolkit's views are their elements in the browser. */
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
 
-/**
- * Keeps a view's controls out of the browser's Tab order while it is out of sight (the toolkit
- * does so on a phone); gives the ref to put on the view.
- */
-export function useInert(_inert: boolean): (view: View | null) => void {
-  return noRef;
+/** Focuses the element without scrolling the page: a target that is not shown yet is tried again for a few frames. */
+function focusSoon(element: HTMLElement): void {
+  let tries = 0;
+  const attempt = () => {
+    if (!element.isConnected) return;
+    if (!element.checkVisibility() && ++tries < 30) {
+      requestAnimationFrame(attempt);
+      return;
+    }
+    element.focus({ preventScroll: true });
+  };
+  attempt();
 }
 
-const noRef = () => undefined;
+/**
+ * A pushed screen takes the keyboard focus to its title as it opens, so that a keyboard or
+ * screen-reader user starts there, and gives it back to the control that opened it (the
+ * screen beneath stays in the page) when it closes.
+ */
+export function usePushedScreenFocus(titleBar: RefObject<View | null>, pushed: boolean): void {
+  useEffect(() => {
+    if (!pushed) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    const heading = elementOf(titleBar.current)?.querySelector<HTMLElement>('[role="heading"]');
+    if (heading) {
+      heading.tabIndex = -1;
+      focusSoon(heading);
+    }
+    return () => {
+      if (opener) requestAnimationFrame(() => focusSoon(opener));
+    };
+    // Once, as the screen opens and as it closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
 
-/** Focuses the element of a view in the browser; nothing on a phone, whose reader moves itself. */
-export function focusView(_view: View | null): void {}
+/** Keeps a view's controls (a closed drawer's entries) out of the Tab order and from screen readers while it is hidden. */
+export function useInert(inert: boolean): (view: View | null) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const latest = useRef(inert);
+  latest.current = inert;
+  useEffect(() => {
+    if (element.current) element.current.inert = inert;
+  }, [inert]);
+  // The view may be drawn after the screen's first frame: it takes the flag as it arrives.
+  return useCallback((view: View | null) => {
+    element.current = elementOf(view);
+    if (element.current) element.current.inert = latest.current;
+  }, []);
+}
+
+/** Focuses the element of a view (one with `tabIndex={-1}`, such as the shell's content). */
+export function focusView(view: View | null): void {
+  const element = elementOf(view);
+  if (element) focusSoon(element);
+}
