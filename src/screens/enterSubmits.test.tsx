@@ -124,4 +124,6 @@ test.each(forms)('Enter in the last field of the %s form sends it once, as its b
   await waitFor(() => expect(sent(form.sends)).toHaveLength(1));
   await new Promise((settle) => setTimeout(settle, 100));
   expect(sent(form.sends)).toHaveLength(1);
+  // What the form does after its success (the withdrawals list loads again) ends within the test.
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
