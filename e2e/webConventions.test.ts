@@ -143,3 +143,14 @@ test('browser Back to a list keeps its place and its loaded pages; a list opened
   assert.equal(await listTop(page), 0);
   assert.equal(firstPages.length, 1, 'chosen anew, the list loads its first page again');
 });
+
+test('on a wide window, with the drawer kept open beside the sections, "Skip to content" is still the first Tab stop', async () => {
+  const { page } = await app.visit({ start: 'storedSession', width: 1280 });
+  await page.getByRole('button', { name: 'Transactions', exact: true }).waitFor();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focused(page), { name: 'Skip to content', role: 'link', shown: true });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).name, 'Dashboard', 'Tab goes on inside the section, past the drawer');
+});

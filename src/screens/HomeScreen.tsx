@@ -69,8 +69,9 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   const drawerStays = useWindowDimensions().width >= permanentDrawerWidth;
   const content = useRef<View>(null);
 
-  // A closed drawer's entries are no Tab stops: the first one is "Skip to content".
-  const drawerPanel = useInert(!drawerOpen);
+  // A closed drawer's entries are no Tab stops: the first one is "Skip to content". A drawer that
+  // stays open beside the sections is a menu of the page like any other.
+  const drawerPanel = useInert(!drawerOpen && !drawerStays);
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
@@ -159,35 +160,42 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   );
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (drawDrawer ? drawerContent : null)}
-      drawerType={drawerStays ? 'permanent' : undefined}
-      drawerStyle={styles.drawer}
-    >
+    // The skip link comes before the drawer, which stays in the page beside the sections on a wide window.
+    <View style={styles.content}>
       <SkipLink onPress={() => focusView(content.current)} />
-      {/* The sections keep to the readable width themselves, under title bars that span the window. */}
-      <ScreenFrame
-        preset="fixed"
-        fullWidth
-        title={section.title}
-        titleBarTestID="shell-title-bar"
-        leading={
-          drawerStays ? undefined : (
-            <TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />
-          )
-        }
-        actions={
-          <TitleBarAction icon="bell-outline" label="Notifications" onPress={() => navigation.push('Notifications')} />
-        }
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        renderDrawerContent={() => (drawDrawer ? drawerContent : null)}
+        drawerType={drawerStays ? 'permanent' : undefined}
+        drawerStyle={styles.drawer}
       >
-        <View ref={content} tabIndex={-1} style={styles.content}>
-          {body}
-        </View>
-      </ScreenFrame>
-    </Drawer>
+        {/* The sections keep to the readable width themselves, under title bars that span the window. */}
+        <ScreenFrame
+          preset="fixed"
+          fullWidth
+          title={section.title}
+          titleBarTestID="shell-title-bar"
+          leading={
+            drawerStays ? undefined : (
+              <TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />
+            )
+          }
+          actions={
+            <TitleBarAction
+              icon="bell-outline"
+              label="Notifications"
+              onPress={() => navigation.push('Notifications')}
+            />
+          }
+        >
+          <View ref={content} tabIndex={-1} style={styles.content}>
+            {body}
+          </View>
+        </ScreenFrame>
+      </Drawer>
+    </View>
   );
 }
 
