@@ -8,7 +8,11 @@ import { appForFile, openSection, screenshot, signIn } from './harness';
 const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
 
-const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
+/** Waits until `control` has the focus: a modal moves it in an effect, a frame after it shows or goes. */
+async function waitForFocus(control: Locator): Promise<void> {
+  const element = await control.elementHandle();
+  await control.page().waitForFunction((target) => target === document.activeElement, element);
+}
 
 /** Presses Escape and waits until the modal's content has left the page. */
 async function escapeCloses(page: Page, content: Locator): Promise<void> {
@@ -30,23 +34,23 @@ test('Escape closes every sheet and dialog of the settings and hands focus back 
     await page.keyboard.press('Enter');
     await content.waitFor();
     // Focus moves into the sheet, so keyboard users act on what they see: Tab reaches its choices.
-    assert.ok(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null));
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
     await page.keyboard.press('Tab');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
     await escapeCloses(page, content);
-    assert.ok(await hasFocus(opener));
+    await waitForFocus(opener);
   }
 
   const about = page.getByRole('button', { name: 'About', exact: true });
   await about.focus();
   await page.keyboard.press('Enter');
   await escapeCloses(page, page.getByText('Matrix-based MLM platform'));
-  assert.ok(await hasFocus(about));
+  await waitForFocus(about);
 
   await about.click();
   await page.getByRole('button', { name: 'View licenses' }).click();
   await escapeCloses(page, page.getByLabel('Search packages'));
-  assert.ok(await hasFocus(about));
+  await waitForFocus(about);
   // Escape with nothing open changes nothing.
   await page.keyboard.press('Escape');
   await page.getByTestId('settings-screen').waitFor();
@@ -70,15 +74,15 @@ test('the withdrawal dialog closes on Escape; its message bar shows above the di
   assert.equal(onTop, 'Please enter a valid amount');
 
   await escapeCloses(page, page.getByLabel('Amount'));
-  assert.ok(await hasFocus(request));
+  await waitForFocus(request);
 
   // With the cursor in its field too: the field keeps its keys to itself otherwise.
   await request.click();
   await page.getByLabel('Amount').click();
   await page.keyboard.type('700');
-  assert.ok(await hasFocus(page.getByLabel('Amount')));
+  await waitForFocus(page.getByLabel('Amount'));
   await escapeCloses(page, page.getByLabel('Amount'));
-  assert.ok(await hasFocus(request));
+  await waitForFocus(request);
 });
 
 test('on a desktop the drawer stays open beside the content, the title bars line up with it, and a dialog keeps a readable width', async () => {

@@ -78,11 +78,8 @@ test('keyboard only: "Skip to content" comes first in the shell, a pushed screen
   await page.keyboard.press('Tab');
   assert.deepEqual(await focused(page), { name: 'Skip to content', role: 'link', shown: true });
   await page.keyboard.press('Enter');
-  assert.equal(
-    await page.evaluate(() => document.activeElement?.contains(document.querySelector('[aria-label="Deposit"]'))),
-    true,
-    'the focus is on the section',
-  );
+  // The focus is on the section.
+  await page.waitForFunction(() => document.activeElement?.contains(document.querySelector('[aria-label="Deposit"]')));
   await page.keyboard.press('Tab');
   const next = await focused(page);
   assert.notEqual(next.name, 'Open navigation menu', 'Tab goes on inside the section, past the title bar');
