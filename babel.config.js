@@ -1,7 +1,11 @@
 module.exports = function (api) {
   const test = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? ['./jest/dynamicImportAsRequire.js'] : [],
+    overrides: web
+      ? [{ test: /[\\/]node_modules[\\/]react-native-paper[\\/]/, plugins: ['./babel/jsDriverOnWeb.js'] }]
+      : [],
   };
 };

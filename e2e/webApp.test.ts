@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { appForFile, openSection, screenshot, signIn } from './harness';
 
@@ -309,3 +309,21 @@ for (const width of [320, 360]) {
     }
   });
 }
+
+test('the sign-in form, its field errors and the shell log no warning about a native animation driver, which the web has not', async () => {
+  const warnings: string[] = [];
+  const listen = async (context: BrowserContext) => {
+    context.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+  };
+  const signedOut = await app.visit({ beforeLoad: listen });
+  await signedOut.page.getByRole('button', { name: 'LOGIN' }).click();
+  await signedOut.page.getByText('Please enter your password').waitFor();
+  const signedIn = await app.visit({ start: 'storedSession', beforeLoad: listen });
+  await openSection(signedIn.page, 'Transactions');
+  assert.deepEqual(
+    warnings.filter((text) => text.includes('useNativeDriver')),
+    [],
+  );
+});
