@@ -38,6 +38,8 @@ test.each<[string, Parameters<typeof renderWithProviders>[0], RenderOptions, str
 ])('%s names the page', async (_screen, subject, options, title) => {
   await renderWithProviders(subject, options);
   await waitFor(() => expect(shownTitle()).toBe(title));
+  // The screen's own loads end within the test.
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
 
 test('the unread count leads the title and follows the inbox; a pushed screen takes the title and Back gives it back', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
@@ -122,7 +122,8 @@ test.each(forms)('Enter in the last field of the %s form sends it once, as its b
   // A second Enter while the first submission is under way sends nothing more.
   await fireEvent(last, 'submitEditing');
   await waitFor(() => expect(sent(form.sends)).toHaveLength(1));
-  await new Promise((settle) => setTimeout(settle, 100));
+  // The answer arrives meanwhile: the form's handling of it runs inside act, as the user would see it.
+  await act(() => new Promise((settle) => setTimeout(settle, 100)));
   expect(sent(form.sends)).toHaveLength(1);
   // What the form does after its success (the withdrawals list loads again) ends within the test.
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
