@@ -64,19 +64,28 @@ export function usePagedLoader<T>(
     asking.current = true;
     const base = known.first;
     setFurther({ ...known, state: 'loading', error: null });
+    // What the answer makes of the pages is known at once, before the render that shows it: an
+    // end-of-list event in between then asks for the page after it, or for none.
+    const settle = (next: FurtherPages<T>) => {
+      if (latest.current.current.first === base) {
+        latest.current = { ...latest.current, current: next, lastPage: next.pages.at(-1) ?? base };
+      }
+      setFurther((pages) => (pages.first === base ? next : pages));
+    };
     try {
       const page = await load(known.pages.length + 2);
       if (!isMounted()) return;
-      setFurther((pages) => {
-        if (pages.first !== base) return pages;
-        const listed = [base, ...pages.pages];
-        const bringsNew =
-          distinctEntries([...listed, page], entryKey).length > distinctEntries(listed, entryKey).length;
-        return { ...pages, pages: [...pages.pages, bringsNew ? page : { ...page, hasMore: false }], state: 'idle' };
+      const listed = [base, ...known.pages];
+      const bringsNew = distinctEntries([...listed, page], entryKey).length > distinctEntries(listed, entryKey).length;
+      settle({
+        ...known,
+        pages: [...known.pages, bringsNew ? page : { ...page, hasMore: false }],
+        state: 'idle',
+        error: null,
       });
     } catch (failure) {
       if (!isMounted()) return;
-      setFurther((pages) => (pages.first === base ? { ...pages, state: 'failed', error: describe(failure) } : pages));
+      settle({ ...known, state: 'failed', error: describe(failure) });
     } finally {
       asking.current = false;
     }
