@@ -1,4 +1,4 @@
-import { distinctEntries, type ListPage } from './listPage';
+import { distinctEntries, withNextPage, type ListPage } from './listPage';
 
 /**
  * Every entry of a paged list, asking for page after page with the list's own request until the
@@ -13,16 +13,14 @@ export async function loadAllPages<T>(
   onProgress: (count: number) => void,
   signal: AbortSignal,
 ): Promise<T[] | null> {
-  const pages: ListPage<T>[] = [];
-  let entries: T[] = [];
+  let pages: ListPage<T>[] = [];
   for (let number = 1; ; number++) {
     if (signal.aborted) return null;
     const page = await loadPage(number);
     if (signal.aborted) return null;
-    pages.push(page);
-    const before = entries.length;
-    entries = distinctEntries(pages, entryKey);
+    pages = number === 1 ? [page] : withNextPage(pages, page, entryKey);
+    const entries = distinctEntries(pages, entryKey);
     onProgress(entries.length);
-    if (!page.hasMore || (number > 1 && entries.length === before)) return entries;
+    if (!pages[pages.length - 1].hasMore) return entries;
   }
 }

@@ -36,3 +36,17 @@ export function distinctEntries<T>(pages: readonly ListPage<T>[], entryKey: (ent
     }),
   );
 }
+
+/**
+ * The pages read so far with the next `page` after them. A page that brings no entry not listed
+ * before ends the list: a backend that ignores `page` and sends full pages would otherwise be
+ * asked for more forever.
+ */
+export function withNextPage<T>(
+  pages: readonly ListPage<T>[],
+  page: ListPage<T>,
+  entryKey: (entry: T) => string | number | null,
+): ListPage<T>[] {
+  const bringsNew = distinctEntries([...pages, page], entryKey).length > distinctEntries(pages, entryKey).length;
+  return [...pages, bringsNew ? page : { ...page, hasMore: false }];
+}

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { distinctEntries, type ListPage } from '../data/listPage';
+import { distinctEntries, withNextPage, type ListPage } from '../data/listPage';
 import { failureMessage } from '../lib/failures';
 import { useLoader, type LoaderOptions, type LoaderState } from './useLoader';
 import { useMounted } from './useMounted';
@@ -75,14 +75,8 @@ export function usePagedLoader<T>(
     try {
       const page = await load(known.pages.length + 2);
       if (!isMounted()) return;
-      const listed = [base, ...known.pages];
-      const bringsNew = distinctEntries([...listed, page], entryKey).length > distinctEntries(listed, entryKey).length;
-      settle({
-        ...known,
-        pages: [...known.pages, bringsNew ? page : { ...page, hasMore: false }],
-        state: 'idle',
-        error: null,
-      });
+      const [, ...pages] = withNextPage([base, ...known.pages], page, entryKey);
+      settle({ ...known, pages, state: 'idle', error: null });
     } catch (failure) {
       if (!isMounted()) return;
       settle({ ...known, state: 'failed', error: describe(failure) });
