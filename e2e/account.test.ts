@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_REFERRAL_CODE } from '../sandbox/seedDatabase';
+import { DEMO_REFERRAL_CODE } from '../sandbox/seed/seedDatabase';
 import { appForFile, openSection, screenshot, signIn } from './harness';
 
 const app = appForFile();

@@ -6,10 +6,10 @@ import { after, afterEach, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
 import { launchChromium } from './launchChromium';
 import { submitSignIn } from './signInForm';
-import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
+import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../sandbox/testing/startTestSandbox';
 
 export type Theme = 'light' | 'dark';
 

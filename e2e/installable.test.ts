@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { appWaitMs, signIn } from './harness';
 import { launchChromiumProfile } from './launchChromium';
-import { startTestSandbox, type TestSandbox } from '../sandbox/startTestSandbox';
+import { startTestSandbox, type TestSandbox } from '../sandbox/testing/startTestSandbox';
 
 let sandbox: TestSandbox | null = null;
 let context: BrowserContext;

@@ -3,7 +3,7 @@
 // named on the command line), several files side by side (E2E_CONCURRENCY, by
 // default a quarter of the cores, at most 4). Each file starts a sandbox of
 // its own serving the build on that port at a loopback address of its own,
-// and its browser resolves localhost there (sandbox/startTestSandbox.ts). The
+// and its browser resolves localhost there (sandbox/testing/startTestSandbox.ts). The
 // port stays bound on 127.0.0.1 here for the whole run, so that no other
 // process takes it. E2E_ARTIFACTS names the run's own folder, so that runs side
 // by side keep their builds and bundler caches apart. With E2E_SCREENSHOTS=1
@@ -35,7 +35,7 @@ if (!chromiumPath) {
 }
 
 mkdirSync(artifacts, { recursive: true });
-// The loopback addresses the run's sandboxes have claimed (sandbox/startTestSandbox.ts), none yet.
+// The loopback addresses the run's sandboxes have claimed (sandbox/testing/startTestSandbox.ts), none yet.
 const loopbackClaims = path.join(artifacts, 'loopback-claims');
 rmSync(loopbackClaims, { recursive: true, force: true });
 mkdirSync(loopbackClaims);

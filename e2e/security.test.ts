@@ -5,8 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../sandbox/seedDatabase';
-import { DEMO_PASSWORD } from '../sandbox/startTestSandbox';
+import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
+import { DEMO_PASSWORD } from '../sandbox/testing/startTestSandbox';
 import { appForFile, signIn } from './harness';
 
 const app = appForFile();

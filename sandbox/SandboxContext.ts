@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import type { FaultSwitch } from './FaultSwitch';
-import type { IdempotentRequests } from './IdempotentRequests';
-import type { LoginThrottle } from './LoginThrottle';
+import type { FaultSwitch } from './faults/FaultSwitch';
+import type { IdempotentRequests } from './http/IdempotentRequests';
+import type { LoginThrottle } from './security/LoginThrottle';
 
 /** What every route needs: the database, the folders on disk and the clock. */
 export type SandboxContext = {

@@ -8,9 +8,9 @@
  * - SANDBOX_TOKEN_DAYS: days a bearer token stays valid after sign-in (30);
  * - SANDBOX_TEST_MODE=1: the /__test routes and the fault switch (off).
  */
-import { DEFAULT_TOKEN_DAYS } from './ApiTokens';
+import { DEFAULT_TOKEN_DAYS } from './security/ApiTokens';
 import { DEFAULT_CORS_ORIGIN, DEFAULT_DB_PATH, DEFAULT_DEMO_PASSWORD, startSandbox } from './server';
-import { DEMO_EMAIL } from './seedDatabase';
+import { DEMO_EMAIL } from './seed/seedDatabase';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8787;

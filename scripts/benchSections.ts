@@ -11,7 +11,7 @@ import os from 'node:os';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
 import { submitSignIn } from '../e2e/signInForm';
 import { demoPassword, openBenchSite } from './benchSite';
 

@@ -22,7 +22,7 @@ import { findChromium } from '../e2e/findChromium.mjs';
 import net from 'node:net';
 
 import { freePort, launchChromium } from '../e2e/launchChromium';
-import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
 import { startSandbox } from '../sandbox/server';
 import { splashHoldMs } from '../src/config/splashHold';
 import { timingMarks } from '../src/lib/timingMarks';

@@ -6,7 +6,7 @@
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../sandbox/seedDatabase';
+import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
 import { submitSignIn } from '../e2e/signInForm';
 import { demoPassword, openBenchSite } from './benchSite';
 

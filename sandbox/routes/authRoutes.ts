@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiTokens } from '../ApiTokens';
-import { BodyReader } from '../BodyReader';
-import { hashPassword, verifyLoginPassword } from '../hashPassword';
-import { lockedMessage } from '../LoginThrottle';
-import { Matrix } from '../Matrix';
-import { Members, referralCodeFor } from '../Members';
-import { Refusal, refuse, tooManyAttempts } from '../Refusal';
+import { ApiTokens } from '../security/ApiTokens';
+import { BodyReader } from '../http/BodyReader';
+import { hashPassword, verifyLoginPassword } from '../security/hashPassword';
+import { lockedMessage } from '../security/LoginThrottle';
+import { Matrix } from '../domain/Matrix';
+import { Members, referralCodeFor } from '../domain/Members';
+import { Refusal, refuse, tooManyAttempts } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_PATTERN = /^\+?[0-9]{7,15}$/;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoTimestamp } from '../isoTimestamp';
-import type { JsonValue } from '../json';
-import { paginationJson, readPage } from '../readPage';
+import { isoTimestamp } from '../wire/isoTimestamp';
+import type { JsonValue } from '../wire/json';
+import { paginationJson, readPage } from '../http/readPage';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 
 type ContentRow = {
   id: number;

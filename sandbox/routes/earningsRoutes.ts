@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoTimestamp, plainTimestamp } from '../isoTimestamp';
-import { EARNING_SOURCES, type EarningSource, Ledger } from '../Ledger';
-import { Money } from '../Money';
-import { memberPage, paginationJson, readPage } from '../readPage';
+import { isoTimestamp, plainTimestamp } from '../wire/isoTimestamp';
+import { EARNING_SOURCES, type EarningSource, Ledger } from '../domain/Ledger';
+import { Money } from '../domain/Money';
+import { memberPage, paginationJson, readPage } from '../http/readPage';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 
-/** The breakdown chart's labels and colours, by earning source (sandbox/Ledger.ts), in the chart's order. */
+/** The breakdown chart's labels and colours, by earning source (sandbox/domain/Ledger.ts), in the chart's order. */
 const SOURCE_LOOKS: Record<EarningSource, { label: string; color: string }> = {
   commission: { label: 'Direct Commission', color: '#4CAF50' },
   level_commission: { label: 'Level Commission', color: '#FF6A00' },

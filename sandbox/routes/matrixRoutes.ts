@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { Matrix } from '../Matrix';
-import { malformed } from '../Refusal';
+import { Matrix } from '../domain/Matrix';
+import { malformed } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 
 const MAX_DEPTH = 8;
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiTokens } from '../ApiTokens';
-import { BodyReader } from '../BodyReader';
-import { hashPassword, verifyPassword } from '../hashPassword';
-import { BANK_ACCOUNT_KEYS, type BankAccount, type MemberRow, Members } from '../Members';
-import { Ledger } from '../Ledger';
-import { Money } from '../Money';
-import { malformed, refuse } from '../Refusal';
+import { ApiTokens } from '../security/ApiTokens';
+import { BodyReader } from '../http/BodyReader';
+import { hashPassword, verifyPassword } from '../security/hashPassword';
+import { BANK_ACCOUNT_KEYS, type BankAccount, type MemberRow, Members } from '../domain/Members';
+import { Ledger } from '../domain/Ledger';
+import { Money } from '../domain/Money';
+import { malformed, refuse } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 import { checkName, checkNewPassword, PHONE_PATTERN } from './authRoutes';
 
 const WITHDRAWAL_METHODS = ['upi', 'bank'];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { escapeHtml, htmlPage } from '../htmlPage';
-import { sendStaticSite } from '../sendStaticSite';
+import { escapeHtml, htmlPage } from '../files/htmlPage';
+import { sendStaticSite } from '../files/sendStaticSite';
 
 const PRIVACY = `<p>Kelvarionte keeps the details you give us (name, e-mail address, phone number, payout details) to run your
 membership, your matrix and your payments. We do not sell them. Payment screenshots are seen only by the team that

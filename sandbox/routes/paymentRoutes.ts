@@ -4,16 +4,16 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { BodyReader } from '../BodyReader';
-import { answerRepeat } from '../IdempotentRequests';
-import { isoTimestamp, plainDate } from '../isoTimestamp';
-import type { JsonValue } from '../json';
-import { Money } from '../Money';
-import { malformed, refuse } from '../Refusal';
+import { BodyReader } from '../http/BodyReader';
+import { answerRepeat } from '../http/IdempotentRequests';
+import { isoTimestamp, plainDate } from '../wire/isoTimestamp';
+import type { JsonValue } from '../wire/json';
+import { Money } from '../domain/Money';
+import { malformed, refuse } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { memberPage, paginationJson, readPage } from '../readPage';
-import { sendOk } from '../sendEnvelope';
-import { isAcceptedImageContentType, type ImageType, sniffImageType } from '../sniffImageType';
+import { memberPage, paginationJson, readPage } from '../http/readPage';
+import { sendOk } from '../http/sendEnvelope';
+import { isAcceptedImageContentType, type ImageType, sniffImageType } from '../files/sniffImageType';
 
 export const MIN_DEPOSIT_PAISE = 10_000;
 export const MAX_DEPOSIT_PAISE = 10_000_000;

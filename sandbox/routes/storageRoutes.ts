@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../SandboxContext';
-import { sendFailure } from '../sendEnvelope';
-import { sendFile } from '../sendFile';
-import { resolveInside } from '../resolveInside';
+import { sendFailure } from '../http/sendEnvelope';
+import { sendFile } from '../files/sendFile';
+import { resolveInside } from '../files/resolveInside';
 
 /** Server files (feed images, the payment QR code) under /storage; nothing outside the storage folder is reachable. */
 export function storageRoutes(app: FastifyInstance, ctx: SandboxContext): void {

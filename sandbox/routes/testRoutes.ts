@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiTokens, DAY_MS } from '../ApiTokens';
-import { BodyReader } from '../BodyReader';
-import { isoTimestamp } from '../isoTimestamp';
-import type { JsonValue } from '../json';
-import { Money } from '../Money';
-import { malformed } from '../Refusal';
+import { ApiTokens, DAY_MS } from '../security/ApiTokens';
+import { BodyReader } from '../http/BodyReader';
+import { isoTimestamp } from '../wire/isoTimestamp';
+import type { JsonValue } from '../wire/json';
+import { Money } from '../domain/Money';
+import { malformed } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { DEMO_EMAIL, fillDemoMatrix } from '../seedDatabase';
-import { sendOk } from '../sendEnvelope';
+import { DEMO_EMAIL, fillDemoMatrix } from '../seed/seedDatabase';
+import { sendOk } from '../http/sendEnvelope';
 
 type PaymentRow = {
   id: number;

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BodyReader } from '../BodyReader';
-import { answerRepeat } from '../IdempotentRequests';
-import { isoTimestamp } from '../isoTimestamp';
-import type { JsonValue } from '../json';
-import { type MemberRow, Members } from '../Members';
-import { Ledger, withdrawalDebit } from '../Ledger';
-import { Money } from '../Money';
-import { memberPage, paginationJson, readPage } from '../readPage';
-import { refuse } from '../Refusal';
+import { BodyReader } from '../http/BodyReader';
+import { answerRepeat } from '../http/IdempotentRequests';
+import { isoTimestamp } from '../wire/isoTimestamp';
+import type { JsonValue } from '../wire/json';
+import { type MemberRow, Members } from '../domain/Members';
+import { Ledger, withdrawalDebit } from '../domain/Ledger';
+import { Money } from '../domain/Money';
+import { memberPage, paginationJson, readPage } from '../http/readPage';
+import { refuse } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
-import { sendOk } from '../sendEnvelope';
+import { sendOk } from '../http/sendEnvelope';
 
 export const MIN_WITHDRAWAL_PAISE = 50_000;
 

@@ -1,4 +1,4 @@
-import type { Banner } from '../writeStorageFiles';
+import type { Banner } from '../files/writeStorageFiles';
 import { MINUTE, HOUR, DAY, type SeedContext } from './SeedContext';
 
 export const BANNERS: readonly Banner[] = [

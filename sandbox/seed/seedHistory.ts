@@ -1,4 +1,4 @@
-import { type EarningSource, Ledger, type LedgerEntry, withdrawalDebit, withdrawalReturn } from '../Ledger';
+import { type EarningSource, Ledger, type LedgerEntry, withdrawalDebit, withdrawalReturn } from '../domain/Ledger';
 import { DAY, HOUR, MINUTE, type SeedContext } from './SeedContext';
 
 /** How far back the demo member's history reaches: a little over fourteen months. */

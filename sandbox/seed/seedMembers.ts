@@ -1,5 +1,5 @@
-import { Matrix } from '../Matrix';
-import { referralCodeFor } from '../Members';
+import { Matrix } from '../domain/Matrix';
+import { referralCodeFor } from '../domain/Members';
 import { DAY, type SeedContext } from './SeedContext';
 
 export const DEMO_EMAIL = 'demo@kelvarionte.test';

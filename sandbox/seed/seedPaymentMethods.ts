@@ -1,4 +1,4 @@
-import { UPI_QR_PATH } from '../writeStorageFiles';
+import { UPI_QR_PATH } from '../files/writeStorageFiles';
 import type { SeedContext } from './SeedContext';
 
 /** The platform's two ways to be paid: UPI with its QR code, and a bank account sent as JSON text. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../wire/json';
 
 export type Fault = {
   path: string;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { JsonValue } from './json';
+import type { JsonValue } from '../wire/json';
 import { malformed } from './Refusal';
 
 export type Page = { page: number; perPage: number; offset: number };

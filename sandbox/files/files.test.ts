@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { sniffImageType } from './sniffImageType';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 let siteDir: string;

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { encodePng } from './encodePng';
+import { encodePng } from '../files/encodePng';
 import {
   IdempotentRequests,
   KEY_REUSED_MESSAGE,
@@ -9,8 +9,8 @@ import {
   requestFingerprint,
   STILL_PROCESSING_MESSAGE,
 } from './IdempotentRequests';
-import { createSchema } from './schema';
-import { type Answer, startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { createSchema } from '../domain/schema';
+import { type Answer, startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { HISTORY_DAYS } from './seedDatabase';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { HISTORY_DAYS } from '../seed/seedDatabase';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 let token: string;

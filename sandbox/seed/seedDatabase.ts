@@ -1,17 +1,17 @@
 import type Database from 'better-sqlite3';
 
-import { Matrix } from './Matrix';
-import { referralCodeFor } from './Members';
-import type { SeedContext } from './seed/SeedContext';
-import { seedContent } from './seed/seedContent';
-import { DEMO_EMAIL, DOWNLINE, seedMembers } from './seed/seedMembers';
-import { seedPaymentMethods } from './seed/seedPaymentMethods';
-import { seedHistory } from './seed/seedHistory';
+import { Matrix } from '../domain/Matrix';
+import { referralCodeFor } from '../domain/Members';
+import type { SeedContext } from './SeedContext';
+import { seedContent } from './seedContent';
+import { DEMO_EMAIL, DOWNLINE, seedMembers } from './seedMembers';
+import { seedPaymentMethods } from './seedPaymentMethods';
+import { seedHistory } from './seedHistory';
 import { seededRandom } from './seededRandom';
 
 // The seed's names that the servers, tests and benchmarks use.
-export { BANNERS } from './seed/seedContent';
-export { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seed/seedMembers';
+export { BANNERS } from './seedContent';
+export { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seedMembers';
 
 export const SEED_COUNTS = {
   downline: DOWNLINE.length,
@@ -19,7 +19,7 @@ export const SEED_COUNTS = {
   content: 8,
 } as const;
 
-export { HISTORY_DAYS } from './seed/seedHistory';
+export { HISTORY_DAYS } from './seedHistory';
 
 export type SeedOptions = Pick<SeedContext, 'demoPasswordHash' | 'fileSizes' | 'now'>;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { FaultSwitch } from './FaultSwitch';
-import { toJsonText } from './json';
+import { toJsonText } from '../wire/json';
 
 declare module 'fastify' {
   interface FastifyRequest {

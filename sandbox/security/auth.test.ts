@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
-import { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from './seedDatabase';
-import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { DEMO_EMAIL, DEMO_PHONE, DEMO_REFERRAL_CODE } from '../seed/seedDatabase';
+import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 

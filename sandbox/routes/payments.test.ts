@@ -1,9 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { encodePng } from './encodePng';
-import { jsonTypesAt } from './jsonTypesAt';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { encodePng } from '../files/encodePng';
+import { jsonTypesAt } from '../testing/jsonTypesAt';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 let token: string;

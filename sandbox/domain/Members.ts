@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { isoTimestamp } from './isoTimestamp';
-import type { JsonValue } from './json';
+import { isoTimestamp } from '../wire/isoTimestamp';
+import type { JsonValue } from '../wire/json';
 import { Ledger } from './Ledger';
 import { Money } from './Money';
 

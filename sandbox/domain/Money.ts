@@ -1,4 +1,4 @@
-import { Real } from './json';
+import { Real } from '../wire/json';
 
 /** Amounts are kept as whole paise so that sums and deductions stay exact. */
 export const Money = {

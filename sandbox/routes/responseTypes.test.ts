@@ -1,5 +1,5 @@
-import { type JsonType, jsonTypesAt } from './jsonTypesAt';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { type JsonType, jsonTypesAt } from '../testing/jsonTypesAt';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 let token: string;

@@ -3,8 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_EMAIL } from './seedDatabase';
-import { type RunningSandbox, type SandboxOptions, startSandbox } from './server';
+import { DEMO_EMAIL } from '../seed/seedDatabase';
+import { type RunningSandbox, type SandboxOptions, startSandbox } from '../server';
 
 export const DEMO_PASSWORD = 'test-demo-password';
 

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import { type JsonValue, toJsonText } from './json';
+import { type JsonValue, toJsonText } from '../wire/json';
 
 export type Envelope = { success: boolean; data: JsonValue; message: string | null };
 

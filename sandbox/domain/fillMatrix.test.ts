@@ -1,5 +1,5 @@
-import { fullMatrixSize } from './seedDatabase';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { fullMatrixSize } from '../seed/seedDatabase';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 type Node = { is_filled: boolean; level: number; children: Node[] };
 

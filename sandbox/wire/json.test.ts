@@ -1,5 +1,5 @@
 import { type JsonValue, Real, toJsonText } from './json';
-import { jsonTypesAt } from './jsonTypesAt';
+import { jsonTypesAt } from '../testing/jsonTypesAt';
 
 test.each<[JsonValue, string]>([
   [new Real(120), '120.0'],

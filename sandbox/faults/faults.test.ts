@@ -1,4 +1,4 @@
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 let sandbox: TestSandbox;
 let token: string;

@@ -76,7 +76,7 @@ const TABLES = [
     created_at INTEGER NOT NULL,
     submitted_at INTEGER
   )`,
-  // The ledger (sandbox/Ledger.ts): each row moves money in one of the member's two accounts.
+  // The ledger (sandbox/domain/Ledger.ts): each row moves money in one of the member's two accounts.
   `CREATE TABLE transactions (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),

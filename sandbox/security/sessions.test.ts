@@ -1,6 +1,6 @@
 import { DEFAULT_THROTTLE_RULE, LoginThrottle, lockedMessage } from './LoginThrottle';
-import { DEMO_EMAIL, DEMO_PHONE } from './seedDatabase';
-import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { DEMO_EMAIL, DEMO_PHONE } from '../seed/seedDatabase';
+import { DEMO_PASSWORD, startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 const MINUTE = 60_000;
 const LOCKED = 'Too many failed sign-in attempts. Please try again in 15 minutes.';

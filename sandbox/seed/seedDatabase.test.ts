@@ -1,5 +1,5 @@
 import { SEED_COUNTS } from './seedDatabase';
-import { startTestSandbox, type TestSandbox } from './startTestSandbox';
+import { startTestSandbox, type TestSandbox } from '../testing/startTestSandbox';
 
 type Data = Record<string, unknown>;
 

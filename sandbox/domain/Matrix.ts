@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import type { JsonValue } from './json';
+import type { JsonValue } from '../wire/json';
 
 const WIDTH = 3;
 

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiTokens } from './ApiTokens';
-import type { SandboxContext } from './SandboxContext';
-import { sendFailure } from './sendEnvelope';
+import type { SandboxContext } from '../SandboxContext';
+import { sendFailure } from '../http/sendEnvelope';
 
 declare module 'fastify' {
   interface FastifyRequest {
