@@ -1,7 +1,7 @@
 import { refusal } from '../lib/failures';
-import type { JsonObject } from '../lib/json';
+import type { JsonObject, JsonValue } from '../lib/json';
 import { object, requiredValue, text } from '../models/fields';
-import type { UserChanges } from '../models/UserModel';
+import { UserModel, type UserChanges } from '../models/UserModel';
 import type { ApiService, RegisterFields } from '../services/ApiService';
 import { answerObject, envelopeData, envelopeMessage, isSuccess } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
@@ -26,14 +26,44 @@ export function loadProfile<T>(api: ApiService, read: (user: JsonObject) => T): 
   );
 }
 
-/** Signs in with an e-mail or phone and a password; gives the answer's body for the session to read. */
-export async function sendSignIn(api: ApiService, login: string, password: string): Promise<JsonObject> {
-  return answerObject((await api.login(login, password)).data);
+/** A session the server opened: its token and the member it stands for. */
+export interface SignedIn {
+  token: string;
+  user: UserModel;
 }
 
-/** The member the stored token stands for, as the answer's body for the session to read. */
-export async function loadCurrentUser(api: ApiService): Promise<JsonObject> {
-  return answerObject((await api.getUser()).data);
+const answerData = (body: JsonObject) => requiredValue(body.data, object, 'The server\'s answer has no "data" object');
+
+const answerUser = (data: JsonObject) => requiredValue(data.user, object, 'The server\'s answer has no "user" object');
+
+/** The token and the member's record of an answer that opened a session. */
+function newSession(body: JsonObject): { token: string; user: JsonObject } {
+  const data = answerData(body);
+  return { token: requiredValue(data.token, text, 'The server\'s answer has no "token" text'), user: answerUser(data) };
+}
+
+/**
+ * Reads a sign-in answer whole, before any of it is stored: the session, or null when the server
+ * turned the credentials down (its message is not shown: the form says it in its own words). An
+ * answer that does not read throws a `DecodeError` naming what was wrong.
+ */
+function decodeSignIn(answer: JsonValue): SignedIn | null {
+  const body = answerObject(answer);
+  if (body.success !== true) return null;
+  const { token, user } = newSession(body);
+  return { token, user: UserModel.fromJson(user) };
+}
+
+/** Signs in with an e-mail or phone and a password; see `decodeSignIn` for what it gives. */
+export async function sendSignIn(api: ApiService, login: string, password: string): Promise<SignedIn | null> {
+  return decodeSignIn((await api.login(login, password)).data);
+}
+
+/** The member the stored token stands for, or null when the server's `success` was not true. */
+export async function loadCurrentUser(api: ApiService): Promise<UserModel | null> {
+  const body = answerObject((await api.getUser()).data);
+  if (body.success !== true) return null;
+  return UserModel.fromJson(answerUser(answerData(body)));
 }
 
 /** The given profile values under the backend's keys; values left out are not sent. */
@@ -68,9 +98,5 @@ export async function sendRegistration(
 ): Promise<{ token: string; user: JsonObject }> {
   const body = answerObject((await api.register(fields)).data);
   if (body.success !== true) throw refusal(envelopeMessage(body), 'Registration failed');
-  const data = requiredValue(body.data, object, 'The server\'s answer has no "data" object');
-  return {
-    token: requiredValue(data.token, text, 'The server\'s answer has no "token" text'),
-    user: requiredValue(data.user, object, 'The server\'s answer has no "user" object'),
-  };
+  return newSession(body);
 }

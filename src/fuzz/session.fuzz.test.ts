@@ -56,7 +56,17 @@ async function checkSession(target: string, run: (auth: AuthProvider) => Promise
 }
 
 describe('the session on arbitrary answers', () => {
-  test('sign-in', () => checkSession('login', (auth) => auth.login('asha@example.com', 'secret')));
+  // A failed sign-in keeps the form's own text (no notice) and leaves the stores as they were.
+  test('sign-in', () =>
+    checkSession('login', async (auth) => {
+      const signedIn = await auth.login('asha@example.com', 'secret');
+      if (signedIn) return true;
+      if (auth.signInFailureNotice !== null)
+        throw new Error(`a notice in place of the form's text: ${auth.signInFailureNotice}`);
+      if ((await StorageService.getToken()) !== 'stored-token')
+        throw new Error('a failed sign-in changed the stored token');
+      return false;
+    }));
 
   // Short of a 401 the restore lets its failure through, for the splash to show with "Retry".
   test('session restore', () =>

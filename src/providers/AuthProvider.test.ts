@@ -87,11 +87,16 @@ describe('login', () => {
       error: 'User field "id" must be an integer',
     },
     {
+      answer: 'a user without an e-mail',
+      reply: ok({ token: 'session-1', user: { ...userJson, email: undefined } }),
+      error: expect.stringContaining('"email"'),
+    },
+    {
       answer: 'status 500',
       reply: { status: 500, body: { success: false, message: 'Server error' } },
       error: expect.stringContaining('500'),
     },
-  ])('$answer fails the sign-in with the failure text in error', async ({ reply, error }) => {
+  ])('$answer fails the sign-in with the failure text in error and stores nothing', async ({ reply, error }) => {
     fake.backend.on('POST /auth/login', reply);
     const { auth, loadingAtNotifications } = watchedProvider();
 
@@ -100,6 +105,9 @@ describe('login', () => {
     expect(auth.error).toEqual(error);
     expect(auth.user).toBeNull();
     expect(loadingAtNotifications).toEqual([true, false]);
+    // A half-read answer leaves no token behind for the next start to sign in with.
+    expect(await StorageService.getToken()).toBeNull();
+    expect(await StorageService.getString(StorageKeys.userEmail)).toBeNull();
   });
 
   test('a failing push service fails the sign-in after the token was stored', async () => {

@@ -1,7 +1,6 @@
 import { loadCurrentUser, sendPasswordChange, sendProfileChanges, sendSignIn } from '../data/profile';
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { Observable } from '../lib/Observable';
-import { object as objectReader, requiredValue, text } from '../models/fields';
 import { UserModel, type UserChanges } from '../models/UserModel';
 import { ApiService } from '../services/ApiService';
 import { endSessionOnDevice } from '../services/endSessionOnDevice';
@@ -12,12 +11,6 @@ import { sessionExpiry } from '../services/sessionExpiry';
 import { StorageService } from '../services/StorageService';
 
 export type ProfileChanges = UserChanges;
-
-const member = (object: JsonObject, key: string) =>
-  requiredValue(object[key], objectReader, `The server's answer has no "${key}" object`);
-
-const textMember = (object: JsonObject, key: string) =>
-  requiredValue(object[key], text, `The server's answer has no "${key}" text`);
 
 /** The session: the signed-in member and the operations that change it. */
 export class AuthProvider extends Observable {
@@ -60,13 +53,12 @@ export class AuthProvider extends Observable {
     this._signInFailureNotice = null;
     this.begin();
     try {
-      const body = await sendSignIn(this.api, login, password);
-      if (body.success !== true) return this.end(false);
-      const data = member(body, 'data');
-      await StorageService.saveToken(textMember(data, 'token'));
-      const userJson = member(data, 'user');
-      await StorageService.saveUserEmail(textMember(userJson, 'email'));
-      this._user = UserModel.fromJson(userJson);
+      const session = await sendSignIn(this.api, login, password);
+      // A refusal leaves `error` none: the form has its own text for it.
+      if (session === null) return this.end(false);
+      await StorageService.saveToken(session.token);
+      await StorageService.saveUserEmail(session.user.email);
+      this._user = session.user;
       sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
       return this.end(true);
@@ -85,10 +77,10 @@ export class AuthProvider extends Observable {
   async checkAuth(): Promise<boolean> {
     try {
       if ((await StorageService.getToken()) === null) return false;
-      const body = await loadCurrentUser(this.api);
+      const user = await loadCurrentUser(this.api);
       // A refusal keeps the session's stores too.
-      if (body.success !== true) return false;
-      this._user = UserModel.fromJson(member(member(body, 'data'), 'user'));
+      if (user === null) return false;
+      this._user = user;
       sessionExpiry.clear();
       await PushNotificationService.registerDeviceToken();
     } catch (failure) {

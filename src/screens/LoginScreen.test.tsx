@@ -46,7 +46,14 @@ const locked = 'Too many failed sign-in attempts. Please try again in 15 minutes
 test.each([
   ['an answer with success false', { body: { success: false, message: 'Invalid credentials' } }, null],
   ['a server failure', { status: 500, body: { success: false } }, null],
-  ['a refusal of the request', { status: 422, body: { success: false, message: 'The login field is required.' } }, null],
+  [
+    'a refusal of the request',
+    { status: 422, body: { success: false, message: 'The login field is required.' } },
+    null,
+  ],
+  ['a numeric token', ok({ token: 12345, user }), null],
+  ['a success without a user', ok({ token: 'session-1' }), null],
+  ['a page that is no JSON', { body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }, null],
   ['a lockout', { status: 429, body: { success: false, message: locked } }, locked],
   ['maintenance with a message', { status: 503, body: { message: 'Back at 06:00.' } }, 'Back at 06:00.'],
   ['maintenance without one', { status: 503, body: 'Service Unavailable', contentType: 'text/plain' }, null],
