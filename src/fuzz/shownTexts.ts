@@ -1,6 +1,6 @@
 import { dashboardFigures } from '../lib/dashboardFigures';
 import { formatDateTime, formatShortDate, localDateTimeText } from '../lib/dateTexts';
-import { groupTreeByLevel } from '../lib/groupTreeByLevel';
+import { groupTreeByLevel } from '../screens/matrix/groupTreeByLevel';
 import { jsonText, decimalText, type JsonObject } from '../lib/json';
 import { moneyText } from '../lib/money';
 import { amountHelpText } from '../lib/paymentAmount';

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
 import { useLoader } from '../hooks/useLoader';
 import { log } from '../lib/log';
-import { identity, type Matrix4 } from '../lib/matrix4';
+import { identity, type Matrix4 } from './matrix/matrix4';
 import { inviteLink } from '../lib/urls';
 import { useAuth } from '../providers/AppStateProvider';
 import { ApiService } from '../services/ApiService';

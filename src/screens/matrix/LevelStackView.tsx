@@ -6,7 +6,7 @@ import { useAppTheme } from '../../config/AppTheme';
 import { statusColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import type { TreeLevel } from '../../lib/groupTreeByLevel';
+import type { TreeLevel } from './groupTreeByLevel';
 import { levelTileLabel } from '../../lib/spokenLabels';
 
 function PersonIcon(props: { color: string; style?: object }) {

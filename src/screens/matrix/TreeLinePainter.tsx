@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Svg, { Line } from 'react-native-svg';
 
 import { treeColors } from '../../config/treeColors';
-import { connectorLines, treeMeasures } from '../../lib/treeLayout';
+import { connectorLines, treeMeasures } from './treeLayout';
 
 interface TreeLinePainterProps {
   isFirst: boolean;

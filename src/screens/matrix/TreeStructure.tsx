@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { treeColors } from '../../config/treeColors';
-import { boxFromChild, childOrigins, subtreeLayout, subtreeMeets, treeMeasures, type Rect } from '../../lib/treeLayout';
+import { boxFromChild, childOrigins, subtreeLayout, subtreeMeets, treeMeasures, type Rect } from './treeLayout';
 import type { TreeNode } from '../../models/TreeNode';
 import { NodeCard } from './NodeCard';
 import { TreeLinePainter } from './TreeLinePainter';

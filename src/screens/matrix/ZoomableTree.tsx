@@ -5,9 +5,9 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { gestureKit } from '../../components/gestureKit';
 import { ownGestureArea } from '../../components/ownGestureArea';
-import type { Matrix4 } from '../../lib/matrix4';
-import { subtreeLayout, treeMeasures } from '../../lib/treeLayout';
-import { keptInView, pannedBy, pinchedBy, shownPart } from '../../lib/treeViewport';
+import type { Matrix4 } from './matrix4';
+import { subtreeLayout, treeMeasures } from './treeLayout';
+import { keptInView, pannedBy, pinchedBy, shownPart } from './treeViewport';
 import type { TreeNode } from '../../models/TreeNode';
 import { TreeStructure } from './TreeStructure';
 

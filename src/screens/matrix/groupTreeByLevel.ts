@@ -1,4 +1,4 @@
-import type { TreeNode } from '../models/TreeNode';
+import type { TreeNode } from '../../models/TreeNode';
 
 /** The filled slots of one level, in the tree's depth-first order. */
 export interface TreeLevel {

@@ -1,5 +1,5 @@
-import { decodeTreeNode } from '../models/TreeNode';
-import type { TreeNode } from '../models/TreeNode';
+import { decodeTreeNode } from '../../models/TreeNode';
+import type { TreeNode } from '../../models/TreeNode';
 import {
   boxFromChild,
   childOrigins,

@@ -1,4 +1,4 @@
-import type { TreeNode } from '../models/TreeNode';
+import type { TreeNode } from '../../models/TreeNode';
 
 /** The tree drawing's fixed measures, in layout units. */
 export const treeMeasures = {

@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
-import { decodeTreeNode } from '../models/TreeNode';
+import type { JsonObject } from '../../lib/json';
+import { decodeTreeNode } from '../../models/TreeNode';
 import { groupTreeByLevel } from './groupTreeByLevel';
 
 /** A filled slot held by the member `name`. */
