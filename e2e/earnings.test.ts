@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { earningsAmount, moneyText } from '../src/lib/money';
-import { pieSections } from '../src/lib/pieSections';
+import { pieSections } from '../src/screens/earnings/pieSections';
 import { appForFile, openSection, screenshot, type Theme } from './harness';
 
 const app = appForFile();

@@ -4,7 +4,7 @@ import { groupTreeByLevel } from '../screens/matrix/groupTreeByLevel';
 import { jsonText, decimalText, type JsonObject } from '../lib/json';
 import { moneyText } from '../lib/money';
 import { amountHelpText } from '../lib/paymentAmount';
-import { pieSections } from '../lib/pieSections';
+import { pieSections } from '../screens/earnings/pieSections';
 import { detailRows, receivingDetails } from '../lib/receivingDetails';
 import { relativeTime } from '../lib/relativeTime';
 import { textOrEmpty } from '../lib/textOrEmpty';

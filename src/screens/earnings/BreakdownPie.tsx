@@ -5,7 +5,7 @@ import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
-import { pieSections } from '../../lib/pieSections';
+import { pieSections } from './pieSections';
 import type { EntryColor } from '../../lib/entryColor';
 
 export interface PieEntry {

@@ -10,7 +10,7 @@ import { failureMessage } from '../../lib/failures';
 import { loadOnce } from '../../lib/loadOnce';
 import { loadAllPages } from '../../data/allPages';
 import type { ListPage } from '../../data/listPage';
-import type { StatementPeriod } from '../../lib/statementPeriod';
+import type { StatementPeriod } from './statementPeriod';
 import { useMounted } from '../../hooks/useMounted';
 import { useAuth } from '../../providers/AppStateProvider';
 import type { StatementFormat } from './statementDocument';

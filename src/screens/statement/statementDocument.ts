@@ -1,8 +1,8 @@
 import { printColors } from '../../config/printColors';
-import { csvText } from '../../lib/csvText';
-import { exactTotal } from '../../lib/exactTotal';
+import { csvText } from './csvText';
+import { exactTotal } from './exactTotal';
 import { parseIsoDateTime } from '../../lib/parseIsoDateTime';
-import type { DaySpan, StatementPeriod } from '../../lib/statementPeriod';
+import type { DaySpan, StatementPeriod } from './statementPeriod';
 import type { PrintedAs, StatementList } from './statementLists';
 
 export type StatementFormat = 'CSV' | 'PDF';

@@ -1,4 +1,4 @@
-import { isInSpan, periodSpan, type StatementPeriod } from '../../lib/statementPeriod';
+import { isInSpan, periodSpan, type StatementPeriod } from './statementPeriod';
 import { fileExport } from '../../platform/fileExport';
 import { statementCsv, statementFileName, statementHtml, type StatementFormat } from './statementDocument';
 import type { StatementList } from './statementLists';

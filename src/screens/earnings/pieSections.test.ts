@@ -1,4 +1,4 @@
-import { entryColor } from './entryColor';
+import { entryColor } from '../../lib/entryColor';
 import { pieSections } from './pieSections';
 
 const titles = (values: number[]) => pieSections(values)?.map((section) => [section.index, section.title]);

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './parseIsoDateTime';
+import { parseIsoDateTime } from '../../lib/parseIsoDateTime';
 
 export type StatementPeriod = 'This month' | 'Last month' | 'Last 3 months' | 'Last 12 months' | 'All time';
 

@@ -1,4 +1,4 @@
-import { roundedDecimalText } from './money';
+import { roundedDecimalText } from '../../lib/money';
 
 /** One drawn section of the breakdown pie, angles in radians clockwise from twelve o'clock. */
 export interface PieSection {
