@@ -10,7 +10,7 @@ let loaded: GestureLibraries | undefined;
 
 /**
  * Runs the gesture handler and reanimated, the largest part of the screens' chunk: only the tree,
- * the image viewer and the notification sheet's handle use them, so they run apart from the
+ * the image viewer and a sheet's swipe handle use them, so they run apart from the
  * shell's other modules, once the shell has shown, and no task of the sign-in form runs them.
  * (A chunk of their own shared React Native Web's lists and text input with the screens, which
  * Expo then moves into a chunk loaded before the start-up script: the sign-in form came later.)

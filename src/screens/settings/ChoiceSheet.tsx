@@ -1,10 +1,9 @@
-import { useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
-import { useModalKeyboard } from '../../hooks/useModalKeyboard';
 
 export interface Choice<T> {
   value: T;
@@ -32,67 +31,46 @@ export function ChoiceSheet<T extends string>({
   onDismiss,
 }: ChoiceSheetProps<T>) {
   const theme = useAppTheme();
-  const testId = `choice-sheet${useId()}`;
-  useModalKeyboard(visible, testId, title, onDismiss);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        testID={testId}
-        style={styles.frame}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
-      >
-        <View accessibilityRole="radiogroup" accessibilityLabel={title}>
-          <Text variant="titleMedium" style={styles.title}>
-            {title}
-          </Text>
-          <ScrollView>
-            {/* One control per choice: Paper's radio item nests a second radio inside its row. */}
-            {choices.map((choice) => {
-              const checked = choice.value === current;
-              return (
-                <TouchableRipple
-                  key={choice.value}
-                  onPress={() => onChoose(choice.value)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={choice.label}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  style={styles.row}
-                >
-                  <View style={styles.rowContent}>
-                    <Icon
-                      source={checked ? 'radiobox-marked' : 'radiobox-blank'}
-                      size={24}
-                      color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-                    />
-                    <Text variant="bodyLarge" style={styles.label}>
-                      {choice.label}
-                    </Text>
-                  </View>
-                </TouchableRipple>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+    <BottomSheet visible={visible} label={title} onDismiss={onDismiss}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+        <ScrollView>
+          {/* One control per choice: Paper's radio item nests a second radio inside its row. */}
+          {choices.map((choice) => {
+            const checked = choice.value === current;
+            return (
+              <TouchableRipple
+                key={choice.value}
+                onPress={() => onChoose(choice.value)}
+                accessibilityRole="radio"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                style={styles.row}
+              >
+                <View style={styles.rowContent}>
+                  <Icon
+                    source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={24}
+                    color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                  />
+                  <Text variant="bodyLarge" style={styles.label}>
+                    {choice.label}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.xl,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    maxHeight: '70%',
-  },
   title: { paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
   row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
