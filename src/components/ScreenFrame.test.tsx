@@ -4,16 +4,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../AppProviders';
 import { brandColors } from '../config/brandColors';
-import { ScreenFrame, type FrameLoadState } from './ScreenFrame';
+import { ScreenFrame, type FrameLoad } from './ScreenFrame';
 
 const rows = ['first row', 'second row'];
 
-function frame(
-  preset: 'scroll' | 'list',
-  state: FrameLoadState,
-  refresh: { onRefresh: () => void; refreshing: boolean },
-) {
-  const common = { title: 'Rows', state, refresh, testID: 'frame' };
+function frame(preset: 'scroll' | 'list', load: FrameLoad) {
+  const common = { title: 'Rows', load, testID: 'frame' };
   return (
     <AppProviders>
       {preset === 'list' ? (
@@ -40,26 +36,24 @@ function frame(
 
 describe.each(['scroll', 'list'] as const)('the %s body', (preset) => {
   test('the first load shows the progress circle, a failure its text with Retry, then the body', async () => {
-    const onRetry = jest.fn();
-    const refresh = { onRefresh: jest.fn(), refreshing: false };
-    const view = await render(frame(preset, { loading: true, error: null, onRetry }, refresh));
+    const reload = jest.fn(async () => undefined);
+    const view = await render(frame(preset, { loading: true, error: null, reload }));
     expect(screen.getByText('Rows')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('body')).toBeNull();
 
-    await view.rerender(frame(preset, { loading: false, error: 'Error: offline', onRetry }, refresh));
+    await view.rerender(frame(preset, { loading: false, error: 'Error: offline', reload }));
     await fireEvent.press(screen.getByText('Retry'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('body')).toBeNull();
 
-    await view.rerender(frame(preset, { loading: false, error: null, onRetry }, refresh));
+    await view.rerender(frame(preset, { loading: false, error: null, reload }));
     expect(screen.getByText('second row')).toBeOnTheScreen();
   });
 
-  test('a pull runs the refresh under the brand-orange indicator, which turns while the refresh runs', async () => {
-    const onRefresh = jest.fn();
-    const state = { loading: false, error: null, onRetry: jest.fn() };
-    const view = await render(frame(preset, state, { onRefresh, refreshing: false }));
+  test('a pull runs the reload under the brand-orange indicator, which turns while the refresh runs', async () => {
+    const reload = jest.fn(async () => undefined);
+    const view = await render(frame(preset, { loading: false, refreshing: false, error: null, reload }));
     const control = () => screen.getByTestId('body').props.refreshControl;
     expect(control().props).toMatchObject({
       refreshing: false,
@@ -69,11 +63,16 @@ describe.each(['scroll', 'list'] as const)('the %s body', (preset) => {
 
     const [pull] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
     await fireEvent(pull, 'refresh');
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
 
-    await view.rerender(frame(preset, state, { onRefresh, refreshing: true }));
+    await view.rerender(frame(preset, { loading: false, refreshing: true, error: null, reload }));
     expect(control().props.refreshing).toBe(true);
     expect(screen.getByText('first row')).toBeOnTheScreen();
+  });
+
+  test('a load without a reload cannot be pulled', async () => {
+    await render(frame(preset, { loading: false }));
+    expect(screen.getByTestId('body').props.refreshControl).toBeUndefined();
   });
 });
 

@@ -23,21 +23,23 @@ import { ListEndRow } from './ListEndRow';
 import { LoadStateView } from './LoadStateView';
 import { TitleBar } from './TitleBar';
 
-/** A pull-to-refresh on the body: a refresh's indicator, apart from the first load's progress circle. */
-export interface FrameRefresh {
-  onRefresh: () => void;
-  refreshing: boolean;
-}
-
-/** The load the body stands for: progress circle, failure with "Retry", the empty look, or the body. */
-export type FrameLoadState = {
+/**
+ * What the frame shows of a load: the state of `useLoader`, `usePagedLoader` or a resource's hook
+ * over them, given whole. Its progress circle and failure view with "Retry" stand in for the body;
+ * a scrolling or list body with `reload` can be pulled to refresh; a paged list's `more` asks for
+ * the next page at its end and tells in its last row how that goes.
+ */
+export interface FrameLoad {
+  /** A load with nothing on screen yet: the progress circle in place of the body. */
   loading: boolean;
-  empty?: { when: boolean; icon: string; text: string };
-} & (
-  | { error: string | null; onRetry: () => void }
-  // A screen that tells its failures in the message bar has no failure view.
-  | { error?: undefined; onRetry?: undefined }
-);
+  /** A load with the earlier data kept on screen: the pull-to-refresh indicator turns. */
+  refreshing?: boolean;
+  /** A failed load's text, shown with "Retry" in place of the body; null or absent shows the body. */
+  error?: string | null;
+  /** Run by "Retry" and by a pull; a load without it cannot be pulled. */
+  reload?: () => Promise<void>;
+  more?: ListMore;
+}
 
 interface FrameCommon {
   /** The title bar's title; a section drawn under the shell's own bar has none. */
@@ -59,8 +61,9 @@ interface FrameCommon {
   titleAtEdges?: boolean;
   /** A title size of the screen's own in place of the bar's (the image viewer's is smaller). */
   titleSize?: number;
-  state?: FrameLoadState;
-  refresh?: FrameRefresh;
+  load?: FrameLoad;
+  /** Shown in place of the body once loaded when `when` holds: the list or record is empty. */
+  empty?: { when: boolean; icon: string; text: string };
   /** Added to the body's padding and layout (a gap between cards, room for a floating button). */
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn above the body and kept while it loads: floating buttons, dialogs, sheets. */
@@ -88,8 +91,6 @@ interface ScrollBody extends FrameCommon {
 interface ListBody<T> extends FrameCommon {
   preset: 'list';
   list: Omit<FlatListProps<T>, 'refreshControl' | 'contentContainerStyle' | 'onEndReached' | 'ListFooterComponent'>;
-  /** A list loaded page by page: its end asks for the next page, and its last row tells how that goes. */
-  more?: ListMore;
 }
 
 export type ScreenFrameProps<T> = FixedBody | ScrollBody | ListBody<T>;
@@ -115,7 +116,8 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
     colors,
     titleSize,
     titleAtEdges = false,
-    state,
+    load,
+    empty,
     overlay,
     testID,
   } = props;
@@ -128,18 +130,19 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   usePageTitle(title ?? null, { enabled: !nested && title !== undefined });
 
   const content = <FrameBody {...props} bottomInset={insets.bottom} />;
-  const loaded = state ? (
-    <LoadStateView
-      loading={state.loading}
-      error={state.error ?? null}
-      onRetry={state.onRetry ?? noRetry}
-      empty={state.empty}
-    >
-      {content}
-    </LoadStateView>
-  ) : (
-    content
-  );
+  const loaded =
+    load || empty ? (
+      <LoadStateView
+        loading={load?.loading ?? false}
+        error={load?.error ?? null}
+        onRetry={() => void load?.reload?.()}
+        empty={empty}
+      >
+        {content}
+      </LoadStateView>
+    ) : (
+      content
+    );
   const body = form ? (
     <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {loaded}
@@ -179,17 +182,18 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   );
 }
 
-const noRetry = () => undefined;
-
 function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
-  const { refresh, contentStyle, bottomInset, fullWidth = false } = props;
+  const { load, contentStyle, bottomInset, fullWidth = false } = props;
   const width = fullWidth ? undefined : styles.readable;
   if (props.preset === 'fixed') return <View style={[styles.fixed, width, contentStyle]}>{props.children}</View>;
 
   const contentContainerStyle = withBottomInset([styles.content, width, contentStyle], bottomInset);
-  const refreshControl = refresh ? brandRefreshControl(refresh.onRefresh, refresh.refreshing) : undefined;
+  const reload = load?.reload;
+  const refreshControl = reload
+    ? brandRefreshControl(() => void reload(), load?.refreshing ?? false)
+    : undefined;
   // A body that can be refreshed can always be pulled, also when its content is shorter than the screen.
-  const alwaysBounceVertical = refresh !== undefined || undefined;
+  const alwaysBounceVertical = reload !== undefined || undefined;
 
   if (props.preset === 'list') {
     return (
@@ -198,9 +202,9 @@ function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
         {...props.list}
         contentContainerStyle={contentContainerStyle}
         refreshControl={refreshControl}
-        onEndReached={props.more?.onEndReached}
+        onEndReached={load?.more?.onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={props.more ? <ListEndRow more={props.more} /> : undefined}
+        ListFooterComponent={load?.more ? <ListEndRow more={load.more} /> : undefined}
       />
     );
   }

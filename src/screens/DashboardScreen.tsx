@@ -106,8 +106,8 @@ export default function DashboardScreen() {
       title="Dashboard"
       actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _refreshAll()} />}
       preset="list"
-      state={{ loading: stats.loading, error: stats.error, onRetry: () => void _refreshAll() }}
-      refresh={{ onRefresh: () => void _refreshAll(), refreshing: stats.refreshing }}
+      // The figures stand for the page's load; Retry and a pull renew the feed too.
+      load={{ ...stats, reload: _refreshAll }}
       list={{
         data: feed.loading ? noItems : feed.data,
         testID: 'dashboard-list',

@@ -20,10 +20,8 @@ export default function EarningsScreen() {
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
-  const { data, loading, error, refreshing, reload } = useLoader(() => loadEarnings(api), noEarnings, {
-    everyLoadShowsProgress: true,
-  });
-  const _loadEarnings = reload;
+  const earnings = useLoader(() => loadEarnings(api), noEarnings, { everyLoadShowsProgress: true });
+  const { data } = earnings;
 
   // Withdrawals have their own section; this button only says so.
   const _withdraw = () => showToast('Withdrawal screen coming soon!', { notice: true, durationMs: 2000 });
@@ -31,8 +29,7 @@ export default function EarningsScreen() {
   return (
     <ScreenFrame
       preset="scroll"
-      state={{ loading, error, onRetry: () => void _loadEarnings() }}
-      refresh={{ onRefresh: () => void _loadEarnings(), refreshing }}
+      load={earnings}
       scroll={{ testID: 'earnings-scroll' }}
     >
       <MoneyCards stats={data.stats} onWithdraw={_withdraw} />

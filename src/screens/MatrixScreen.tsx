@@ -29,15 +29,8 @@ function MatrixTree() {
 
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
-  const {
-    data,
-    loading,
-    error,
-    refreshing,
-    reload: _loadMatrix,
-  } = useLoader(() => loadMatrix(api), nothingLoaded, {
-    everyLoadShowsProgress: true,
-  });
+  const matrix = useLoader(() => loadMatrix(api), nothingLoaded, { everyLoadShowsProgress: true });
+  const { data } = matrix;
   const referralCode = auth.user?.referralCode;
 
   // Gestures are handled only below a root view; the app root has none, to keep
@@ -46,8 +39,7 @@ function MatrixTree() {
     <GestureHandlerRootView style={styles.root}>
       <ScreenFrame
         preset="scroll"
-        state={{ loading, error, onRetry: () => void _loadMatrix() }}
-        refresh={{ onRefresh: () => void _loadMatrix(), refreshing }}
+        load={matrix}
         scroll={{ testID: 'matrix-scroll' }}
         contentStyle={styles.content}
         wrapScroll={(scrollView) => <GestureDetector gesture={scrollGesture}>{scrollView}</GestureDetector>}

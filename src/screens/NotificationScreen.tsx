@@ -25,13 +25,13 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   const isMounted = useMounted();
   const showMessage = useMessageBar();
   // Only the first read shows the progress circle; later ones keep the list on screen.
-  const { data, loading, refreshing, error, reload } = useLoader(readInbox, null as NotificationItem[] | null);
+  const inbox = useLoader(readInbox, null as NotificationItem[] | null);
   const [opened, setOpened] = useState<NotificationItem | null>(null);
   const [markingAll, setMarkingAll] = useState(false);
-  const items = data ?? [];
+  const items = inbox.data ?? [];
 
   // A message that arrives while the inbox is shown is listed at the next reload.
-  const _loadNotifications = reload;
+  const _loadNotifications = inbox.reload;
 
   const _openNotification = async (item: NotificationItem) => {
     try {
@@ -73,13 +73,8 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
       onBack={navigation.goBack}
       actions={markAllButton}
       preset="list"
-      state={{
-        loading,
-        error,
-        onRetry: () => void _loadNotifications(),
-        empty: { when: items.length === 0, icon: 'bell-off-outline', text: 'No notifications received yet.' },
-      }}
-      refresh={{ onRefresh: () => void _loadNotifications(), refreshing }}
+      load={inbox}
+      empty={{ when: items.length === 0, icon: 'bell-off-outline', text: 'No notifications received yet.' }}
       contentStyle={styles.list}
       list={{
         data: items,

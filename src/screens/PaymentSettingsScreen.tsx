@@ -126,7 +126,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       onBack={navigation.goBack}
       form
       preset="scroll"
-      state={{ loading }}
+      load={{ loading }}
       scroll={{ ref: scroll }}
       contentStyle={styles.form}
     >

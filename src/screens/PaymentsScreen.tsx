@@ -22,39 +22,27 @@ export default function PaymentsScreen() {
 
   // Every load starts again from the first page and shows the progress circle; a failed one says so in the
   // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
-  const {
-    items: payments,
-    loading,
-    refreshing,
-    error,
-    reload: _loadPayments,
-    more,
-  } = usePagedLoader((page) => loadPayments(api, page), paymentId, {
+  const payments = usePagedLoader((page) => loadPayments(api, page), paymentId, {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading payments: '),
   });
+  const _loadPayments = payments.reload;
 
   return (
     <ScreenFrame
       title="My Payments"
       actions={<TitleBarAction icon="refresh" label="Refresh" onPress={() => void _loadPayments()} />}
       preset="list"
-      state={{
-        loading,
-        error: payments.length === 0 ? error : null,
-        onRetry: () => void _loadPayments(),
-        empty: { when: payments.length === 0, icon: 'credit-card-outline', text: 'No payments yet' },
-      }}
-      refresh={{ onRefresh: () => void _loadPayments(), refreshing }}
-      more={more}
+      load={payments}
+      empty={{ when: payments.items.length === 0, icon: 'credit-card-outline', text: 'No payments yet' }}
       contentStyle={styles.list}
       list={{
         testID: 'payments-list',
         // The cards hold no control: the list itself takes the focus, so the keys can scroll it.
         focusable: true,
         accessibilityLabel: 'My Payments',
-        data: payments,
+        data: payments.items,
         keyExtractor: (item, index) => `${index}-${jsonText(item.id)}`,
         renderItem: ({ item }) => <PaymentCard payment={item} />,
       }}

@@ -70,15 +70,7 @@ export default function TransactionsScreen() {
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // A pull starts again from the first page; reaching the end asks for the next.
-  const {
-    items: transactions,
-    loading,
-    refreshing,
-    error,
-    reload,
-    more,
-  } = usePagedLoader(loadPage, transactionId);
-  const _loadTransactions = reload;
+  const transactions = usePagedLoader(loadPage, transactionId);
 
   return (
     <ScreenFrame
@@ -87,20 +79,14 @@ export default function TransactionsScreen() {
         <TitleBarAction icon="file-export-outline" label="Export statement" onPress={() => setStatementOpen(true)} />
       }
       preset="list"
-      state={{
-        loading,
-        error,
-        onRetry: () => void _loadTransactions(),
-        empty: { when: transactions.length === 0, icon: 'receipt', text: 'No transactions found' },
-      }}
-      refresh={{ onRefresh: () => void _loadTransactions(), refreshing }}
-      more={more}
+      load={transactions}
+      empty={{ when: transactions.items.length === 0, icon: 'receipt', text: 'No transactions found' }}
       list={{
         testID: 'transactions-list',
         // The rows hold no control: the list itself takes the focus, so the keys can scroll it.
         focusable: true,
         accessibilityLabel: 'Transactions',
-        data: transactions,
+        data: transactions.items,
         keyExtractor: (item, index) => `${index}-${item.id}`,
         renderItem: ({ item }) => (
           <View testID={`transaction-${item.id}`} style={[styles.card, cardSurface(theme, { raised: true })]}>

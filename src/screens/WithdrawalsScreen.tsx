@@ -46,18 +46,12 @@ export default function WithdrawalsScreen() {
 
   // Every load starts again from the first page and shows the progress circle; a failed one says so in the
   // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
-  const {
-    items: withdrawals,
-    loading,
-    refreshing,
-    error,
-    reload: _loadWithdrawals,
-    more,
-  } = usePagedLoader(loadPage, withdrawalId, {
+  const withdrawals = usePagedLoader(loadPage, withdrawalId, {
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading withdrawals: '),
   });
+  const { error, reload: _loadWithdrawals } = withdrawals;
 
   const _showWithdrawalDialog = () => {
     const preferred = auth.user?.defaultWithdrawalMethod;
@@ -97,13 +91,11 @@ export default function WithdrawalsScreen() {
       }
       preset="list"
       // A failed first load is told below the Payment Settings card, which stays first.
-      state={{ loading }}
-      refresh={{ onRefresh: () => void _loadWithdrawals(), refreshing }}
-      more={more}
+      load={{ ...withdrawals, error: null }}
       contentStyle={styles.list}
       list={{
         testID: 'withdrawals-list',
-        data: withdrawals,
+        data: withdrawals.items,
         keyExtractor: (_, index) => String(index),
         ListHeaderComponent: <ReceivingDetailsCard onPress={() => navigation.push('PaymentSettings')} />,
         ListEmptyComponent:
