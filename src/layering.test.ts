@@ -29,6 +29,9 @@ const allowedUpwards: { from: RegExp; to: RegExp }[] = [
   // navigation/ names the screens in its tables; below it, hooks, components and screens take its
   // route table, its links (paths and launch routes), its root handle and its hooks.
   { from: /^(hooks|components|screens)\//, to: /^navigation\/(routes|linking|navigatorRef|use[A-Z]\w*)\.tsx?$/ },
+  // A resource's module offers the hooks its screens use, built on the loader pair and the
+  // submission, which load nothing above the hooks' own small helpers.
+  { from: /^data\//, to: /^hooks\/(useLoader|usePagedLoader|useSubmission)\.ts$/ },
 ];
 
 /** Layers that may not load some lower ones. */

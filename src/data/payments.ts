@@ -1,3 +1,5 @@
+import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
+import type { LoaderOptions } from '../hooks/useLoader';
 import { ApiError, RefusedAnswer } from '../lib/failures';
 import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
@@ -7,6 +9,7 @@ import { pageSizes, type ApiService, type PaymentProof } from '../services/ApiSe
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
 import type { RequestIntent } from '../services/RequestIntent';
+import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
 
 const area = 'PaymentInitiate';
@@ -54,6 +57,14 @@ export function loadPayments(api: ApiService, page: number): Promise<ListPage<Js
         ? { items: [], hasMore: false }
         : paymentsOf(successData(response, 'Unable to load payments'), page),
   );
+}
+
+/** What a write names to renew the list of payments on screen. */
+const paymentsResource = 'payments';
+
+/** The member's payments, page by page. */
+export function usePayments(options: LoaderOptions = {}): PagedLoaderState<JsonObject> {
+  return usePagedLoader((page) => loadPayments(backend, page), paymentId, { ...options, resource: paymentsResource });
 }
 
 /**

@@ -1,3 +1,8 @@
+import { useState } from 'react';
+
+import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
+import type { LoaderOptions } from '../hooks/useLoader';
+import { useSubmission, type SubmitOptions } from '../hooks/useSubmission';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { list, object, optionalValue } from '../models/fields';
@@ -6,10 +11,13 @@ import { pageSizes, type ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { failureText } from '../lib/failures';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
-import type { RequestIntent } from '../services/RequestIntent';
+import { RequestIntent } from '../services/RequestIntent';
+import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
 
 const area = 'Withdrawals';
+/** What a write names to renew the list of withdrawals on screen. */
+const resource = 'withdrawals';
 
 /**
  * The entries at `withdrawals` → `data`; none when either is null. An entry
@@ -65,4 +73,38 @@ export function requestWithdrawal(
       successData(response, 'Unable to submit withdrawal request');
     },
   );
+}
+
+const loadWithdrawalsPage = (page: number) => loadWithdrawals(backend, page);
+
+export interface WithdrawalsState extends PagedLoaderState<WithdrawalModel> {
+  /** The list's own page request, for what pages through the whole list (the statement). */
+  loadPage: (page: number) => Promise<ListPage<WithdrawalModel>>;
+}
+
+/** The member's withdrawals, page by page; renewed by a successful request. */
+export function useWithdrawals(options: LoaderOptions = {}): WithdrawalsState {
+  const list = usePagedLoader(loadWithdrawalsPage, withdrawalId, { ...options, resource });
+  return { ...list, loadPage: loadWithdrawalsPage };
+}
+
+export interface WithdrawalRequest {
+  /** True while a request is on its way; a press meanwhile sends nothing. */
+  busy: boolean;
+  /** Ends the intent of the requests so far: the next press is a new request, with a new key. */
+  startAnew: () => void;
+  /** Requests a payout of `amount` by `paymentMode`; once it succeeds, the list of withdrawals on screen renews. */
+  request: (amount: number, paymentMode: string, options: SubmitOptions<void>) => Promise<void>;
+}
+
+/** The withdrawal request of a screen, one intent at a time (presses for the same values resend its key). */
+export function useRequestWithdrawal(): WithdrawalRequest {
+  const { busy, submit } = useSubmission();
+  const [intent] = useState(() => new RequestIntent());
+  return {
+    busy,
+    startAnew: () => intent.end(),
+    request: (amount, paymentMode, options) =>
+      submit(() => requestWithdrawal(backend, intent, amount, paymentMode), { ...options, renews: [resource] }),
+  };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMessageBar } from './useMessageBar';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
+import { useRenewableRead } from './renewals';
 
 export interface LoaderState<T> {
   data: T;
@@ -26,6 +27,8 @@ export interface LoaderOptions {
    * came before it (its data stays); a failed first load sets `error` for the failure view.
    */
   messageBarForEveryFailure?: boolean;
+  /** The resource the data shows: a write that renews it (`SubmitOptions.renews`) runs `reload` while mounted. */
+  resource?: string;
 }
 
 /**
@@ -40,6 +43,7 @@ export function useLoader<T>(load: () => Promise<T>, initialData: T, options: Lo
     everyLoadShowsProgress = false,
     describeFailure = failureMessage,
     messageBarForEveryFailure = false,
+    resource,
   } = options;
   const isMounted = useMounted();
   const showMessage = useMessageBar();
@@ -77,6 +81,7 @@ export function useLoader<T>(load: () => Promise<T>, initialData: T, options: Lo
   useEffect(() => {
     void reload();
   }, [reload]);
+  useRenewableRead(resource, reload);
 
   return { ...state, reload };
 }

@@ -4,6 +4,7 @@ import { useMessageBar } from './useMessageBar';
 import { useToast } from './useToast';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
+import { renewReads } from './renewals';
 
 export interface SubmitOptions<T> {
   /** Runs with what `send` gave, after the busy flag has dropped. */
@@ -17,6 +18,11 @@ export interface SubmitOptions<T> {
   onFailure?: (text: string, failure: unknown) => void;
   /** Where the success and failure texts go: the message bar (default) or a toast. */
   via?: 'messageBar' | 'toast';
+  /**
+   * The resources the write changes: once it has succeeded, after `onSuccess`, every mounted read
+   * of them reloads (`LoaderOptions.resource`). A failed write renews nothing.
+   */
+  renews?: readonly string[];
 }
 
 export interface Submission {
@@ -48,13 +54,16 @@ export function useSubmission(): Submission {
       try {
         const result = await send();
         running.current = false;
-        if (!isMounted()) return;
-        setBusy(false);
-        const { successMessage } = options;
-        if (successMessage !== undefined) {
-          tell(typeof successMessage === 'function' ? successMessage(result) : successMessage, false);
+        if (isMounted()) {
+          setBusy(false);
+          const { successMessage } = options;
+          if (successMessage !== undefined) {
+            tell(typeof successMessage === 'function' ? successMessage(result) : successMessage, false);
+          }
+          options.onSuccess?.(result);
         }
-        options.onSuccess?.(result);
+        // What the write changed is renewed wherever it is on screen, also once this screen has closed.
+        if (options.renews) void renewReads(options.renews);
       } catch (failure) {
         running.current = false;
         if (!isMounted()) return;

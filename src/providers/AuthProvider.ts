@@ -1,8 +1,8 @@
+import { backend } from '../data/backend';
 import { loadCurrentUser, sendPasswordChange, sendProfileChanges, sendSignIn } from '../data/profile';
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { Observable } from '../lib/Observable';
 import { UserModel, type UserChanges } from '../models/UserModel';
-import { ApiService } from '../services/ApiService';
 import { endSessionOnDevice } from '../services/endSessionOnDevice';
 import { envelopeMessage } from '../services/envelope';
 import { failureKind, failureText, signInFailureNotice } from '../lib/failures';
@@ -14,7 +14,7 @@ export type ProfileChanges = UserChanges;
 
 /** The session: the signed-in member and the operations that change it. */
 export class AuthProvider extends Observable {
-  private readonly api = new ApiService();
+  private readonly api = backend;
   private _user: UserModel | null = null;
   private _isLoading = false;
   private _error: string | null = null;

@@ -1,28 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { spacing } from '../config/spacing';
-import { loadPayments, paymentId } from '../data/payments';
-import { usePagedLoader } from '../hooks/usePagedLoader';
+import { usePayments } from '../data/payments';
 import { prefixedFailureMessage } from '../lib/failures';
 import { jsonText } from '../lib/json';
 import { log } from '../lib/log';
-import { ApiService } from '../services/ApiService';
 import { PaymentCard } from './payments/PaymentCard';
 
 const area = 'Payments';
 
 /** The "My Payments" section of the home shell: the member's payments, newest first, page after page. */
 export default function PaymentsScreen() {
-  const [api] = useState(() => new ApiService());
-
   useEffect(() => log('start', area, 'Screen opened'), []);
 
   // Every load starts again from the first page and shows the progress circle; a failed one says so in the
   // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
-  const payments = usePagedLoader((page) => loadPayments(api, page), paymentId, {
+  const payments = usePayments({
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading payments: '),

@@ -8,16 +8,12 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
 import { brandColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { usePagedLoader } from '../hooks/usePagedLoader';
-import { useSubmission } from '../hooks/useSubmission';
 import { useMessageBar, useMessageBarHeight } from '../hooks/useMessageBar';
 import { log } from '../lib/log';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../providers/AppStateProvider';
-import { ApiService } from '../services/ApiService';
-import { RequestIntent } from '../services/RequestIntent';
 import { prefixedFailureMessage } from '../lib/failures';
-import { loadWithdrawals, requestWithdrawal, withdrawalId } from '../data/withdrawals';
+import { useRequestWithdrawal, useWithdrawals } from '../data/withdrawals';
 import { ReceivingDetailsCard } from './withdrawals/ReceivingDetailsCard';
 import { WithdrawalCard } from './withdrawals/WithdrawalCard';
 import { checkWithdrawal, missingDestinationNote } from './withdrawals/withdrawalChecks';
@@ -33,20 +29,18 @@ export default function WithdrawalsScreen() {
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
   const barHeight = useMessageBarHeight();
-  const { busy: submitting, submit } = useSubmission();
-  const [api] = useState(() => new ApiService());
+  const withdrawalRequest = useRequestWithdrawal();
+  const submitting = withdrawalRequest.busy;
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState('upi');
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [intent] = useState(() => new RequestIntent());
   const [statementOpen, setStatementOpen] = useState(false);
-  const loadPage = (page: number) => loadWithdrawals(api, page);
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
   // Every load starts again from the first page and shows the progress circle; a failed one says so in the
   // message bar and keeps the list, or, with no list to show, leaves the failure view with "Retry".
-  const withdrawals = usePagedLoader(loadPage, withdrawalId, {
+  const withdrawals = useWithdrawals({
     everyLoadShowsProgress: true,
     messageBarForEveryFailure: true,
     describeFailure: (failure) => prefixedFailureMessage(failure, 'Error loading withdrawals: '),
@@ -57,7 +51,7 @@ export default function WithdrawalsScreen() {
     const preferred = auth.user?.defaultWithdrawalMethod;
     if (preferred) setMethod(preferred);
     // However the dialog closed last (Cancel, a tap outside, Back, a success), it opens on a new intent.
-    intent.end();
+    withdrawalRequest.startAnew();
     setDialogOpen(true);
   };
 
@@ -68,12 +62,12 @@ export default function WithdrawalsScreen() {
       showMessage(check.refusal);
       return;
     }
-    void submit(() => requestWithdrawal(api, intent, check.amount, method), {
+    // Once it has succeeded, the request renews the list.
+    void withdrawalRequest.request(check.amount, method, {
       successMessage: 'Withdrawal request submitted successfully.',
       onSuccess: () => {
         setAmount('');
         setDialogOpen(false);
-        void _loadWithdrawals();
       },
       onFailure: (_, failure) =>
         showMessage(prefixedFailureMessage(failure, 'Error requesting withdrawal: '), { error: true }),
@@ -132,7 +126,7 @@ export default function WithdrawalsScreen() {
           <StatementSheet
             visible={statementOpen}
             list={withdrawalsStatement}
-            loadPage={loadPage}
+            loadPage={withdrawals.loadPage}
             onClose={() => setStatementOpen(false)}
           />
         </>
