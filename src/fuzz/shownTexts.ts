@@ -5,7 +5,7 @@ import { jsonText, decimalText, type JsonObject } from '../lib/json';
 import { moneyText } from '../lib/money';
 import { amountHelpText } from '../lib/paymentAmount';
 import { pieSections } from '../screens/earnings/pieSections';
-import { detailRows, receivingDetails } from '../lib/receivingDetails';
+import { detailRows, receivingDetails } from '../screens/payment/receivingDetails';
 import { relativeTime } from '../lib/relativeTime';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import type { ContentModel } from '../models/ContentModel';

@@ -7,7 +7,7 @@ import { FormField } from '../components/FormField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { spacing } from '../config/spacing';
 import { useFormSave } from '../hooks/useFormSave';
-import { checkProfile } from '../lib/accountForms';
+import { checkProfile } from './account/accountForms';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { refusal } from '../lib/failures';

@@ -15,7 +15,7 @@ import { textSizes } from '../config/typography';
 import { withAlpha } from '../config/withAlpha';
 import { useMounted } from '../hooks/useMounted';
 import { isJsonObject, parseJson, type JsonObject } from '../lib/json';
-import { detailRows, qrCodePathKey, receivingDetails } from '../lib/receivingDetails';
+import { detailRows, qrCodePathKey, receivingDetails } from './payment/receivingDetails';
 import { amountLabel } from '../lib/spokenLabels';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import { storageFileUrl } from '../lib/urls';

@@ -14,7 +14,7 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { sendRegistration } from '../data/profile';
 import { useSubmission } from '../hooks/useSubmission';
-import { checkRegistration, registrationRequest, type FormErrors, type RegistrationForm } from '../lib/accountForms';
+import { checkRegistration, registrationRequest, type FormErrors, type RegistrationForm } from './account/accountForms';
 import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';

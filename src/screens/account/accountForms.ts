@@ -1,5 +1,5 @@
-import { required, type Validator } from './validators';
-import type { RegisterFields } from '../services/ApiService';
+import { required, type Validator } from '../../lib/validators';
+import type { RegisterFields } from '../../services/ApiService';
 
 /** The first failing check's message, or null when the text passes them all. */
 function firstOf(...checks: Validator[]): Validator {

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from './json';
+import { parseJson, type JsonObject } from '../../lib/json';
 import { detailRows, receivingDetails } from './receivingDetails';
 
 const detailsText =

@@ -1,6 +1,6 @@
-import { isJsonNumber, isJsonObject, numberValue, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonNumber, isJsonObject, numberValue, parseJson, type JsonObject, type JsonValue } from '../../lib/json';
 import { formatLabel } from './formatLabel';
-import { textOrEmpty } from './textOrEmpty';
+import { textOrEmpty } from '../../lib/textOrEmpty';
 
 export interface DetailRow {
   label: string;
