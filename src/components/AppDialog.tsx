@@ -3,6 +3,7 @@ import { useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } f
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
+import { typeScale } from '../config/typography';
 import { useModalKeyboard } from '../hooks/useModalKeyboard';
 
 interface AppDialogProps {
@@ -89,7 +90,7 @@ interface DialogNoteProps {
 export function DialogNote({ tone, style, selectable, children }: DialogNoteProps) {
   const { dialog } = useAppTheme().extras;
   return (
-    <Text variant="bodySmall" style={[{ color: dialog[tone] }, style]} selectable={selectable}>
+    <Text style={[typeScale.bodySmall, { color: dialog[tone] }, style]} selectable={selectable}>
       {children}
     </Text>
   );

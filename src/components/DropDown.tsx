@@ -5,6 +5,7 @@ import { HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
 import { withAlpha } from '../config/withAlpha';
+import { typeScale } from '../config/typography';
 
 export interface DropDownEntry<V> {
   label: string;
@@ -71,14 +72,14 @@ export function DropDown<V extends string | number>({
           {chosen ? (
             <>
               {labelAboveChoice ? (
-                <Text variant="bodySmall" style={{ color: error ? errorOutline : theme.colors.onSurfaceVariant }}>
+                <Text style={[typeScale.bodySmall, { color: error ? errorOutline : theme.colors.onSurfaceVariant }]}>
                   {label}
                 </Text>
               ) : null}
-              <Text variant="bodyLarge">{chosen.label}</Text>
+              <Text style={typeScale.bodyLarge}>{chosen.label}</Text>
             </>
           ) : (
-            <Text variant="bodyLarge" style={{ color: error ? errorOutline : theme.colors.onSurfaceVariant }}>
+            <Text style={[typeScale.bodyLarge, { color: error ? errorOutline : theme.colors.onSurfaceVariant }]}>
               {label}
             </Text>
           )}
@@ -112,7 +113,7 @@ export function DropDown<V extends string | number>({
               accessibilityState={{ selected: entry.value === value }}
               style={[styles.entry, entry.value === value && { backgroundColor: withAlpha(theme.colors.primary, 0.1) }]}
             >
-              <Text variant="bodyLarge">{entry.label}</Text>
+              <Text style={typeScale.bodyLarge}>{entry.label}</Text>
             </TouchableRipple>
           ))}
         </View>

@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { iconSizes, textSizes } from '../config/typography';
+import { iconSizes, textSizes, typeScale } from '../config/typography';
 
 interface EmptyStateProps {
   icon: string;
@@ -27,9 +27,7 @@ export function EmptyState({ icon, text, compact = false, topSpace }: EmptyState
   return (
     <View style={[styles.empty, topSpace !== undefined && { paddingTop: topSpace }]}>
       <Icon source={icon} size={iconSizes.state} color={statusColors.muted} />
-      <Text variant="bodyLarge" style={styles.text}>
-        {text}
-      </Text>
+      <Text style={[typeScale.bodyLarge, styles.text]}>{text}</Text>
     </View>
   );
 }

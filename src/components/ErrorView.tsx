@@ -3,7 +3,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
-import { iconSizes } from '../config/typography';
+import { iconSizes, typeScale } from '../config/typography';
 import { useSessionExpired } from '../hooks/useSessionExpired';
 import { SignInAgainButton } from './SignInAgainButton';
 
@@ -21,13 +21,11 @@ export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
     <View style={styles.container}>
       <Icon source="alert-circle-outline" size={iconSizes.state} color={statusColors.danger} />
       {title ? (
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <Text style={[typeScale.titleLarge, styles.title]} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <Text variant="bodyLarge" style={styles.message}>
-        {message}
-      </Text>
+      <Text style={[typeScale.bodyLarge, styles.message]}>{message}</Text>
       {expired ? (
         <SignInAgainButton />
       ) : (

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { statusColors } from '../config/brandColors';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import { useSessionExpired } from '../hooks/useSessionExpired';
 import { SignInAgainButton } from './SignInAgainButton';
 
@@ -15,9 +16,7 @@ export function FormErrorBox({ text }: { text: string | null }) {
   if (!text) return null;
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Text variant="bodyMedium" style={styles.text}>
-        {text}
-      </Text>
+      <Text style={[typeScale.bodyMedium, styles.text]}>{text}</Text>
       {expired ? (
         <View style={styles.action}>
           <SignInAgainButton mode="text" textColor={statusColors.danger} />

@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import type { ListMore } from '../hooks/usePagedLoader';
 
 /** The last row of a list loaded page by page: a small progress circle while the next page comes, or its failure with "Retry". */
@@ -18,9 +19,7 @@ export function ListEndRow({ more }: { more: ListMore }) {
   if (more.state !== 'failed') return null;
   return (
     <View style={styles.row}>
-      <Text variant="bodyMedium" style={[styles.error, { color: theme.colors.error }]}>
-        {more.error}
-      </Text>
+      <Text style={[typeScale.bodyMedium, styles.error, { color: theme.colors.error }]}>{more.error}</Text>
       <Button mode="outlined" onPress={more.retry} accessibilityLabel="Retry">
         Retry
       </Button>

@@ -4,6 +4,7 @@ import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import { passcodeLength } from '../lib/passcodeForm';
 import { keyPresses } from '../platform/keyPresses';
 
@@ -108,9 +109,7 @@ export function PasscodeEntry({
     padKey(
       digit,
       () => add(digit),
-      <Text variant="headlineSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-        {digit}
-      </Text>,
+      <Text style={[typeScale.headlineSmall, { color: theme.colors.onSurfaceVariant }]}>{digit}</Text>,
       busy || digits.length >= passcodeLength.max,
     );
 
@@ -132,7 +131,7 @@ export function PasscodeEntry({
         style={styles.column}
         {...(modal ? { role: 'dialog', 'aria-modal': true, 'aria-label': title, tabIndex: -1 } : {})}
       >
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <Text style={[typeScale.headlineSmall, styles.title]} accessibilityRole="header">
           {title}
         </Text>
         <View
@@ -154,9 +153,12 @@ export function PasscodeEntry({
           ))}
         </View>
         <Text
-          variant="bodyMedium"
           accessibilityLiveRegion="polite"
-          style={[styles.message, { color: message?.error ? theme.colors.error : theme.colors.onSurfaceVariant }]}
+          style={[
+            typeScale.bodyMedium,
+            styles.message,
+            { color: message?.error ? theme.colors.error : theme.colors.onSurfaceVariant },
+          ]}
         >
           {message?.text ?? ' '}
         </Text>
@@ -180,9 +182,7 @@ export function PasscodeEntry({
               busy ? (
                 <ActivityIndicator size={24} color={theme.colors.onSurfaceVariant} accessibilityLabel="Checking" />
               ) : (
-                <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-                  OK
-                </Text>
+                <Text style={[typeScale.titleMedium, { color: theme.colors.onSurfaceVariant }]}>OK</Text>
               ),
               !canSubmit,
             )}

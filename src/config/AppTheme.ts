@@ -9,6 +9,7 @@ import { figureAccentColors, type FigureAccentName } from './fixedColors';
 import { nunito } from './fonts';
 import { generatedSchemes } from './generatedSchemes';
 import { inviteColors } from './treeColors';
+import { typeScale } from './typography';
 import { withAlpha } from './withAlpha';
 
 /** What the app's own components read beside Paper's colours. */
@@ -34,20 +35,14 @@ export type AppThemeType = MD3Theme & { extras: AppThemeExtras };
 
 type Variant = keyof typeof MD3LightTheme.fonts;
 
-/** Nunito throughout, with the app's sizes for the styles it uses most. */
-const typeScale = configureFonts({
+/** Nunito throughout, with the app's type scale for the styles it names. */
+const themeFonts = configureFonts({
   config: {
     ...(Object.fromEntries(Object.keys(MD3LightTheme.fonts).map((variant) => [variant, nunito('400')])) as Record<
       Variant,
       ReturnType<typeof nunito>
     >),
-    displayLarge: { ...nunito('800'), fontSize: 32, lineHeight: 40, letterSpacing: -1 },
-    displayMedium: { ...nunito('700'), fontSize: 24, lineHeight: 32, letterSpacing: 0.2 },
-    titleLarge: { ...nunito('700'), fontSize: 20, lineHeight: 28, letterSpacing: 0 },
-    titleMedium: { ...nunito('600'), fontSize: 16, lineHeight: 24, letterSpacing: 0 },
-    bodyLarge: { ...nunito('400'), fontSize: 16, lineHeight: 24, letterSpacing: 0 },
-    bodyMedium: { ...nunito('400'), fontSize: 14, lineHeight: 20, letterSpacing: 0 },
-    labelLarge: { ...nunito('600'), fontSize: 16, lineHeight: 22 },
+    ...typeScale,
   },
 });
 
@@ -69,7 +64,7 @@ function buildTheme(dark: boolean): AppThemeType {
     ...base,
     dark,
     roundness: 4,
-    fonts: typeScale,
+    fonts: themeFonts,
     colors: {
       ...derived,
       primary: brandColors.orange,
