@@ -7,6 +7,7 @@ import { fallbackSliceColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { withAlpha } from '../../config/withAlpha';
+import { typeScale } from '../../config/typography';
 import type { EntryColor } from '../../lib/entryColor';
 import { earningsAmount, moneyText } from '../../lib/money';
 import { amountLabel } from '../../lib/spokenLabels';
@@ -24,10 +25,8 @@ function LegendRow({ label, color, value }: { label: string; color: EntryColor; 
   return (
     <SpokenGroup label={amountLabel(label, earningsAmount(value))} testID="legend-row" style={styles.legendRow}>
       <View testID="legend-dot" style={[styles.legendDot, { backgroundColor: withAlpha(color.rgb, color.opacity) }]} />
-      <Text variant="bodyMedium" style={[styles.legendLabel, { color: theme.colors.onSurface }]}>
-        {label}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.legendValue, { color: theme.colors.onSurface }]}>
+      <Text style={[typeScale.bodyMedium, styles.legendLabel, { color: theme.colors.onSurface }]}>{label}</Text>
+      <Text style={[typeScale.bodyMedium, styles.legendValue, { color: theme.colors.onSurface }]}>
         {moneyText(value)}
       </Text>
     </SpokenGroup>
@@ -40,9 +39,7 @@ export function BreakdownCard({ breakdown }: { breakdown: readonly BreakdownEntr
   if (breakdown.length === 0) {
     return (
       <EarningsCard>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          No earnings data available
-        </Text>
+        <Text style={[typeScale.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>No earnings data available</Text>
       </EarningsCard>
     );
   }

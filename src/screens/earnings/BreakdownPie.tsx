@@ -5,6 +5,7 @@ import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
+import { typeScale } from '../../config/typography';
 import { pieSections } from './pieSections';
 import type { EntryColor } from '../../lib/entryColor';
 
@@ -41,7 +42,7 @@ export function BreakdownPie({ entries }: { entries: readonly PieEntry[] }) {
   if (!sections) {
     return (
       <View style={styles.box}>
-        <Text variant="bodyLarge">No data</Text>
+        <Text style={typeScale.bodyLarge}>No data</Text>
       </View>
     );
   }

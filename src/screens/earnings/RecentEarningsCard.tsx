@@ -7,7 +7,7 @@ import { useAppTheme } from '../../config/AppTheme';
 import { chartColors } from '../../config/chartColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import { textSizes } from '../../config/typography';
+import { textSizes, typeScale } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import { formatDateTime } from '../../lib/dateTexts';
 import { earningsAmount, moneyText } from '../../lib/money';
@@ -49,7 +49,7 @@ export function RecentEarningsCard({ recent }: { recent: readonly RecentEarning[
   return (
     <EarningsCard heading={{ icon: 'history', title: 'Recent Transactions' }}>
       {recent.length === 0 ? (
-        <Text variant="bodyMedium" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
+        <Text style={[typeScale.bodyMedium, styles.empty, { color: theme.colors.onSurfaceVariant }]}>
           No transactions found
         </Text>
       ) : (

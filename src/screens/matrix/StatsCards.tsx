@@ -6,6 +6,7 @@ import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeFigureColors } from '../../config/treeColors';
+import { typeScale } from '../../config/typography';
 import { jsonText, type JsonObject } from '../../lib/json';
 
 /** A figure as the backend sent it, or 0 when it is missing. */
@@ -37,9 +38,7 @@ export function StatsCards({ stats }: { stats: JsonObject | null }) {
   const theme = useAppTheme();
   return (
     <View style={styles.block}>
-      <Text variant="titleLarge" style={[styles.heading, { color: theme.colors.onBackground }]}>
-        Matrix Overview
-      </Text>
+      <Text style={[typeScale.titleLarge, styles.heading, { color: theme.colors.onBackground }]}>Matrix Overview</Text>
       <View style={styles.row}>
         <StatCard
           label="Total Downline"

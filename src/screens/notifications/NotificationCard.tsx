@@ -5,7 +5,7 @@ import { useAppTheme } from '../../config/AppTheme';
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import { textSizes } from '../../config/typography';
+import { textSizes, typeScale } from '../../config/typography';
 import type { NotificationItem } from '../../models/NotificationItem';
 
 interface NotificationCardProps {
@@ -34,18 +34,15 @@ export function NotificationCard({ item, dateText, onOpen }: NotificationCardPro
       >
         <View style={styles.content}>
           <View style={styles.texts}>
-            <Text variant="titleMedium">{item.title}</Text>
+            <Text style={typeScale.titleMedium}>{item.title}</Text>
             <Text
-              variant="bodyMedium"
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={{ color: theme.colors.onSurfaceVariant }}
+              style={[typeScale.bodyMedium, { color: theme.colors.onSurfaceVariant }]}
             >
               {item.body}
             </Text>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {dateText}
-            </Text>
+            <Text style={[typeScale.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{dateText}</Text>
           </View>
           {item.isRead ? null : (
             <View style={[styles.badge, { backgroundColor: theme.colors.secondary }]}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { BottomSheet } from '../../components/BottomSheet';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 import type { NotificationItem } from '../../models/NotificationItem';
 
 interface NotificationSheetProps {
@@ -25,11 +26,9 @@ export function NotificationSheet({ item, dateText, onClose }: NotificationSheet
     >
       {item ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="titleLarge">{item.title}</Text>
-          <Text variant="bodyMedium">{item.body}</Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {`Received ${dateText}`}
-          </Text>
+          <Text style={typeScale.titleLarge}>{item.title}</Text>
+          <Text style={typeScale.bodyMedium}>{item.body}</Text>
+          <Text style={[typeScale.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{`Received ${dateText}`}</Text>
         </ScrollView>
       ) : null}
     </BottomSheet>

@@ -12,7 +12,7 @@ import { statusColors } from '../../config/brandColors';
 import { fixedColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import { iconSizes, textSizes } from '../../config/typography';
+import { iconSizes, textSizes, typeScale } from '../../config/typography';
 import { withAlpha } from '../../config/withAlpha';
 import type { JsonObject } from '../../lib/json';
 import { movementLabel } from '../../lib/spokenLabels';
@@ -52,7 +52,7 @@ function PendingPayments({
   return (
     <View style={[styles.pendingBox, { borderRadius: theme.extras.card.radius }]}>
       <Text style={styles.pendingTitle}>Your Pending Transactions</Text>
-      <Text variant="bodyMedium" style={styles.pendingIntro}>
+      <Text style={[typeScale.bodyMedium, styles.pendingIntro]}>
         {`You have ${payments.length} pending transaction(s). Select one to fill the form.`}
       </Text>
       {payments.map((pending, index) => (
@@ -67,7 +67,9 @@ function PendingPayments({
             )}
           >
             <Text style={styles.pendingAmount}>{`₹${textOrEmpty(pending.amount)}`}</Text>
-            <Text variant="bodySmall">{`${textOrEmpty(pending.payment_method)}\n${textOrEmpty(pending.created_at)}`}</Text>
+            <Text
+              style={typeScale.bodySmall}
+            >{`${textOrEmpty(pending.payment_method)}\n${textOrEmpty(pending.created_at)}`}</Text>
           </SpokenGroup>
           <Button mode="contained-tonal" compact onPress={() => onFill(pending)} accessibilityLabel="Fill Form">
             Fill Form
@@ -108,7 +110,7 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
       {pendingPayments.length > 0 ? (
         <PendingPayments payments={pendingPayments} onFill={props.onFillFromPending} />
       ) : null}
-      <Text variant="bodyMedium" style={styles.intro}>
+      <Text style={[typeScale.bodyMedium, styles.intro]}>
         If you have already completed the payment, please submit the details below for verification.
       </Text>
       <AmountMethodFields
@@ -137,7 +139,7 @@ export function AlreadyPaidTab(props: AlreadyPaidTabProps) {
         <View style={styles.screenshotRow}>
           <View style={styles.grow}>
             <Text style={styles.screenshotTitle}>Payment Screenshot *</Text>
-            <Text variant="bodySmall" style={styles.muted}>
+            <Text style={[typeScale.bodySmall, styles.muted]}>
               {form.screenshot ? form.screenshot.name : 'No file selected'}
             </Text>
           </View>

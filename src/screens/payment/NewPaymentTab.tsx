@@ -6,6 +6,7 @@ import { ScrollPage } from '../../components/ScreenFrame';
 import type { DropDownEntry } from '../../components/DropDown';
 import { statusColors } from '../../config/brandColors';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 import { AmountMethodFields, type AmountAndMethod, type AmountMethodErrors } from './AmountMethodFields';
 
 interface NewPaymentTabProps {
@@ -22,7 +23,7 @@ interface NewPaymentTabProps {
 export function NewPaymentTab({ submitting, onSubmit, ...fields }: NewPaymentTabProps) {
   return (
     <ScrollPage>
-      <Text variant="bodyMedium" style={styles.intro}>
+      <Text style={[typeScale.bodyMedium, styles.intro]}>
         Enter the amount you wish to pay and select a payment method.
       </Text>
       <AmountMethodFields amountLabel="Amount (INR) *" methodLabel="Select Payment Method *" {...fields} />

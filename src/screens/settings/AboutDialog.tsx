@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 
 const logo = require('../../../assets/images/logo-mark.png');
 
@@ -23,14 +24,12 @@ export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogP
         <View style={styles.header}>
           <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.headerText}>
-            <Text variant="headlineSmall">{APP_NAME}</Text>
-            <Text variant="bodyMedium">{APP_VERSION}</Text>
+            <Text style={typeScale.headlineSmall}>{APP_NAME}</Text>
+            <Text style={typeScale.bodyMedium}>{APP_VERSION}</Text>
           </View>
         </View>
-        <Text variant="bodyMedium">Matrix-based MLM platform</Text>
-        <Text variant="bodySmall" style={styles.legal}>
-          © 2026 Kelvarionte. All rights reserved.
-        </Text>
+        <Text style={typeScale.bodyMedium}>Matrix-based MLM platform</Text>
+        <Text style={[typeScale.bodySmall, styles.legal]}>© 2026 Kelvarionte. All rights reserved.</Text>
       </AppDialog.Content>
       <AppDialog.Actions>
         <DialogAction label="View licenses" onPress={onViewLicences} />

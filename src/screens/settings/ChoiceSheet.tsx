@@ -4,6 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { BottomSheet } from '../../components/BottomSheet';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 
 export interface Choice<T> {
   value: T;
@@ -34,9 +35,7 @@ export function ChoiceSheet<T extends string>({
   return (
     <BottomSheet visible={visible} label={title} onDismiss={onDismiss}>
       <View accessibilityRole="radiogroup" accessibilityLabel={title}>
-        <Text variant="titleMedium" style={styles.title}>
-          {title}
-        </Text>
+        <Text style={[typeScale.titleMedium, styles.title]}>{title}</Text>
         <ScrollView>
           {/* One control per choice: Paper's radio item nests a second radio inside its row. */}
           {choices.map((choice) => {
@@ -57,9 +56,7 @@ export function ChoiceSheet<T extends string>({
                     size={24}
                     color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
                   />
-                  <Text variant="bodyLarge" style={styles.label}>
-                    {choice.label}
-                  </Text>
+                  <Text style={[typeScale.bodyLarge, styles.label]}>{choice.label}</Text>
                 </View>
               </TouchableRipple>
             );

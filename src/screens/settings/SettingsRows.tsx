@@ -6,6 +6,7 @@ import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { brandColors } from '../../config/brandColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 
 /** A heading in bold and a card holding its entries, thin dividers between them. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -13,7 +14,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
   const entries = Children.toArray(children);
   return (
     <View style={styles.section}>
-      <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
+      <Text style={[typeScale.titleSmall, styles.heading]} accessibilityRole="header">
         {title}
       </Text>
       <Card mode="elevated" elevation={theme.extras.card.elevation} style={cardSurface(theme)}>
@@ -81,11 +82,9 @@ export function SwitchEntry({ title, icon, subtitle, value, onValueChange }: Swi
     <View style={styles.switchRow}>
       {icon ? <Icon source={icon} size={24} color={theme.extras.icon.color} /> : null}
       <View style={styles.switchText}>
-        <Text variant="bodyLarge">{title}</Text>
+        <Text style={typeScale.bodyLarge}>{title}</Text>
         {subtitle ? (
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Text>
+          <Text style={[typeScale.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text>
         ) : null}
       </View>
       <Switch value={value} onValueChange={onValueChange} color={brandColors.orange} accessibilityLabel={title} />

@@ -6,6 +6,7 @@ import { AppDialog, DialogAction, DialogNote } from '../../components/AppDialog'
 import { useMessageBar } from '../../hooks/useMessageBar';
 import { useAppTheme } from '../../config/AppTheme';
 import { spacing } from '../../config/spacing';
+import { typeScale } from '../../config/typography';
 import { failureMessage } from '../../lib/failures';
 import { loadOnce } from '../../lib/loadOnce';
 import { loadAllPages } from '../../data/allPages';
@@ -135,7 +136,7 @@ function StatementChoices<T>({ visible, list, loadPage, onClose }: StatementShee
           {step.name === 'gathering' ? (
             <View style={styles.progress} accessibilityLiveRegion="polite">
               <ActivityIndicator color={theme.colors.primary} />
-              <Text variant="bodyMedium" style={[styles.progressText, { color: theme.colors.onSurface }]}>
+              <Text style={[typeScale.bodyMedium, styles.progressText, { color: theme.colors.onSurface }]}>
                 {`Preparing statement… ${step.count} ${step.count === 1 ? 'entry' : 'entries'}`}
               </Text>
             </View>
@@ -184,9 +185,7 @@ function ChoiceGroup<V extends string>({ label, entries, value, onChange, disabl
   const textColor = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface;
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
-      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-        {label}
-      </Text>
+      <Text style={[typeScale.labelLarge, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
       {entries.map((entry) => {
         const checked = entry === value;
         return (
@@ -202,9 +201,7 @@ function ChoiceGroup<V extends string>({ label, entries, value, onChange, disabl
             style={styles.choice}
           >
             <View style={styles.choiceRow}>
-              <Text variant="bodyLarge" style={[styles.choiceText, { color: textColor }]}>
-                {entry}
-              </Text>
+              <Text style={[typeScale.bodyLarge, styles.choiceText, { color: textColor }]}>{entry}</Text>
               <Icon
                 source={checked ? 'radiobox-marked' : 'radiobox-blank'}
                 size={24}
