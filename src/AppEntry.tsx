@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
-import { brandColors } from './config/brandColors';
+import { brandColors } from './config/fixedColors';
 import { MyApp } from './MyApp';
 import { removePageSplash } from './platform/pageSplash';
 import { startUp, type StartUpResult } from './startUp';

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { brandGradient } from '../config/brandColors';
+import { brandGradient } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 
 function GradientStops({ id }: { id: string }) {

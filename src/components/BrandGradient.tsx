@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandGradient } from '../config/brandColors';
+import { brandGradient } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 
 // The web build paints the brand gradient with CSS, so the sign-in form does not wait for

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 
 interface BusyButtonProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { iconSizes, textSizes, typeScale } from '../config/typography';
 

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { log } from '../lib/log';

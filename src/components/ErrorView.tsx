@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { iconSizes, typeScale } from '../config/typography';
 import { useSessionExpired } from '../hooks/useSessionExpired';

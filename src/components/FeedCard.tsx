@@ -4,8 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { getBuildSettings } from '../config/buildSettings';
-import { brandColors, statusColors } from '../config/brandColors';
-import { fixedColors } from '../config/fixedColors';
+import { brandColors, fixedColors, statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { iconSizes, textSizes } from '../config/typography';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { typeScale } from '../config/typography';
 import { useSessionExpired } from '../hooks/useSessionExpired';

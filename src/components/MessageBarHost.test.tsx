@@ -3,7 +3,7 @@ import { Button } from 'react-native';
 
 import { AppProviders } from '../AppProviders';
 import { AppTheme } from '../config/AppTheme';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { useMessageBar } from '../hooks/useMessageBar';
 
 function Messages() {

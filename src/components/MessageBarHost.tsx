@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import {
   MessageBarContext,
   MessageBarHeightContext,

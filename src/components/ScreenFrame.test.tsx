@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../AppProviders';
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { ScreenFrame, type FrameLoad } from './ScreenFrame';
 
 const rows = ['first row', 'second row'];

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { brandColors, statusColors } from '../config/brandColors';
-import { fixedColors } from '../config/fixedColors';
+import { brandColors, fixedColors, statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { brandColors } from '../config/brandColors';
-import { fixedColors } from '../config/fixedColors';
+import { brandColors, fixedColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { ownGestureSelector } from './ownGestureArea';
 

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 
 /**
  * Pull-to-refresh in the brand orange. An element rather than a component: the

@@ -1,6 +1,5 @@
 import { AppTheme } from './AppTheme';
-import { dialogColors } from './dialogColors';
-import { drawerColors } from './drawerColors';
+import { dialogColors, drawerColors } from './fixedColors';
 
 /** Every path to a leaf of a theme object, as "extras.dialog.muted". */
 function keyPaths(value: unknown, prefix = ''): string[] {

@@ -1,14 +1,17 @@
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { brandColors } from './brandColors';
-import { chartColors } from './chartColors';
-import { dialogColors } from './dialogColors';
-import { drawerColors } from './drawerColors';
-import { figureAccentColors, type FigureAccentName } from './fixedColors';
+import {
+  brandColors,
+  chartColors,
+  dialogColors,
+  drawerColors,
+  figureAccentColors,
+  type FigureAccentName,
+  inviteColors,
+} from './fixedColors';
 import { nunito } from './fonts';
 import { generatedSchemes } from './generatedSchemes';
-import { inviteColors } from './treeColors';
 import { typeScale } from './typography';
 import { withAlpha } from './withAlpha';
 

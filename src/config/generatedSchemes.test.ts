@@ -2,7 +2,7 @@ import { argbFromHex, hexFromArgb, themeFromSourceColor, type Scheme } from '@ma
 import { MD3LightTheme } from 'react-native-paper';
 
 import { AppTheme } from './AppTheme';
-import { brandColors } from './brandColors';
+import { brandColors } from './fixedColors';
 import { generatedSchemes } from './generatedSchemes';
 
 // The committed schemes stand in for the derivation at start: they must be what the seed gives.

@@ -16,7 +16,7 @@ import type { TreeNode } from '../models/TreeNode';
 import type { UserModel } from '../models/UserModel';
 import type { WithdrawalModel } from '../models/WithdrawalModel';
 import type { Earnings } from '../data/earnings';
-import { transactionBadge } from '../config/typeColors';
+import { transactionBadge } from '../config/recordLooks';
 import { statText } from '../screens/matrix/StatsCards';
 import type { MatrixData } from '../data/tree';
 import { _formatDate as inboxDate } from '../screens/NotificationScreen';

@@ -11,7 +11,7 @@ import { TitleBarAction } from '../components/TitleBar';
 import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';

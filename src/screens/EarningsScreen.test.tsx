@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { badgeColors, chartColors, fallbackSliceColors } from '../config/chartColors';
+import { badgeColors, chartColors, fallbackSliceColors } from '../config/fixedColors';
 import { withAlpha } from '../config/withAlpha';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';

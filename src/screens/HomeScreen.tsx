@@ -12,7 +12,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { SkipLink } from '../components/SkipLink';
 import { TitleBarAction } from '../components/TitleBar';
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors, statusColors } from '../config/brandColors';
+import { brandColors, statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
 import { useSignOut } from '../hooks/useSignOut';

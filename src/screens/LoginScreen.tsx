@@ -10,7 +10,7 @@ import { FormErrorBox } from '../components/FormErrorBox';
 import { useToast } from '../hooks/useToast';
 import { useMounted } from '../hooks/useMounted';
 import { usePageTitle } from '../hooks/usePageTitle';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { hasErrors, required, validateForm } from '../lib/validators';

@@ -8,7 +8,7 @@ import { LoadStateView } from '../components/LoadStateView';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 import { loadPaymentSettings } from '../data/payments';

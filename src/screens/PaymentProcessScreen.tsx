@@ -8,7 +8,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SpokenGroup } from '../components/SpokenGroup';
 import { useAppTheme } from '../config/AppTheme';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';

@@ -5,7 +5,7 @@ import { BusyButton } from '../components/BusyButton';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { SpokenGroup } from '../components/SpokenGroup';
 import { cardSurface, useAppTheme } from '../config/AppTheme';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { amountLabel, figureLabel } from '../lib/spokenLabels';

@@ -9,7 +9,7 @@ import { PasswordField } from '../components/PasswordField';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { usePageTitle } from '../hooks/usePageTitle';
 import { useToast } from '../hooks/useToast';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { sendRegistration } from '../data/profile';

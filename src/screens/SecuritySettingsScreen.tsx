@@ -4,7 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { cardSurface, useAppTheme } from '../config/AppTheme';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import type { ScreenProps } from '../navigation/routes';
 import { failureText } from '../lib/failures';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BusyButton } from '../components/BusyButton';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { statusColors } from '../config/brandColors';
+import { statusColors } from '../config/fixedColors';
 import { getBuildSettings } from '../config/buildSettings';
 import { useMounted } from '../hooks/useMounted';
 import { afterNextPaint } from '../lib/afterNextPaint';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fontFamilies';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';

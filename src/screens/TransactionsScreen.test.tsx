@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { chartColors } from '../config/chartColors';
+import { chartColors } from '../config/fixedColors';
 import { pageSizes } from '../services/ApiService';
 import { type FakeReply, ok, withFakeBackend } from '../testing/fakeBackend';
 import { renderWithProviders } from '../testing/renderWithProviders';

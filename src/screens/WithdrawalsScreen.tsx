@@ -6,7 +6,7 @@ import { EmptyState } from '../components/EmptyState';
 import { ErrorView } from '../components/ErrorView';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { useMessageBar, useMessageBarHeight } from '../hooks/useMessageBar';
 import { log } from '../lib/log';

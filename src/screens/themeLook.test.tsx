@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { brandColors } from '../config/brandColors';
+import { brandColors } from '../config/fixedColors';
 import { WithdrawalModel } from '../models/WithdrawalModel';
 import { inboxEntry, signedInAuth } from '../testing/builders';
 import { renderWithProviders } from '../testing/renderWithProviders';

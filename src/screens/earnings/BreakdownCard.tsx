@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { SpokenGroup } from '../../components/SpokenGroup';
 import { useAppTheme } from '../../config/AppTheme';
-import { fallbackSliceColors } from '../../config/chartColors';
+import { fallbackSliceColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { withAlpha } from '../../config/withAlpha';

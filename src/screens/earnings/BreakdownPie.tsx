@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { brandColors } from '../../config/brandColors';
+import { brandColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { typeScale } from '../../config/typography';
 import { pieSections } from './pieSections';

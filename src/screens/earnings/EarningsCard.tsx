@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
-import { brandColors } from '../../config/brandColors';
+import { brandColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { textSizes } from '../../config/typography';

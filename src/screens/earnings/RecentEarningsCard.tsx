@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { FigureText } from '../../components/FigureText';
 import { SpokenGroup } from '../../components/SpokenGroup';
 import { useAppTheme } from '../../config/AppTheme';
-import { chartColors } from '../../config/chartColors';
+import { chartColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { textSizes, typeScale } from '../../config/typography';
@@ -12,7 +12,7 @@ import { withAlpha } from '../../config/withAlpha';
 import { formatDateTime } from '../../lib/dateTexts';
 import { earningsAmount, moneyText } from '../../lib/money';
 import { movementLabel } from '../../lib/spokenLabels';
-import { transactionBadge } from '../../config/typeColors';
+import { transactionBadge } from '../../config/recordLooks';
 import { EarningsCard } from './EarningsCard';
 import type { RecentEarning } from '../../data/earnings';
 

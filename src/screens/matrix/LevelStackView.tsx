@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
-import { statusColors } from '../../config/brandColors';
+import { statusColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import type { TreeLevel } from './groupTreeByLevel';

@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { SpokenGroup } from '../../components/SpokenGroup';
 import { nunito } from '../../config/fonts';
-import { treeColors } from '../../config/treeColors';
+import { treeColors } from '../../config/fixedColors';
 import { treeMeasures } from './treeLayout';
 import { treeSlotLabel, type SlotState } from '../../lib/spokenLabels';
 import type { TreeNode } from '../../models/TreeNode';

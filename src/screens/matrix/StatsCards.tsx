@@ -5,7 +5,7 @@ import { FigureText } from '../../components/FigureText';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import { treeFigureColors } from '../../config/treeColors';
+import { treeFigureColors } from '../../config/fixedColors';
 import { typeScale } from '../../config/typography';
 import { jsonText, type JsonObject } from '../../lib/json';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Line } from 'react-native-svg';
 
-import { treeColors } from '../../config/treeColors';
+import { treeColors } from '../../config/fixedColors';
 import { connectorLines, treeMeasures } from './treeLayout';
 
 interface TreeLinePainterProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { treeColors } from '../../config/treeColors';
+import { treeColors } from '../../config/fixedColors';
 import { boxFromChild, childOrigins, subtreeLayout, subtreeMeets, treeMeasures, type Rect } from './treeLayout';
 import type { TreeNode } from '../../models/TreeNode';
 import { NodeCard } from './NodeCard';

@@ -8,7 +8,7 @@ import { HoverTitle } from '../../components/HoverTitle';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
-import { treeColors } from '../../config/treeColors';
+import { treeColors } from '../../config/fixedColors';
 import { groupTreeByLevel } from './groupTreeByLevel';
 import { treeMeasures } from './treeLayout';
 import { identity, type Matrix4 } from './matrix4';

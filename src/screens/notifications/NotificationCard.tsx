@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../config/AppTheme';
-import { brandColors } from '../../config/brandColors';
+import { brandColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { textSizes, typeScale } from '../../config/typography';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { BusyButton } from '../../components/BusyButton';
 import { ScrollPage } from '../../components/ScreenFrame';
 import type { DropDownEntry } from '../../components/DropDown';
-import { statusColors } from '../../config/brandColors';
+import { statusColors } from '../../config/fixedColors';
 import { spacing } from '../../config/spacing';
 import { typeScale } from '../../config/typography';
 import { AmountMethodFields, type AmountAndMethod, type AmountMethodErrors } from './AmountMethodFields';

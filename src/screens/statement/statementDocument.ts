@@ -1,4 +1,4 @@
-import { printColors } from '../../config/printColors';
+import { printColors } from '../../config/fixedColors';
 import { csvText } from './csvText';
 import { exactTotal } from './exactTotal';
 import { parseIsoDateTime } from '../../lib/parseIsoDateTime';

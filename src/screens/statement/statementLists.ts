@@ -1,6 +1,6 @@
 import { transactionId } from '../../data/transactions';
 import { withdrawalId } from '../../data/withdrawals';
-import { transactionDirection } from '../../config/typeColors';
+import { transactionDirection } from '../../config/recordLooks';
 import type { TransactionModel } from '../../models/TransactionModel';
 import type { WithdrawalModel } from '../../models/WithdrawalModel';
 

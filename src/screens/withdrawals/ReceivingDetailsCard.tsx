@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
-import { brandColors } from '../../config/brandColors';
+import { brandColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 
 /** The list's first row: opens the receiving details, where withdrawals are paid to. */

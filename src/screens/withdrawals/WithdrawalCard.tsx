@@ -4,7 +4,7 @@ import { Card, Icon, List } from 'react-native-paper';
 import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { withAlpha } from '../../config/withAlpha';
-import { withdrawalStatusColor, withdrawalStatusIcon } from '../../config/typeColors';
+import { withdrawalStatusColor, withdrawalStatusIcon } from '../../config/recordLooks';
 import type { WithdrawalModel } from '../../models/WithdrawalModel';
 import { movementLabel } from '../../lib/spokenLabels';
 

@@ -1,5 +1,4 @@
-import { statusColors } from './brandColors';
-import { badgeColors, chartColors } from './chartColors';
+import { badgeColors, chartColors, statusColors } from './fixedColors';
 
 /**
  * The colours that a record's type or status stands for: a transaction's

@@ -1,5 +1,5 @@
-import { statusColors } from './brandColors';
-import { withdrawalStatusColor, withdrawalStatusIcon } from './typeColors';
+import { statusColors } from './fixedColors';
+import { withdrawalStatusColor, withdrawalStatusIcon } from './recordLooks';
 
 test.each([
   ['approved', 'check-circle', statusColors.success],
