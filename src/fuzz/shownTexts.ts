@@ -1,4 +1,4 @@
-import { dashboardFigures } from '../lib/dashboardFigures';
+import { dashboardFigures } from '../screens/dashboard/dashboardFigures';
 import { formatDateTime, formatShortDate, localDateTimeText } from '../lib/dateTexts';
 import { groupTreeByLevel } from '../screens/matrix/groupTreeByLevel';
 import { jsonText, decimalText, type JsonObject } from '../lib/json';
@@ -6,7 +6,7 @@ import { moneyText } from '../lib/money';
 import { amountHelpText } from '../lib/paymentAmount';
 import { pieSections } from '../screens/earnings/pieSections';
 import { detailRows, receivingDetails } from '../screens/payment/receivingDetails';
-import { relativeTime } from '../lib/relativeTime';
+import { relativeTime } from '../screens/dashboard/relativeTime';
 import { textOrEmpty } from '../lib/textOrEmpty';
 import type { ContentModel } from '../models/ContentModel';
 import type { NotificationItem } from '../models/NotificationItem';

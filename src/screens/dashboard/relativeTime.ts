@@ -1,4 +1,4 @@
-import { dateTimeText } from './dateTexts';
+import { dateTimeText } from '../../lib/dateTexts';
 
 // Elapsed times are never negative here, so Math.round sends halves away from zero.
 function phrase(seconds: number): string {

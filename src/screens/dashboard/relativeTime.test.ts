@@ -1,4 +1,4 @@
-import { dateTimeText } from './dateTexts';
+import { dateTimeText } from '../../lib/dateTexts';
 import { relativeTime } from './relativeTime';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../config/AppTheme';
-import { figureAccentColors } from '../config/fixedColors';
-import { nunito } from '../config/fonts';
-import { spacing } from '../config/spacing';
-import { iconSizes, textSizes } from '../config/typography';
-import type { DashboardFigure } from '../lib/dashboardFigures';
-import { FigureText } from './FigureText';
-import { SpokenGroup } from './SpokenGroup';
+import { useAppTheme } from '../../config/AppTheme';
+import { figureAccentColors } from '../../config/fixedColors';
+import { nunito } from '../../config/fonts';
+import { spacing } from '../../config/spacing';
+import { iconSizes, textSizes } from '../../config/typography';
+import { FigureText } from '../../components/FigureText';
+import { SpokenGroup } from '../../components/SpokenGroup';
+import type { DashboardFigure } from './dashboardFigures';
 
 interface FigureCardProps {
   figure: DashboardFigure;

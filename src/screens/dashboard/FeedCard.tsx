@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { cardSurface, useAppTheme } from '../config/AppTheme';
-import { getBuildSettings } from '../config/buildSettings';
-import { brandColors, fixedColors, statusColors } from '../config/fixedColors';
-import { nunito } from '../config/fonts';
-import { spacing } from '../config/spacing';
-import { iconSizes, textSizes } from '../config/typography';
-import { relativeTime } from '../lib/relativeTime';
-import { mediaUrl } from '../lib/urls';
-import type { ContentModel } from '../models/ContentModel';
+import { cardSurface, useAppTheme } from '../../config/AppTheme';
+import { getBuildSettings } from '../../config/buildSettings';
+import { brandColors, fixedColors, statusColors } from '../../config/fixedColors';
+import { nunito } from '../../config/fonts';
+import { spacing } from '../../config/spacing';
+import { iconSizes, textSizes } from '../../config/typography';
+import { mediaUrl } from '../../lib/urls';
+import type { ContentModel } from '../../models/ContentModel';
+import { relativeTime } from './relativeTime';
 
 const mediaHeight = 200;
 

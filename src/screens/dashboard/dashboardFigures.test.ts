@@ -1,5 +1,5 @@
 import { dashboardFigures } from './dashboardFigures';
-import { parseJson, type JsonObject } from './json';
+import { parseJson, type JsonObject } from '../../lib/json';
 
 const figuresOf = (statsJson: string) =>
   Object.fromEntries(dashboardFigures(parseJson(statsJson) as JsonObject).map((figure) => [figure.label, figure]));

@@ -1,5 +1,5 @@
-import { jsonTextOr, type JsonObject } from './json';
-import { amountLabel, figureLabel } from './spokenLabels';
+import { jsonTextOr, type JsonObject } from '../../lib/json';
+import { amountLabel, figureLabel } from '../../lib/spokenLabels';
 
 /** The colour family of a figure card; the subscription card's depends on the status. */
 export type FigureAccent = 'brand' | 'active' | 'inactive' | 'pink' | 'purple' | 'teal' | 'green';
