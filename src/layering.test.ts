@@ -6,6 +6,8 @@ import { loadedModules, sourceFiles } from './testing/moduleGraph';
 
 /**
  * The layers of src/, lowest first: a module loads modules of its own layer or of lower ones.
+ * A layer is a module's first folder, so a feature's folder (screens/matrix/, screens/account/)
+ * is part of the screens layer, and what only one feature uses lives there rather than in lib/.
  * The files directly in src/ (start-up, providers' tree, root component) make up the top.
  */
 const layers = [
@@ -72,7 +74,7 @@ test('every module of the app loads only its own layer and those below it', () =
   expect(layeringFaults(__dirname)).toEqual([]);
 });
 
-test('a load upwards, a component reaching for a service and the app loading test support are found', () => {
+test('a load upwards (into a feature folder too), a component reaching for a service and the app loading test support are found', () => {
   const dir = mkdtempSync(join(tmpdir(), 'layering-'));
   const write = (file: string, text: string) => {
     mkdirSync(join(dir, dirname(file)), { recursive: true });
@@ -89,8 +91,16 @@ test('a load upwards, a component reaching for a service and the app loading tes
       "import { fakeBackend } from '../testing/fakeBackend';\nexport const useGo = fakeBackend;\n",
     );
     write('testing/fakeBackend.ts', 'export const fakeBackend = 1;\n');
+    // A feature's folder is the screens layer: it takes the route hooks as a screen does, and a data
+    // module may not reach into it.
+    write(
+      'screens/matrix/TreeView.tsx',
+      "import { useGo } from '../../navigation/useGo';\nexport const TreeView = useGo;\n",
+    );
+    write('data/tree.ts', "import { TreeView } from '../screens/matrix/TreeView';\nexport const tree = TreeView;\n");
     expect(layeringFaults(dir).sort()).toEqual([
       'components/Card.tsx → services/Api.ts: a component shows what it is given: the data comes through a hook or props',
+      'data/tree.ts → screens/matrix/TreeView.tsx: data loads screens, a higher layer',
       'lib/money.ts → config/colours.ts: lib loads config, a higher layer',
       'navigation/useGo.ts → testing/fakeBackend.ts: the app loads test support',
     ]);
