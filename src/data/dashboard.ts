@@ -1,8 +1,10 @@
+import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
 import type { JsonObject } from '../lib/json';
 import { object, optionalValue } from '../models/fields';
 import type { ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
+import { backend } from './backend';
 
 /**
  * The dashboard's `stats` map. Only a 200 whose `success` is true counts; a
@@ -20,4 +22,11 @@ export function loadStats(api: ApiService): Promise<JsonObject> {
         'The dashboard stats are not an object',
       ) ?? {},
   );
+}
+
+const noStats: JsonObject = {};
+
+/** The dashboard's figures. */
+export function useDashboardStats(options: LoaderOptions = {}): LoaderState<JsonObject> {
+  return useLoader(() => loadStats(backend), noStats, { ...options, resource: 'dashboard' });
 }

@@ -1,3 +1,4 @@
+import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
 import { entryColor, type EntryColor } from '../lib/entryColor';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { amountValue } from '../lib/money';
@@ -5,6 +6,7 @@ import { list, object, recordFields, text, type FieldReader } from '../models/fi
 import type { ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
+import { backend } from './backend';
 
 export interface EarningsStats {
   currentBalance: number;
@@ -95,4 +97,9 @@ export function loadEarnings(api: ApiService): Promise<Earnings> {
       };
     },
   );
+}
+
+/** The earnings section's figures, breakdown and recent earnings. */
+export function useEarnings(options: LoaderOptions = {}): LoaderState<Earnings> {
+  return useLoader(() => loadEarnings(backend), noEarnings, { ...options, resource: 'earnings' });
 }

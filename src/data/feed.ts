@@ -1,3 +1,4 @@
+import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
 import type { JsonValue } from '../lib/json';
 import { log } from '../lib/log';
 import { ContentModel } from '../models/ContentModel';
@@ -6,6 +7,7 @@ import type { ApiService } from '../services/ApiService';
 import { answerObject, envelopeData, isSuccess } from '../services/envelope';
 import { DecodeError, failureText } from '../lib/failures';
 import { loggedLoad } from '../services/loggedLoad';
+import { backend } from './backend';
 
 /** The feed's items; one that does not decode is logged and skipped, the others stay. */
 function feedItems(body: JsonValue): ContentModel[] {
@@ -43,4 +45,11 @@ export function loadFeed(api: ApiService): Promise<ContentModel[]> {
       return feedItems(response.data);
     },
   );
+}
+
+const noItems: ContentModel[] = [];
+
+/** The first page of the content feed. */
+export function useFeed(options: LoaderOptions = {}): LoaderState<ContentModel[]> {
+  return useLoader(() => loadFeed(backend), noItems, { ...options, resource: 'feed' });
 }

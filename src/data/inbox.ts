@@ -1,3 +1,4 @@
+import { useLoader, type LoaderState } from '../hooks/useLoader';
 import { failureText } from '../lib/failures';
 import type { NotificationItem } from '../models/NotificationItem';
 import { NotificationStorageService } from '../services/NotificationStorageService';
@@ -9,6 +10,11 @@ export async function readInbox(): Promise<NotificationItem[]> {
   } catch (failure) {
     throw new Error(`Your notifications could not be read (${failureText(failure)})`);
   }
+}
+
+/** The inbox on screen; null until the first read has ended. */
+export function useInbox(): LoaderState<NotificationItem[] | null> {
+  return useLoader(readInbox, null, { resource: 'inbox' });
 }
 
 export function markAsRead(id: string): Promise<void> {

@@ -1,8 +1,10 @@
+import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
 import { list, object, recordFields, requiredValue } from '../models/fields';
 import { TransactionModel } from '../models/TransactionModel';
 import { pageSizes, type ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { loggedLoad } from '../services/loggedLoad';
+import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
 
 /** What tells one listed transaction from another. */
@@ -31,4 +33,11 @@ export function loadTransactions(api: ApiService, page: number): Promise<ListPag
       return { items: rows, hasMore: hasPageAfter(data.pagination, page, rows.length, pageSizes.transactions) };
     },
   );
+}
+
+const loadTransactionsPage = (page: number) => loadTransactions(backend, page);
+
+/** The member's transactions, page by page. */
+export function useTransactions(): PagedLoaderState<TransactionModel> {
+  return usePagedLoader(loadTransactionsPage, transactionId, { resource: 'transactions' });
 }

@@ -1,3 +1,4 @@
+import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
 import { DecodeError, RefusedAnswer } from '../lib/failures';
 import type { JsonObject, JsonValue } from '../lib/json';
 import { object, optionalValue } from '../models/fields';
@@ -5,6 +6,7 @@ import { countTreeNodes, decodeTreeNode, type TreeNode } from '../models/TreeNod
 import type { ApiService } from '../services/ApiService';
 import { answerObject, envelopeMessage, isSuccess, outOfRangeNumberAt } from '../services/envelope';
 import { loggedLoadInTurn } from '../services/loggedLoad';
+import { backend } from './backend';
 
 const area = 'Matrix';
 
@@ -51,4 +53,11 @@ export function loadMatrix(api: ApiService): Promise<MatrixData> {
       };
     },
   );
+}
+
+const nothingLoaded: MatrixData = { tree: null, stats: null };
+
+/** The member's tree and matrix figures. */
+export function useMatrix(options: LoaderOptions = {}): LoaderState<MatrixData> {
+  return useLoader(() => loadMatrix(backend), nothingLoaded, { ...options, resource: 'matrix' });
 }

@@ -77,15 +77,9 @@ export function requestWithdrawal(
 
 const loadWithdrawalsPage = (page: number) => loadWithdrawals(backend, page);
 
-export interface WithdrawalsState extends PagedLoaderState<WithdrawalModel> {
-  /** The list's own page request, for what pages through the whole list (the statement). */
-  loadPage: (page: number) => Promise<ListPage<WithdrawalModel>>;
-}
-
 /** The member's withdrawals, page by page; renewed by a successful request. */
-export function useWithdrawals(options: LoaderOptions = {}): WithdrawalsState {
-  const list = usePagedLoader(loadWithdrawalsPage, withdrawalId, { ...options, resource });
-  return { ...list, loadPage: loadWithdrawalsPage };
+export function useWithdrawals(options: LoaderOptions = {}): PagedLoaderState<WithdrawalModel> {
+  return usePagedLoader(loadWithdrawalsPage, withdrawalId, { ...options, resource });
 }
 
 export interface WithdrawalRequest {

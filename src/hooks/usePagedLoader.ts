@@ -20,6 +20,8 @@ export interface PagedLoaderState<T> extends Omit<LoaderState<ListPage<T>>, 'dat
   /** Every entry loaded so far, page after page. */
   items: T[];
   more: ListMore;
+  /** The page request the list is loaded by, for what pages through the whole list (a statement). */
+  loadPage: (page: number) => Promise<ListPage<T>>;
 }
 
 interface FurtherPages<T> {
@@ -99,5 +101,6 @@ export function usePagedLoader<T>(
     ...first,
     items,
     more: { state: moreState, error: current.error, onEndReached, retry: () => void askNext() },
+    loadPage,
   };
 }

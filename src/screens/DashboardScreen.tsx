@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -8,7 +8,6 @@ import { FeedCard } from './dashboard/FeedCard';
 import { FigureCard } from './dashboard/FigureCard';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { TitleBarAction } from '../components/TitleBar';
-import { useLoader } from '../hooks/useLoader';
 import { useMounted } from '../hooks/useMounted';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/fixedColors';
@@ -16,15 +15,12 @@ import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { dashboardFigures } from './dashboard/dashboardFigures';
-import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import type { ContentModel } from '../models/ContentModel';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { ApiService } from '../services/ApiService';
-import { loadFeed } from '../data/feed';
-import { loadStats } from '../data/dashboard';
+import { useFeed } from '../data/feed';
+import { useDashboardStats } from '../data/dashboard';
 
-const noStats: JsonObject = {};
 const noItems: ContentModel[] = [];
 
 function FeedPlaceholder({ loading }: { loading: boolean }) {
@@ -47,15 +43,14 @@ export default function DashboardScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
-  const [api] = useState(() => new ApiService());
 
   useEffect(() => {
     log('start', 'Dashboard', 'Screen initialized');
   }, []);
   // Every refresh turns the body back into the progress circle while the figures reload.
-  const stats = useLoader(() => loadStats(api), noStats, { everyLoadShowsProgress: true });
+  const stats = useDashboardStats({ everyLoadShowsProgress: true });
   // A failed feed shows nothing: the loader keeps the items of the last good load.
-  const feed = useLoader(() => loadFeed(api), noItems, { everyLoadShowsProgress: true });
+  const feed = useFeed({ everyLoadShowsProgress: true });
 
   const _loadDashboard = stats.reload;
   const _loadContent = feed.reload;

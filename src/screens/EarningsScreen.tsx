@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useToast } from '../hooks/useToast';
-import { useLoader } from '../hooks/useLoader';
-import { loadEarnings, noEarnings } from '../data/earnings';
+import { useEarnings } from '../data/earnings';
 import { log } from '../lib/log';
-import { ApiService } from '../services/ApiService';
 import { BreakdownCard } from './earnings/BreakdownCard';
 import { MoneyCards } from './earnings/MoneyCards';
 import { RecentEarningsCard } from './earnings/RecentEarningsCard';
@@ -16,11 +14,10 @@ const area = 'Earnings';
 /** The "My Earnings" section of the home shell: the money figures, the breakdown pie and recent earnings. */
 export default function EarningsScreen() {
   const showToast = useToast();
-  const [api] = useState(() => new ApiService());
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
-  const earnings = useLoader(() => loadEarnings(api), noEarnings, { everyLoadShowsProgress: true });
+  const earnings = useEarnings({ everyLoadShowsProgress: true });
   const { data } = earnings;
 
   // Withdrawals have their own section; this button only says so.

@@ -1,27 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { gestureKit, withGestureKit } from '../components/gestureKit';
 import { LoadingView } from '../components/LoadingView';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { getBuildSettings } from '../config/buildSettings';
 import { spacing } from '../config/spacing';
-import { useLoader } from '../hooks/useLoader';
 import { log } from '../lib/log';
 import { identity, type Matrix4 } from './matrix/matrix4';
 import { inviteLink } from '../lib/urls';
 import { useAuth } from '../providers/AppStateProvider';
-import { ApiService } from '../services/ApiService';
 import { InviteCard } from './matrix/InviteCard';
-import { loadMatrix, type MatrixData } from '../data/tree';
+import { useMatrix } from '../data/tree';
 import { StatsCards } from './matrix/StatsCards';
 import { TreeView } from './matrix/TreeView';
-
-const nothingLoaded: MatrixData = { tree: null, stats: null };
 
 function MatrixTree() {
   const { Gesture, GestureDetector, GestureHandlerRootView, useSharedValue } = gestureKit();
   const auth = useAuth();
-  const [api] = useState(() => new ApiService());
   // Lives with the screen, not the tree card, so pan and zoom survive reloads.
   const transformation = useSharedValue<Matrix4>(identity());
   // Lets the tree's pan and pinch hold the page still while they run.
@@ -29,7 +25,7 @@ function MatrixTree() {
 
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
-  const matrix = useLoader(() => loadMatrix(api), nothingLoaded, { everyLoadShowsProgress: true });
+  const matrix = useMatrix({ everyLoadShowsProgress: true });
   const { data } = matrix;
   const referralCode = auth.user?.referralCode;
 
@@ -44,7 +40,7 @@ function MatrixTree() {
         contentStyle={styles.content}
         wrapScroll={(scrollView) => <GestureDetector gesture={scrollGesture}>{scrollView}</GestureDetector>}
       >
-        <InviteCard link={inviteLink(ApiService.serviceOrigin(), referralCode)} />
+        <InviteCard link={inviteLink(getBuildSettings().serviceOrigin, referralCode)} />
         <StatsCards stats={data.stats} />
         <TreeView treeData={data.tree} transformation={transformation} scrollGesture={scrollGesture} />
       </ScreenFrame>

@@ -6,8 +6,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { spacing } from '../config/spacing';
-import { markAllRead, markAsRead, readInbox } from '../data/inbox';
-import { useLoader } from '../hooks/useLoader';
+import { markAllRead, markAsRead, useInbox } from '../data/inbox';
 import { dayMonthYearTime } from '../lib/dateTexts';
 import { useMounted } from '../hooks/useMounted';
 import type { NotificationItem } from '../models/NotificationItem';
@@ -25,7 +24,7 @@ export default function NotificationScreen({ navigation }: ScreenProps<'Notifica
   const isMounted = useMounted();
   const showMessage = useMessageBar();
   // Only the first read shows the progress circle; later ones keep the list on screen.
-  const inbox = useLoader(readInbox, null as NotificationItem[] | null);
+  const inbox = useInbox();
   const [opened, setOpened] = useState<NotificationItem | null>(null);
   const [markingAll, setMarkingAll] = useState(false);
   const items = inbox.data ?? [];

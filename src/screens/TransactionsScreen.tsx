@@ -11,12 +11,10 @@ import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
-import { usePagedLoader } from '../hooks/usePagedLoader';
 import { formatShortDate } from '../lib/dateTexts';
 import { log } from '../lib/log';
 import type { TransactionModel } from '../models/TransactionModel';
-import { ApiService } from '../services/ApiService';
-import { loadTransactions, transactionId } from '../data/transactions';
+import { useTransactions } from '../data/transactions';
 import { transactionDirection } from '../config/recordLooks';
 import { StatementSheet } from './statement/StatementSheet';
 import { transactionsStatement } from './statement/statementLists';
@@ -64,13 +62,11 @@ function _buildTransactionTile(transaction: TransactionModel, theme: AppThemeTyp
 /** The "Transactions" section of the home shell: the member's wallet transactions, 50 a page, newest first. */
 export default function TransactionsScreen() {
   const theme = useAppTheme();
-  const [api] = useState(() => new ApiService());
   const [statementOpen, setStatementOpen] = useState(false);
-  const loadPage = (page: number) => loadTransactions(api, page);
 
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // A pull starts again from the first page; reaching the end asks for the next.
-  const transactions = usePagedLoader(loadPage, transactionId);
+  const transactions = useTransactions();
 
   return (
     <ScreenFrame
@@ -99,7 +95,7 @@ export default function TransactionsScreen() {
         <StatementSheet
           visible={statementOpen}
           list={transactionsStatement}
-          loadPage={loadPage}
+          loadPage={transactions.loadPage}
           onClose={() => setStatementOpen(false)}
         />
       }
