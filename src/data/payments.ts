@@ -1,14 +1,17 @@
+import { useState } from 'react';
+
 import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
-import type { LoaderOptions } from '../hooks/useLoader';
+import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
+import { useSubmission, type SubmitOptions } from '../hooks/useSubmission';
 import { ApiError, RefusedAnswer } from '../lib/failures';
 import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { list, object, optionalValue } from '../models/fields';
-import { decodePaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
+import { decodePaymentSettings, defaultPaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
 import { pageSizes, type ApiService, type PaymentProof } from '../services/ApiService';
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
-import type { RequestIntent } from '../services/RequestIntent';
+import { RequestIntent } from '../services/RequestIntent';
 import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
 
@@ -127,4 +130,62 @@ export function submitPaymentProof(api: ApiService, intent: RequestIntent, proof
       return envelopeMessage(response.data) ?? defaultProofMessage;
     },
   );
+}
+
+const loadSettings = () => loadPaymentSettings(backend);
+
+const loadPendingPayments = async (): Promise<JsonObject[]> =>
+  (await loadPaymentSettings(backend, 'Reloading pending payments')).pendingPayments;
+
+export interface PaymentSettingsState extends LoaderState<PaymentSettings> {
+  /** The payments waiting for proof, read afresh on their own: the settings on screen stay as they are. */
+  loadPendingPayments: () => Promise<JsonObject[]>;
+}
+
+/**
+ * The payment methods, deposit bounds and payments waiting for proof. No write renews them: a reload
+ * would start the forms filled from them afresh under what the member typed.
+ */
+export function usePaymentSettings(options: LoaderOptions = {}): PaymentSettingsState {
+  const settings = useLoader(loadSettings, defaultPaymentSettings, options);
+  return { ...settings, loadPendingPayments };
+}
+
+export interface PaymentOpening {
+  /** True while a payment is being opened; a press meanwhile sends nothing. */
+  busy: boolean;
+  /** Opens a payment of `amount` by the method; once it is open, the list of payments on screen renews. */
+  process: (paymentMethodId: number, amount: number, options: SubmitOptions<JsonObject>) => Promise<void>;
+}
+
+/** The opening of payments from one screen: one intent for as long as it is open (closing it ends the intent). */
+export function useProcessPayment(): PaymentOpening {
+  const { busy, submit } = useSubmission();
+  const [intent] = useState(() => new RequestIntent());
+  return {
+    busy,
+    process: (paymentMethodId, amount, options) =>
+      submit(() => processPayment(backend, intent, paymentMethodId, amount), {
+        ...options,
+        renews: [paymentsResource],
+      }),
+  };
+}
+
+export interface PaymentProofSubmission {
+  /** True while a proof is on its way; a press meanwhile sends nothing. */
+  busy: boolean;
+  /** Sends the proof; gives the confirmation to `onSuccess`, and the list of payments on screen renews. */
+  submit: (proof: PaymentProof, options: SubmitOptions<string>) => Promise<void>;
+}
+
+/** The proofs sent from one screen: one intent for as long as it is open (closing it ends the intent). */
+export function useSubmitPaymentProof(): PaymentProofSubmission {
+  const submission = useSubmission();
+  const [intent] = useState(() => new RequestIntent());
+  return {
+    busy: submission.busy,
+    submit: (proof, options) =>
+      submission.submit(() => submitPaymentProof(backend, intent, proof), { ...options, renews: [paymentsResource] }),
+  };
 }

@@ -8,6 +8,7 @@ import { type FakeReply, type RecordedRequest, ok, withFakeBackend } from '../te
 import { renderWithProviders } from '../testing/renderWithProviders';
 import PaymentInitiateScreen from './PaymentInitiateScreen';
 import PaymentProcessScreen from './PaymentProcessScreen';
+import PaymentsScreen from './PaymentsScreen';
 
 const pickImage = imagePicker.pickImage as jest.MockedFunction<typeof imagePicker.pickImage>;
 
@@ -466,6 +467,47 @@ describe('Already Paid?', () => {
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByLabelText('Submit for Approval')).toBeEnabled();
     expect(screen.getByLabelText('Your UTR / Bank Transaction ID *').props.value).toBe(' UTR 123 ');
+  });
+});
+
+describe('the list of payments below', () => {
+  afterEach(letTabBarSettle);
+
+  /** "My Payments" stays mounted under the screen, as a section does under what it pushed. */
+  function PaymentsBelow({ navigation }: ScreenProps<'Home'>) {
+    useEffect(() => navigation.push('PaymentInitiate'), [navigation]);
+    return <PaymentsScreen />;
+  }
+  const paymentListLoads = () => fake.backend.requests.filter((request) => request.path.startsWith('/payments')).length;
+
+  test('an opened payment and a sent proof each renew it', async () => {
+    fake.backend.on('GET /payments', ok({ payments: { current_page: 1, last_page: 1, data: [] } }));
+    fake.backend.on('GET /payment/settings', { body: settingsText });
+    fake.backend.on('POST /payment/process', ok({ transaction_id: 'T' }));
+    await renderWithProviders(PaymentsBelow, {
+      route: 'Home',
+      screens: { PaymentInitiate: PaymentInitiateScreen, PaymentProcess: PaymentProcessScreen },
+    });
+    await screen.findByText('Min: ₹500, Max: ₹50000');
+    await waitFor(() => expect(paymentListLoads()).toBe(1));
+
+    await choose('Select Payment Method *', 'UPI');
+    await pressToSend('Proceed to Pay');
+    await screen.findByText('Payment Details');
+    await waitFor(() => expect(paymentListLoads()).toBe(2));
+
+    await fireEvent.press(screen.getByLabelText('I Have Made the Payment'));
+    await screen.findByText('Make a Payment');
+    pickImage.mockResolvedValueOnce({ uri: 'file:///shots/receipt.jpg', name: 'receipt.jpg' });
+    fake.backend.on('POST /payment/submit-proof', ok(null, 'Proof received'));
+    await showAlreadyPaid();
+    await fireEvent.press(screen.getAllByLabelText('Fill Form')[0]);
+    await fireEvent.changeText(screen.getByLabelText('Your UTR / Bank Transaction ID *'), 'UTR-1');
+    await fireEvent.press(screen.getByLabelText('Upload'));
+    await screen.findByText('receipt.jpg');
+    await pressToSend('Submit for Approval');
+    await screen.findByText('Proof received');
+    await waitFor(() => expect(paymentListLoads()).toBe(3));
   });
 });
 

@@ -11,17 +11,14 @@ import { useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
-import { loadPaymentSettings } from '../data/payments';
-import { useLoader } from '../hooks/useLoader';
+import { usePaymentSettings } from '../data/payments';
 import { useMounted } from '../hooks/useMounted';
-import { useSubmission } from '../hooks/useSubmission';
 import { failureMessage } from '../lib/failures';
 import { stringifyJson, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { amountHelpText } from '../lib/paymentAmount';
-import { defaultPaymentSettings, type PaymentSettings } from '../models/PaymentSettings';
+import { defaultPaymentSettings } from '../models/PaymentSettings';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { ApiService } from '../services/ApiService';
 import { AlreadyPaidTab } from './payment/AlreadyPaidTab';
 import { NewPaymentTab } from './payment/NewPaymentTab';
 import { useAlreadyPaid } from './payment/useAlreadyPaid';
@@ -40,8 +37,6 @@ export default function PaymentInitiateScreen() {
   const theme = useAppTheme();
   const showMessage = useMessageBar();
   const isMounted = useMounted();
-  const { busy: submitting, submit } = useSubmission();
-  const [api] = useState(() => new ApiService());
   const [tabIndex, setTabIndex] = useState(0);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   // The pending list as reloaded after the payment instructions closed; null until then.
@@ -50,19 +45,20 @@ export default function PaymentInitiateScreen() {
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
-  const newPayment = useNewPayment(api, submit, (payment) => {
+  const newPayment = useNewPayment((payment) => {
     returningFromInstructions.current = true;
     navigation.push('PaymentProcess', { paymentJson: stringifyJson(payment) });
   });
-  const alreadyPaid = useAlreadyPaid(api, submit, setSuccessMessage);
+  const alreadyPaid = useAlreadyPaid(setSuccessMessage);
+  // One request at a time from either page.
+  const submitting = newPayment.busy || alreadyPaid.busy;
 
-  const _loadPaymentSettings = async (): Promise<PaymentSettings> => {
-    const loaded = await loadPaymentSettings(api);
-    if (isMounted()) newPayment.startFrom(loaded);
-    return loaded;
-  };
-
-  const { data: settings, loading, error, reload } = useLoader(_loadPaymentSettings, defaultPaymentSettings);
+  const { data: settings, loading, error, reload, loadPendingPayments } = usePaymentSettings();
+  // The settings as loaded (the defaults stand in until then) start the new payment's amount.
+  const { startFrom } = newPayment;
+  useEffect(() => {
+    if (settings !== defaultPaymentSettings) startFrom(settings);
+  }, [settings, startFrom]);
   const pendingPayments = reloadedPending ?? settings.pendingPayments;
   const methodEntries = settings.paymentMethods.map((method) => ({ label: method.methodName, value: method.id }));
   const amountHelp = amountHelpText(settings.minAmount, settings.maxAmount);
@@ -70,12 +66,12 @@ export default function PaymentInitiateScreen() {
   // A payment opened a moment ago waits for its proof: the list shows it once the member is back.
   const _reloadPendingPayments = useCallback(async () => {
     try {
-      const fresh = await loadPaymentSettings(api, 'Reloading pending payments');
-      if (isMounted()) setReloadedPending(fresh.pendingPayments);
+      const fresh = await loadPendingPayments();
+      if (isMounted()) setReloadedPending(fresh);
     } catch (failure) {
       if (isMounted()) showMessage(failureMessage(failure), { error: true });
     }
-  }, [api, isMounted, showMessage]);
+  }, [loadPendingPayments, isMounted, showMessage]);
 
   useEffect(
     () =>

@@ -12,6 +12,7 @@ import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
+import { getBuildSettings } from '../config/buildSettings';
 import { withAlpha } from '../config/withAlpha';
 import { useMounted } from '../hooks/useMounted';
 import { isJsonObject, parseJson, type JsonObject } from '../lib/json';
@@ -21,7 +22,6 @@ import { textOrEmpty } from '../lib/textOrEmpty';
 import { storageFileUrl } from '../lib/urls';
 import type { ScreenProps } from '../navigation/routes';
 import { clipboard } from '../platform/clipboard';
-import { ApiService } from '../services/ApiService';
 import { failureMessage } from '../lib/failures';
 
 const importantSteps = [
@@ -84,7 +84,7 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
   const details = receivingDetails(payment.payment_details);
   const rows = detailRows(details);
   const qrPath = details[qrCodePathKey];
-  const qrUrl = typeof qrPath === 'string' && qrPath !== '' ? storageFileUrl(ApiService.serviceOrigin(), qrPath) : null;
+  const qrUrl = typeof qrPath === 'string' && qrPath !== '' ? storageFileUrl(getBuildSettings().serviceOrigin, qrPath) : null;
 
   const _copyToClipboard = async (value: string, label: string) => {
     try {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
 import { useMessageBar } from '../../hooks/useMessageBar';
-import { submitPaymentProof } from '../../data/payments';
+import { useSubmitPaymentProof } from '../../data/payments';
 import { useMounted } from '../../hooks/useMounted';
-import type { Submission } from '../../hooks/useSubmission';
 import { failureMessage } from '../../lib/failures';
 import { jsonEquals, type JsonObject } from '../../lib/json';
 import { filterAmountText } from '../../lib/paymentAmount';
@@ -11,8 +10,6 @@ import { textOrEmpty } from '../../lib/textOrEmpty';
 import { required } from '../../lib/validators';
 import type { PaymentSettings } from '../../models/PaymentSettings';
 import { imagePicker } from '../../platform/imagePicker';
-import type { ApiService } from '../../services/ApiService';
-import { RequestIntent } from '../../services/RequestIntent';
 import type { AlreadyPaidErrors, AlreadyPaidForm } from './AlreadyPaidTab';
 import { checkAmountAndMethod } from './checkAmountAndMethod';
 
@@ -22,11 +19,7 @@ const utrRequired = required('UTR/Transaction ID is required');
  * The "Already Paid?" page's form: amount, method, UTR, an optional reference and
  * the screenshot, filled by hand or from a pending payment, sent as the proof.
  */
-export function useAlreadyPaid(
-  api: ApiService,
-  submit: Submission['submit'],
-  onSubmitted: (confirmation: string) => void,
-) {
+export function useAlreadyPaid(onSubmitted: (confirmation: string) => void) {
   const showMessage = useMessageBar();
   const isMounted = useMounted();
   const [form, setForm] = useState<AlreadyPaidForm>({
@@ -37,8 +30,7 @@ export function useAlreadyPaid(
     screenshot: null,
   });
   const [errors, setErrors] = useState<AlreadyPaidErrors>({});
-  // The form's intent lives as long as the screen: closing it ends the intent.
-  const [intent] = useState(() => new RequestIntent());
+  const proofs = useSubmitPaymentProof();
 
   const _fillFormFromPending = (pending: JsonObject, settings: PaymentSettings) => {
     const match = settings.paymentMethods.find((method) => jsonEquals(method.method, pending.payment_method ?? null));
@@ -71,20 +63,19 @@ export function useAlreadyPaid(
       showMessage('Please upload payment screenshot');
       return;
     }
-    await submit(
-      () =>
-        submitPaymentProof(api, intent, {
-          amount: checked.amount,
-          paymentMethodId: checked.methodId,
-          utrTransactionId: utr,
-          transactionId: reference === '' ? undefined : reference,
-          screenshot,
-        }),
+    await proofs.submit(
+      {
+        amount: checked.amount,
+        paymentMethodId: checked.methodId,
+        utrTransactionId: utr,
+        transactionId: reference === '' ? undefined : reference,
+        screenshot,
+      },
       { onSuccess: onSubmitted },
     );
   };
 
   const onChange = (patch: Partial<AlreadyPaidForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  return { form, errors, onChange, _fillFormFromPending, _pickImage, _submitPaymentProof };
+  return { form, errors, onChange, _fillFormFromPending, _pickImage, _submitPaymentProof, busy: proofs.busy };
 }
