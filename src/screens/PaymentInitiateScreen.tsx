@@ -53,7 +53,7 @@ export default function PaymentInitiateScreen() {
   // One request at a time from either page.
   const submitting = newPayment.busy || alreadyPaid.busy;
 
-  const { data: settings, loading, error, reload, loadPendingPayments } = usePaymentSettings();
+  const { data: settings, loading, error, reload: _loadPaymentSettings, loadPendingPayments } = usePaymentSettings();
   // The settings as loaded (the defaults stand in until then) start the new payment's amount.
   const { startFrom } = newPayment;
   useEffect(() => {
@@ -124,7 +124,7 @@ export default function PaymentInitiateScreen() {
     // While loading or failed, one view stands in place of both pages.
     if (loading || error !== null) {
       return route.key === tabRoutes[tabIndex].key ? (
-        <LoadStateView loading={loading} error={error} onRetry={() => void reload()}>
+        <LoadStateView loading={loading} error={error} onRetry={() => void _loadPaymentSettings()}>
           {null}
         </LoadStateView>
       ) : null;

@@ -10,15 +10,14 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
-import { loadProfile } from '../data/profile';
+import { useReceivingDetails } from '../data/profile';
 import { useMounted } from '../hooks/useMounted';
 import { useFormSave } from '../hooks/useFormSave';
-import { useTaskOnOpen } from '../hooks/useTaskOnOpen';
+import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { bankAccountPayload, withdrawalMethods } from '../lib/withdrawalMethods';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { ApiService } from '../services/ApiService';
 import { failureText, prefixedFailureMessage, refusal } from '../lib/failures';
 import {
   bankFieldsOf,
@@ -54,7 +53,6 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
   const auth = useAuth();
   const showMessage = useMessageBar();
   const isMounted = useMounted();
-  const [api] = useState(() => new ApiService());
   const [fields, setFields] = useState<PaymentSettingsFields>(emptyPaymentSettingsFields);
   const [defaultMethod, setDefaultMethod] = useState<string>(defaultMethodWhenUnset);
   const { busy: saving, errors, errorText, save } = useFormSave<PaymentSettingsField>();
@@ -62,24 +60,24 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
 
   useEffect(() => log('start', area, 'Screen opened'), []);
 
-  // A failed load leaves the form as far as it was filled and says so in the message bar.
-  const _loadPaymentSettings = async (): Promise<void> => {
-    try {
-      await loadProfile(api, (user) => {
-        const { upiId, defaultMethod: method } = upiAndMethodOf(user);
-        if (isMounted()) {
-          setFields((current) => ({ ...current, upi_id: upiId }));
-          setDefaultMethod(method);
-        }
-        const bank = bankFieldsOf(user);
-        if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
-      });
-    } catch (failure) {
-      if (isMounted())
-        showMessage(prefixedFailureMessage(failure, 'Failed to load payment settings: '), { error: true });
+  // The UPI id and the method are filled before the bank account is read, and stay when it cannot be.
+  const _fillForm = (user: JsonObject) => {
+    const { upiId, defaultMethod: method } = upiAndMethodOf(user);
+    if (isMounted()) {
+      setFields((current) => ({ ...current, upi_id: upiId }));
+      setDefaultMethod(method);
     }
+    const bank = bankFieldsOf(user);
+    if (bank && isMounted()) setFields((current) => ({ ...current, ...bank }));
   };
-  const loading = useTaskOnOpen(_loadPaymentSettings);
+  const profile = useReceivingDetails(_fillForm, {
+    describeFailure: (failure) => prefixedFailureMessage(failure, 'Failed to load payment settings: '),
+  });
+  // A failed load leaves the form as far as it was filled and says so in the message bar.
+  const loadFailure = profile.error;
+  useEffect(() => {
+    if (loadFailure !== null) showMessage(loadFailure, { error: true });
+  }, [loadFailure, showMessage]);
 
   const _buildBankAccountPayload = () => bankAccountPayload(fields);
 
@@ -126,7 +124,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       onBack={navigation.goBack}
       form
       preset="scroll"
-      load={{ loading }}
+      load={{ loading: profile.loading }}
       scroll={{ ref: scroll }}
       contentStyle={styles.form}
     >
