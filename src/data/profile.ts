@@ -105,12 +105,13 @@ export async function sendPasswordChange(
   return answerObject((await api.changePassword(currentPassword, newPassword, confirmPassword)).data);
 }
 
-/** Opens an account; gives the new session's token and the member's record, or throws the refusal. */
-export async function sendRegistration(
-  api: ApiService,
-  fields: RegisterFields,
-): Promise<{ token: string; user: JsonObject }> {
+/**
+ * Opens an account; gives the new session, read whole as a sign-in's is, or throws the refusal or
+ * what could not be read.
+ */
+export async function sendRegistration(api: ApiService, fields: RegisterFields): Promise<SignedIn> {
   const body = answerObject((await api.register(fields)).data);
   if (body.success !== true) throw refusal(envelopeMessage(body), 'Registration failed');
-  return newSession(body);
+  const { token, user } = newSession(body);
+  return { token, user: UserModel.fromJson(user) };
 }

@@ -1,8 +1,9 @@
 import { backend } from '../data/backend';
-import { loadCurrentUser, sendPasswordChange, sendProfileChanges, sendSignIn } from '../data/profile';
+import { loadCurrentUser, sendPasswordChange, sendProfileChanges, sendRegistration, sendSignIn } from '../data/profile';
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { Observable } from '../lib/Observable';
 import { UserModel, type UserChanges } from '../models/UserModel';
+import type { RegisterFields } from '../services/ApiService';
 import { endSessionOnDevice } from '../services/endSessionOnDevice';
 import { envelopeMessage } from '../services/envelope';
 import { failureKind, failureText, signInFailureNotice } from '../lib/failures';
@@ -92,7 +93,20 @@ export class AuthProvider extends Observable {
     return true;
   }
 
-  /** Takes the member from a registration answer; a record that does not parse fails the call. */
+  /**
+   * Opens an account and signs the new member in. The token is stored only once the whole answer has
+   * been read. A refusal throws with the server's message. Unlike a sign-in, it keeps no e-mail and
+   * does not register the device.
+   */
+  async register(fields: RegisterFields): Promise<void> {
+    const session = await sendRegistration(this.api, fields);
+    await StorageService.saveToken(session.token);
+    this._user = session.user;
+    sessionExpiry.clear();
+    this.notifyListeners();
+  }
+
+  /** Takes the member from a record of the backend; a record that does not parse fails the call. */
   setUserFromJson(json: JsonObject): void {
     this._user = UserModel.fromJson(json);
     sessionExpiry.clear();

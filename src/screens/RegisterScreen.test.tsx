@@ -102,6 +102,8 @@ test.each([
   expect(await screen.findByText(message)).toBeTruthy();
   expect(screen.queryByText(/^Screen: Home/)).toBeNull();
   expect(screen.getByLabelText('Register').props.accessibilityState.disabled).toBe(false);
+  // An answer read only in part opens no session on this device.
+  expect(await StorageService.getToken()).toBeNull();
 });
 
 test('a second press while the request is in flight sends nothing more', async () => {

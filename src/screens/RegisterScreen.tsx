@@ -12,15 +12,12 @@ import { useToast } from '../hooks/useToast';
 import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
-import { sendRegistration } from '../data/profile';
 import { useSubmission } from '../hooks/useSubmission';
 import { checkRegistration, registrationRequest, type FormErrors, type RegistrationForm } from './account/accountForms';
 import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-import { ApiService } from '../services/ApiService';
 import { failureKind, failureMessage, signInFailureNotice } from '../lib/failures';
-import { StorageService } from '../services/StorageService';
 
 const logo = require('../../assets/images/logo-mark.png');
 
@@ -79,7 +76,6 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
   const auth = useAuth();
   const showToast = useToast();
   const { busy, submit } = useSubmission();
-  const [api] = useState(() => new ApiService());
   // An invite link brings its referral code; the member may still change it.
   const [form, setForm] = useState<RegistrationForm>(() => ({
     ...emptyForm,
@@ -95,9 +91,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
 
     await submit(
       async () => {
-        const { token, user } = await sendRegistration(api, registrationRequest(form));
-        await StorageService.saveToken(token);
-        auth.setUserFromJson(user);
+        await auth.register(registrationRequest(form));
         showToast('Registration successful!');
       },
       {
