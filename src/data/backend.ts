@@ -6,3 +6,6 @@ import { ApiService } from '../services/ApiService';
  * origin, at its first request (by then a test's fake backend has set that origin).
  */
 export const backend = new ApiService();
+
+/** Starts fetching the HTTP client, so that the first request does not wait for it; never fails. */
+export const preloadBackend = (): Promise<void> => ApiService.preload();

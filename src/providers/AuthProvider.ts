@@ -61,7 +61,7 @@ export class AuthProvider extends Observable {
       await StorageService.saveUserEmail(session.user.email);
       this._user = session.user;
       sessionExpiry.clear();
-      await PushNotificationService.registerDeviceToken();
+      await this.registerDeviceToken();
       return this.end(true);
     } catch (failure) {
       this._signInFailureNotice = signInFailureNotice(failure);
@@ -83,7 +83,7 @@ export class AuthProvider extends Observable {
       if (user === null) return false;
       this._user = user;
       sessionExpiry.clear();
-      await PushNotificationService.registerDeviceToken();
+      await this.registerDeviceToken();
     } catch (failure) {
       if (failureKind(failure) !== 'unauthorized') throw failure;
       await endSessionOnDevice();
@@ -91,6 +91,14 @@ export class AuthProvider extends Observable {
     }
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Tells the backend this device's push token, as every sign-in and confirmed session does. A failure
+   * of the push service or of the store reaches the caller; the backend's does not.
+   */
+  registerDeviceToken(): Promise<void> {
+    return PushNotificationService.registerDeviceToken(this.api);
   }
 
   /**

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useNoThemeFade } from '../components/ThemeTransition';
 import { splashHoldMs } from '../config/splashHold';
+import { preloadBackend } from '../data/backend';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { log } from '../lib/log';
 import { markTiming, timingMarks } from '../lib/timingMarks';
@@ -10,10 +11,9 @@ import { useSplashExit } from '../navigation/useSplashExit';
 import { registerOfflineShell } from '../platform/offlineShell';
 import { testSetting } from '../platform/pushClientTestHooks';
 import { useAppLock, useAuth } from '../providers/AppStateProvider';
+import { launchedFromNotification } from '../providers/pushLaunch';
 import { takeSessionCheck } from '../providers/sessionCheck';
 import { failureText } from '../lib/failures';
-import { ApiService } from '../services/ApiService';
-import { PushNotificationService } from '../services/PushNotificationService';
 import { useMounted } from '../hooks/useMounted';
 import { usePageTitle } from '../hooks/usePageTitle';
 import { SplashView } from './SplashView';
@@ -55,7 +55,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       }
       if (signedIn) {
         // The session is confirmed either way; a failed second registration must not hold the splash up.
-        await PushNotificationService.registerDeviceToken().catch((failure: unknown) =>
+        await auth.registerDeviceToken().catch((failure: unknown) =>
           log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
         );
         await lock.untilOpen();
@@ -63,13 +63,13 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         // No session: nothing of a member's is left to guard.
         lock.signedOut();
       }
-      const openedFromNotification = PushNotificationService.openedFromNotification;
+      const openedFromNotification = launchedFromNotification();
       if (!isMounted()) return;
       exit.leave(signedIn, openedFromNotification);
       // Only once the next screen is on screen: on a slow line the HTTP client (fetched by the
       // session check when a session was stored) and the offline copy would take its bandwidth.
       afterNextPaint(() => {
-        void ApiService.preload();
+        void preloadBackend();
         registerOfflineShell();
       });
     };
