@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BusyButton } from '../components/BusyButton';
@@ -7,6 +7,7 @@ import { GradientText } from '../components/BrandGradient';
 import { FormField } from '../components/FormField';
 import { PasswordField } from '../components/PasswordField';
 import { FormErrorBox } from '../components/FormErrorBox';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { useToast } from '../hooks/useToast';
 import { useMounted } from '../hooks/useMounted';
 import { usePageTitle } from '../hooks/usePageTitle';
@@ -52,7 +53,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
@@ -87,12 +88,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {"Don't have an account? Register"}
         </Button>
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { justifyContent: 'center', padding: spacing.xl },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 16 },
   welcome: {
