@@ -28,6 +28,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The type scale and the other text sizes are named in src/config/typography; tests check sizes as numbers.
+    ignores: ['src/config/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      // One way of styling text: the type scale's styles and the named sizes of src/config/typography.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='variant']",
+          message:
+            "Spread a style of `typeScale` (src/config/typography) into the text's style instead of Paper's variant.",
+        },
+        {
+          selector:
+            "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+          message: 'Take the size from `textSizes` or `typeScale` (src/config/typography).',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

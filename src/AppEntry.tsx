@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFailure, ErrorBoundary } from './components/ErrorBoundary';
 import { brandColors } from './config/fixedColors';
+import { textSizes } from './config/typography';
 import { MyApp } from './MyApp';
 import { removePageSplash } from './platform/pageSplash';
 import { startUp, type StartUpResult } from './startUp';
@@ -41,5 +42,5 @@ export function AppEntry() {
 
 const styles = StyleSheet.create({
   launch: { flex: 1, backgroundColor: brandColors.purple, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { color: brandColors.white, fontSize: 16, textAlign: 'center' },
+  problem: { color: brandColors.white, fontSize: textSizes.subtitle, textAlign: 'center' },
 });

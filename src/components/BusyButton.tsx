@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
+import { textSizes } from '../config/typography';
 
 interface BusyButtonProps {
   label: string;
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   button: { borderRadius: 8, elevation: 2 },
   // The label's own margins are the whole inner spacing: 24 at the sides, 12 above and below.
   content: { paddingHorizontal: 0, paddingVertical: 0 },
-  label: { marginHorizontal: 24, marginVertical: 12, fontSize: 16, ...nunito('600') },
+  label: { marginHorizontal: 24, marginVertical: 12, fontSize: textSizes.subtitle, ...nunito('600') },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { textSizes } from '../config/typography';
 
 interface FigureTextProps {
   style?: StyleProp<TextStyle>;
@@ -20,7 +21,7 @@ export function FigureText({ style, children }: FigureTextProps) {
   // figures give their font and colour in full, so the toolkit's defaults are not missed.
   const text = useRef<HTMLElement>(null);
   const [scale, setScale] = useState(1);
-  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
+  const { fontSize = textSizes.body, lineHeight } = StyleSheet.flatten(style) ?? {};
 
   const fit = useCallback(() => {
     const element = text.current;

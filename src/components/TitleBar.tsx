@@ -4,6 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { nunito } from '../config/fonts';
+import { textSizes } from '../config/typography';
 import { usePushedScreenFocus } from '../hooks/useScreenFocus';
 
 interface TitleBarProps {
@@ -77,7 +78,7 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
-  title: { fontSize: 18, letterSpacing: 0.2, ...nunito('700') },
+  title: { fontSize: textSizes.heading, letterSpacing: 0.2, ...nunito('700') },
 });
 
 /** An icon button for a title bar; its label is its tooltip (on hover or a long press) and its accessibility label. */

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     maxWidth: 480,
   },
-  text: { color: brandColors.white, fontSize: textSizes.toast, textAlign: 'center', ...nunito('600') },
+  text: { color: brandColors.white, fontSize: textSizes.entry, textAlign: 'center', ...nunito('600') },
 });

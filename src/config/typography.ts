@@ -22,10 +22,14 @@ export const typeScale = {
 
 /** Text sizes, in points, for the texts that take no style of the type scale whole. */
 export const textSizes = {
+  /** The tree's node cards, which fit a name and a place into a small box. */
+  nodeDetail: 9,
+  nodeName: 11,
   caption: 12,
   label: 13,
   body: 14,
-  toast: 15,
+  /** Drawer entries, tabs and toasts. */
+  entry: 15,
   subtitle: 16,
   heading: 18,
   figure: 24,

@@ -15,6 +15,7 @@ import { useAppTheme } from '../config/AppTheme';
 import { brandColors, statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { withAlpha } from '../config/withAlpha';
+import { textSizes } from '../config/typography';
 import { useSignOut } from '../hooks/useSignOut';
 import { useMounted } from '../hooks/useMounted';
 import { focusView, useInert } from '../hooks/useScreenFocus';
@@ -217,10 +218,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   logo: { width: 56, height: 56 },
-  name: { color: brandColors.white, fontSize: 18, ...nunito('700') },
-  email: { color: brandColors.white, opacity: 0.7, fontSize: 14, marginTop: 2 },
+  name: { color: brandColors.white, fontSize: textSizes.heading, ...nunito('700') },
+  email: { color: brandColors.white, opacity: 0.7, fontSize: textSizes.body, marginTop: 2 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  entryLabel: { fontSize: 15 },
+  entryLabel: { fontSize: textSizes.entry },
   divider: { marginVertical: 1, height: 1 },
 });

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { AppDialog, DialogAction } from '../components/AppDialog';
 import { PasscodeEntry } from '../components/PasscodeEntry';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import { useMounted } from '../hooks/useMounted';
 import { usePageTitle } from '../hooks/usePageTitle';
 import { biometrics } from '../platform/biometrics';
@@ -82,7 +83,7 @@ export function LockScreen() {
       >
         <AppDialog.Title>Forgot passcode?</AppDialog.Title>
         <AppDialog.Content>
-          <Text variant="bodyMedium">
+          <Text style={typeScale.bodyMedium}>
             You will be signed out and the passcode removed. Sign in again with your email or phone and password.
           </Text>
         </AppDialog.Content>

@@ -10,8 +10,8 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { useAppTheme } from '../config/AppTheme';
 import { brandColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
-import { textSizes } from '../config/typography';
 import { usePaymentSettings } from '../data/payments';
+import { textSizes, typeScale } from '../config/typography';
 import { useMounted } from '../hooks/useMounted';
 import { failureMessage } from '../lib/failures';
 import { stringifyJson, type JsonObject } from '../lib/json';
@@ -158,7 +158,7 @@ export default function PaymentInitiateScreen() {
       <AppDialog label="Success" visible={successMessage !== null} onDismiss={() => setSuccessMessage(null)}>
         <AppDialog.Title>Success</AppDialog.Title>
         <AppDialog.Content>
-          <Text variant="bodyMedium">{successMessage}</Text>
+          <Text style={typeScale.bodyMedium}>{successMessage}</Text>
         </AppDialog.Content>
         <AppDialog.Actions>
           <DialogAction label="OK" onPress={_closeSuccessDialog} />

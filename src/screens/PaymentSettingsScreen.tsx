@@ -11,6 +11,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
 import { useReceivingDetails } from '../data/profile';
+import { typeScale } from '../config/typography';
 import { useMounted } from '../hooks/useMounted';
 import { useFormSave } from '../hooks/useFormSave';
 import type { JsonObject } from '../lib/json';
@@ -129,9 +130,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
       contentStyle={styles.form}
     >
       <FormErrorBox text={errorText} />
-      <Text variant="titleMedium" style={styles.heading}>
-        Default Withdrawal Method
-      </Text>
+      <Text style={[typeScale.titleMedium, styles.heading]}>Default Withdrawal Method</Text>
       {/* A method other than these two shows no choice, and is sent back as it is until one is made. */}
       <DropDown
         label="Default Withdrawal Method"
@@ -141,9 +140,7 @@ export default function PaymentSettingsScreen({ navigation }: ScreenProps<'Payme
         onChange={setDefaultMethod}
       />
       {field('upi_id', upiField)}
-      <Text variant="titleMedium" style={[styles.heading, styles.sectionGap]}>
-        Bank Account Details
-      </Text>
+      <Text style={[typeScale.titleMedium, styles.heading, styles.sectionGap]}>Bank Account Details</Text>
       {bankFields.map(([key, look], index) => field(key, look, index === bankFields.length - 1))}
       <BusyButton label="Save Payment Settings" onPress={_savePaymentSettings} busy={saving} style={styles.save} />
     </ScreenFrame>

@@ -8,6 +8,7 @@ import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import { amountLabel, figureLabel } from '../lib/spokenLabels';
 import type { UserModel } from '../models/UserModel';
 import { useSignOut } from '../hooks/useSignOut';
@@ -51,9 +52,7 @@ export default function ProfileScreen() {
         style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
         color={theme.colors.onPrimaryContainer}
       />
-      <Text variant="headlineSmall" style={styles.name}>
-        {user?.name ?? 'User'}
-      </Text>
+      <Text style={[typeScale.headlineSmall, styles.name]}>{user?.name ?? 'User'}</Text>
       <Text style={styles.email}>{user?.email ?? ''}</Text>
       {profileRows(user).map(({ label, value, spoken }) => _buildInfoCard(label, value, spoken))}
       <BusyButton label="LOGOUT" icon="logout" color={statusColors.danger} onPress={signOut} style={styles.logout} />

@@ -12,6 +12,7 @@ import { useToast } from '../hooks/useToast';
 import { statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
+import { textSizes } from '../config/typography';
 import { useSubmission } from '../hooks/useSubmission';
 import { checkRegistration, registrationRequest, type FormErrors, type RegistrationForm } from './account/accountForms';
 import { hasErrors } from '../lib/validators';
@@ -106,7 +107,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
     <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <GradientText text="Kelvarionte" fontSize={32} />
+        <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
         <Text style={styles.subtitle}>Create Account</Text>
         {fields.map(({ key, label, icon, input }, index) => {
           const field = {
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: spacing.lg },
   subtitle: {
     color: statusColors.muted,
-    fontSize: 18,
+    fontSize: textSizes.heading,
     textAlign: 'center',
     marginTop: spacing.xs,
     marginBottom: spacing.xl,

@@ -6,6 +6,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { cardSurface, useAppTheme } from '../config/AppTheme';
 import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
+import { typeScale } from '../config/typography';
 import type { ScreenProps } from '../navigation/routes';
 import { failureText } from '../lib/failures';
 import { log } from '../lib/log';
@@ -83,7 +84,7 @@ export default function SecuritySettingsScreen({ navigation }: ScreenProps<'Secu
           onValueChange={(value) => change(() => settings.updateSmsNotifications(value))}
         />
       </Card>
-      <Text variant="bodySmall" style={styles.note}>
+      <Text style={[typeScale.bodySmall, styles.note]}>
         Security settings are stored locally on this device. Password changes are applied to your account immediately.
       </Text>
     </ScreenFrame>

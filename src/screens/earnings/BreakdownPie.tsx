@@ -5,7 +5,7 @@ import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { brandColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
-import { typeScale } from '../../config/typography';
+import { textSizes, typeScale } from '../../config/typography';
 import { pieSections } from './pieSections';
 import type { EntryColor } from '../../lib/entryColor';
 
@@ -20,7 +20,7 @@ const holeRadius = 50;
 const ringWidth = 80;
 const sectionGap = 2;
 const outerRadius = holeRadius + ringWidth;
-const titleSize = 14;
+const titleSize = textSizes.body;
 const boxHeight = 250;
 // The weight is in the family's name; a bold weight on top would be faked a second time.
 const titleFont = nunito('700').fontFamily;

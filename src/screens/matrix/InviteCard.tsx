@@ -7,6 +7,7 @@ import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { inviteColors, statusColors } from '../../config/fixedColors';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
+import { textSizes } from '../../config/typography';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { failureText } from '../../lib/failures';
@@ -87,7 +88,7 @@ export function InviteCard({ link }: { link: string | null }) {
 
 const styles = StyleSheet.create({
   card: { padding: spacing.lg, gap: spacing.sm, elevation: 2 },
-  title: { fontSize: 16, ...nunito('700') },
+  title: { fontSize: textSizes.subtitle, ...nunito('700') },
   unavailable: { color: statusColors.muted },
   linkBox: { borderRadius: 8, padding: spacing.md, marginTop: spacing.xs },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { SpokenGroup } from '../../components/SpokenGroup';
 import { nunito } from '../../config/fonts';
 import { treeColors } from '../../config/fixedColors';
+import { textSizes } from '../../config/typography';
 import { treeMeasures } from './treeLayout';
 import { treeSlotLabel, type SlotState } from '../../lib/spokenLabels';
 import type { TreeNode } from '../../models/TreeNode';
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  name: { fontSize: 11, lineHeight: 14, textAlign: 'center', marginTop: 4, ...nunito('700') },
-  detail: { fontSize: 9, lineHeight: 12, marginTop: 2, color: treeColors.detailText },
+  name: { fontSize: textSizes.nodeName, lineHeight: 14, textAlign: 'center', marginTop: 4, ...nunito('700') },
+  detail: { fontSize: textSizes.nodeDetail, lineHeight: 12, marginTop: 2, color: treeColors.detailText },
 });

@@ -6,7 +6,7 @@ import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeFigureColors } from '../../config/fixedColors';
-import { typeScale } from '../../config/typography';
+import { textSizes, typeScale } from '../../config/typography';
 import { jsonText, type JsonObject } from '../../lib/json';
 
 /** A figure as the backend sent it, or 0 when it is missing. */
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   heading: nunito('700'),
   row: { flexDirection: 'row', gap: spacing.md },
   card: { flex: 1, padding: spacing.lg, gap: spacing.xs, elevation: 2 },
-  value: { fontSize: 24, lineHeight: 30, ...nunito('800') },
-  label: { fontSize: 12 },
+  value: { fontSize: textSizes.figure, lineHeight: 30, ...nunito('800') },
+  label: { fontSize: textSizes.caption },
 });

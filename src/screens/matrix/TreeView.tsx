@@ -9,6 +9,7 @@ import { cardSurface, useAppTheme } from '../../config/AppTheme';
 import { nunito } from '../../config/fonts';
 import { spacing } from '../../config/spacing';
 import { treeColors } from '../../config/fixedColors';
+import { textSizes } from '../../config/typography';
 import { groupTreeByLevel } from './groupTreeByLevel';
 import { treeMeasures } from './treeLayout';
 import { identity, type Matrix4 } from './matrix4';
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontSize: 15 },
+  tabLabel: { fontSize: textSizes.entry },
   pages: { height: treeMeasures.pagesHeight },
   page: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, paddingRight: spacing.xs },
-  controlsTitle: { flex: 1, fontSize: 16, ...nunito('700') },
+  controlsTitle: { flex: 1, fontSize: textSizes.subtitle, ...nunito('700') },
   hint: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingVertical: spacing.sm,
   },
-  hintText: { color: treeColors.hint, fontSize: 12 },
+  hintText: { color: treeColors.hint, fontSize: textSizes.caption },
 });
