@@ -6,7 +6,7 @@ import { loadFeed } from '../data/feed';
 import { loadStats } from '../data/dashboard';
 import { loadEarnings } from '../data/earnings';
 import { loadPaymentSettings, processPayment } from '../data/payments';
-import { loadProfile } from '../data/profile';
+import { loadProfile } from '../data/receivingDetails';
 import { loadMatrix } from '../data/tree';
 import { loadTransactions } from '../data/transactions';
 import { loadWithdrawals } from '../data/withdrawals';

@@ -10,7 +10,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { nunito } from '../config/fonts';
 import { spacing } from '../config/spacing';
-import { useReceivingDetails } from '../data/profile';
+import { useReceivingDetails } from '../data/receivingDetails';
 import { typeScale } from '../config/typography';
 import { useMounted } from '../hooks/useMounted';
 import { useFormSave } from '../hooks/useFormSave';
