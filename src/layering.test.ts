@@ -43,6 +43,11 @@ const forbidden: { from: RegExp; to: RegExp; why: string }[] = [
     to: /^(services|data|providers)\//,
     why: 'a component shows what it is given: the data comes through a hook or props',
   },
+  {
+    from: /^screens\//,
+    to: /^services\//,
+    why: "a screen reaches the backend and the device's stores through a data module's hooks or a provider",
+  },
 ];
 
 const layerOf = (file: string) => (file.includes('/') ? file.slice(0, file.indexOf('/')) : '');
@@ -74,7 +79,7 @@ test('every module of the app loads only its own layer and those below it', () =
   expect(layeringFaults(__dirname)).toEqual([]);
 });
 
-test('a load upwards (into a feature folder too), a component reaching for a service and the app loading test support are found', () => {
+test('a load upwards (into a feature folder too), a component or screen reaching for a service and the app loading test support are found', () => {
   const dir = mkdtempSync(join(tmpdir(), 'layering-'));
   const write = (file: string, text: string) => {
     mkdirSync(join(dir, dirname(file)), { recursive: true });
@@ -98,11 +103,21 @@ test('a load upwards (into a feature folder too), a component reaching for a ser
       "import { useGo } from '../../navigation/useGo';\nexport const TreeView = useGo;\n",
     );
     write('data/tree.ts', "import { TreeView } from '../screens/matrix/TreeView';\nexport const tree = TreeView;\n");
+    write('screens/matrix/useInvite.ts', "import { api } from '../../services/Api';\nexport const useInvite = api;\n");
+    // A data module builds its hooks on the loader, and on no other hook.
+    write('hooks/useLoader.ts', 'export const useLoader = 1;\n');
+    write('hooks/useSignOut.ts', 'export const useSignOut = 1;\n');
+    write(
+      'data/feed.ts',
+      "import { useLoader } from '../hooks/useLoader';\nimport { useSignOut } from '../hooks/useSignOut';\nexport const feed = [useLoader, useSignOut];\n",
+    );
     expect(layeringFaults(dir).sort()).toEqual([
       'components/Card.tsx → services/Api.ts: a component shows what it is given: the data comes through a hook or props',
+      'data/feed.ts → hooks/useSignOut.ts: data loads hooks, a higher layer',
       'data/tree.ts → screens/matrix/TreeView.tsx: data loads screens, a higher layer',
       'lib/money.ts → config/colours.ts: lib loads config, a higher layer',
       'navigation/useGo.ts → testing/fakeBackend.ts: the app loads test support',
+      "screens/matrix/useInvite.ts → services/Api.ts: a screen reaches the backend and the device's stores through a data module's hooks or a provider",
     ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
