@@ -38,8 +38,8 @@ export interface FakeBackend {
 
 /**
  * A real HTTP server on 127.0.0.1 that plays the backend for a test file.
- * Call it in `beforeAll`, before anything builds an `ApiService`: it points the
- * build settings at itself.
+ * Call it in `beforeAll`, before the first request: it points the build settings
+ * at itself, and the app's one client makes its HTTP client at its first request.
  */
 export async function startFakeBackend(): Promise<FakeBackend> {
   const handlers = new Map<string, FakeHandler>();
