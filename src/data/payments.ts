@@ -1,8 +1,6 @@
-import { useState } from 'react';
-
 import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
 import { useLoader, type LoaderOptions, type LoaderState } from '../hooks/useLoader';
-import { useSubmission, type SubmitOptions } from '../hooks/useSubmission';
+import type { SubmitOptions } from '../hooks/useSubmission';
 import { ApiError, RefusedAnswer } from '../lib/failures';
 import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
@@ -11,9 +9,10 @@ import { decodePaymentSettings, defaultPaymentSettings, type PaymentSettings } f
 import { pageSizes, type ApiService, type PaymentProof } from '../services/ApiService';
 import { envelopeData, envelopeMessage, successData } from '../services/envelope';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
-import { RequestIntent } from '../services/RequestIntent';
+import type { RequestIntent } from '../services/RequestIntent';
 import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
+import { useMoneyRequest } from './moneyRequest';
 
 const area = 'PaymentInitiate';
 
@@ -158,17 +157,13 @@ export interface PaymentOpening {
   process: (paymentMethodId: number, amount: number, options: SubmitOptions<JsonObject>) => Promise<void>;
 }
 
-/** The opening of payments from one screen: one intent for as long as it is open (closing it ends the intent). */
+/** The opening of payments from one screen (presses for the same values resend the key of its intent). */
 export function useProcessPayment(): PaymentOpening {
-  const { busy, submit } = useSubmission();
-  const [intent] = useState(() => new RequestIntent());
+  const { busy, send } = useMoneyRequest([paymentsResource]);
   return {
     busy,
     process: (paymentMethodId, amount, options) =>
-      submit(() => processPayment(backend, intent, paymentMethodId, amount), {
-        ...options,
-        renews: [paymentsResource],
-      }),
+      send((intent) => processPayment(backend, intent, paymentMethodId, amount), options),
   };
 }
 
@@ -179,13 +174,8 @@ export interface PaymentProofSubmission {
   submit: (proof: PaymentProof, options: SubmitOptions<string>) => Promise<void>;
 }
 
-/** The proofs sent from one screen: one intent for as long as it is open (closing it ends the intent). */
+/** The proofs sent from one screen (presses for the same values resend the key of its intent). */
 export function useSubmitPaymentProof(): PaymentProofSubmission {
-  const submission = useSubmission();
-  const [intent] = useState(() => new RequestIntent());
-  return {
-    busy: submission.busy,
-    submit: (proof, options) =>
-      submission.submit(() => submitPaymentProof(backend, intent, proof), { ...options, renews: [paymentsResource] }),
-  };
+  const { busy, send } = useMoneyRequest([paymentsResource]);
+  return { busy, submit: (proof, options) => send((intent) => submitPaymentProof(backend, intent, proof), options) };
 }

@@ -1,8 +1,6 @@
-import { useState } from 'react';
-
 import { usePagedLoader, type PagedLoaderState } from '../hooks/usePagedLoader';
 import type { LoaderOptions } from '../hooks/useLoader';
-import { useSubmission, type SubmitOptions } from '../hooks/useSubmission';
+import type { SubmitOptions } from '../hooks/useSubmission';
 import type { JsonObject } from '../lib/json';
 import { log } from '../lib/log';
 import { list, object, optionalValue } from '../models/fields';
@@ -11,9 +9,10 @@ import { pageSizes, type ApiService } from '../services/ApiService';
 import { successData } from '../services/envelope';
 import { failureText } from '../lib/failures';
 import { loggedLoad, loggedSend } from '../services/loggedLoad';
-import { RequestIntent } from '../services/RequestIntent';
+import type { RequestIntent } from '../services/RequestIntent';
 import { backend } from './backend';
 import { hasPageAfter, type ListPage } from './listPage';
+import { useMoneyRequest, type MoneyRequest } from './moneyRequest';
 
 const area = 'Withdrawals';
 /** What a write names to renew the list of withdrawals on screen. */
@@ -82,23 +81,18 @@ export function useWithdrawals(options: LoaderOptions = {}): PagedLoaderState<Wi
   return usePagedLoader(loadWithdrawalsPage, withdrawalId, { ...options, resource });
 }
 
-export interface WithdrawalRequest {
-  /** True while a request is on its way; a press meanwhile sends nothing. */
-  busy: boolean;
-  /** Ends the intent of the requests so far: the next press is a new request, with a new key. */
-  startAnew: () => void;
+export interface WithdrawalRequest extends Omit<MoneyRequest, 'send'> {
   /** Requests a payout of `amount` by `paymentMode`; once it succeeds, the list of withdrawals on screen renews. */
   request: (amount: number, paymentMode: string, options: SubmitOptions<void>) => Promise<void>;
 }
 
 /** The withdrawal request of a screen, one intent at a time (presses for the same values resend its key). */
 export function useRequestWithdrawal(): WithdrawalRequest {
-  const { busy, submit } = useSubmission();
-  const [intent] = useState(() => new RequestIntent());
+  const { busy, startAnew, send } = useMoneyRequest([resource]);
   return {
     busy,
-    startAnew: () => intent.end(),
+    startAnew,
     request: (amount, paymentMode, options) =>
-      submit(() => requestWithdrawal(backend, intent, amount, paymentMode), { ...options, renews: [resource] }),
+      send((intent) => requestWithdrawal(backend, intent, amount, paymentMode), options),
   };
 }
