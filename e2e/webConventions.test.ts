@@ -65,6 +65,18 @@ const focused = (page: Page) =>
     };
   });
 
+test('keyboard only: the sign-in form\'s Tab stops are its fields and buttons, not the icons beside the labels', async () => {
+  const { page } = await app.visit();
+  await page.getByLabel('Email or Phone').waitFor();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let step = 0; step < 5; step++) {
+    await page.keyboard.press('Tab');
+    stops.push((await focused(page)).name);
+  }
+  assert.deepEqual(stops, ['Email or Phone', 'Password', 'Show password', 'LOGIN', "Don't have an account? Register"]);
+});
+
 test('keyboard only: "Skip to content" comes first in the shell, a pushed screen starts at its title, Back returns to its opener', async () => {
   const { page } = await app.visit();
   await page.getByLabel('Email or Phone').waitFor();

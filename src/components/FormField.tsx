@@ -70,7 +70,8 @@ export function FormField({ label, error, helper, leftIcon, prefix, right, onSub
         left={
           leftIcon ? (
             // Decoration beside the label: no tab stop and nothing for a screen reader to announce.
-            <TextInput.Icon icon={leftIcon} color={theme.extras.icon.color} focusable={false} aria-hidden />
+            // Paper's icon is a pressable, which on the web build is a Tab stop unless its tabIndex says not.
+            <TextInput.Icon icon={leftIcon} color={theme.extras.icon.color} tabIndex={-1} aria-hidden />
           ) : prefix ? (
             <TextInput.Affix text={prefix} />
           ) : undefined
