@@ -139,8 +139,8 @@ test('a failed settings load shows the error view with Retry', async () => {
   await page.getByLabel('Amount (INR) *').waitFor();
 });
 
-test('a digit typed into the prefilled amount keeps its decimal point', async () => {
-  const { page } = await app.visit({ start: 'storedSession' });
+test('a digit typed into the prefilled amount keeps its decimal point; 320 px wide, the details keep the reference on the page', async () => {
+  const { page } = await app.visit({ start: 'storedSession', width: 320 });
   await page.getByRole('button', { name: 'Deposit' }).click();
   const amount = page.getByLabel('Amount (INR) *');
   await page.getByText('Min: ₹100, Max: ₹100000').first().waitFor();
@@ -162,6 +162,11 @@ test('a digit typed into the prefilled amount keeps its decimal point', async ()
   await page.getByText('Payment Details', { exact: true }).waitFor();
   await page.getByText('₹1000.0').waitFor();
   await screenshot(page, 'payment-amount-after-prefill');
+
+  // The reference is one long word: it wraps inside its card instead of pushing its copy button off the page.
+  const copy = await page.getByLabel('Copy Transaction ID').boundingBox();
+  assert.ok(copy, 'the copy button is not shown');
+  assert.ok(copy.x + copy.width <= 320, `the copy button ends at ${copy.x + copy.width} px of 320`);
 });
 
 test('a hostile QR path leaves the instructions readable, with the QR icon in its place', async () => {

@@ -188,8 +188,9 @@ const styles = StyleSheet.create({
   divider: { marginVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   rowLabel: { flex: 2, ...nunito('600') },
-  rowValue: { flex: 3, flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, ...nunito('700') },
+  // Without a minimum width of 0 a long reference (one word) keeps its whole width and runs out of the card.
+  rowValue: { flex: 3, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  value: { flexShrink: 1, minWidth: 0, ...nunito('700') },
   copy: { margin: 0 },
   // Line height 1.5 of the body text.
   instructions: { lineHeight: textSizes.body * 1.5 },
