@@ -85,6 +85,46 @@ test('the withdrawal dialog closes on Escape; its message bar shows above the di
   await waitForFocus(request);
 });
 
+/** The labels of the controls that Tab (or Shift+Tab) reaches, `count` presses in a row. */
+async function tabWalk(page: Page, count: number, key = 'Tab'): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < count; step++) {
+    await page.keyboard.press(key);
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  return names;
+}
+
+test('Tab stays inside an open dialog or sheet, going round its controls, and never reaches the page behind', async () => {
+  const { page } = await app.visit({ start: 'storedSession' });
+  await openSection(page, 'My Withdrawals');
+  await page.getByRole('button', { name: 'Request Withdrawal' }).click();
+  await page.getByLabel('Amount').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+  const round = ['Amount', 'Withdraw To', 'Cancel', 'Submit'];
+  assert.deepEqual(await tabWalk(page, 5), [...round, 'Amount']);
+  assert.deepEqual(await tabWalk(page, 2, 'Shift+Tab'), ['Submit', 'Cancel']);
+  await page.keyboard.press('Escape');
+
+  // A sheet with no control of its own keeps the focus on itself.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __kelvarionteTestHooks: { push: { deliver(message: object, state: string): Promise<void> } };
+      }
+    ).__kelvarionteTestHooks.push.deliver(
+      { messageId: 'tab-1', notification: { title: 'Payout sent', body: 'On its way.' }, data: {} },
+      'foreground',
+    ),
+  );
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('button', { name: /^Payout sent/ }).click();
+  await page.getByRole('dialog', { name: 'Payout sent' }).waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+  await tabWalk(page, 3);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Payout sent');
+});
+
 test('on a desktop the drawer stays open beside the content, the title bars line up with it, and a dialog keeps a readable width', async () => {
   const { page } = await app.visit({ start: 'storedSession', width: 1280 });
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0);

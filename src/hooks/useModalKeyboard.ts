@@ -1,23 +1,61 @@
 import { useEffect, useRef } from 'react';
 
-interface EscapeEntry {
+interface OpenModal {
   onEscape: { current: (() => void) | undefined };
   surfaceTestId: string;
 }
 
-/** Escape handlers of the open modals, the latest opened last: Escape closes only the top one. */
-const escapeStack: EscapeEntry[] = [];
+/** The open modals, the latest opened last: Escape closes only the top one, and Tab stays inside it. */
+const openModals: OpenModal[] = [];
 
 /** A modal whose surface is in the page but not drawn (under the app lock) is no top modal. */
-function isHidden({ surfaceTestId }: EscapeEntry): boolean {
+function isHidden({ surfaceTestId }: OpenModal): boolean {
   const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
   return surface !== null && surface.getClientRects().length === 0;
 }
 
+const tabStops =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The modal's own Tab stops, in page order: enabled and drawn. */
+function tabStopsIn(surface: HTMLElement): HTMLElement[] {
+  return [...surface.querySelectorAll<HTMLElement>(tabStops)].filter(
+    (element) =>
+      element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps Tab inside the top modal, as a modal dialog does: past its last control to its first, and
+ * Shift+Tab the other way round; the page behind the overlay holds no Tab stop while it is open.
+ */
+function keepTabInside(event: KeyboardEvent, surfaceTestId: string) {
+  const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
+  if (!surface) return;
+  const stops = tabStopsIn(surface);
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && surface.contains(active);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  let target: HTMLElement | undefined;
+  if (!first) target = surface;
+  else if (!inside) target = event.shiftKey ? last : first;
+  else if (event.shiftKey && (active === first || active === surface)) target = last;
+  else if (!event.shiftKey && active === last) target = first;
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
+
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
-  const top = escapeStack.findLast((entry) => !isHidden(entry));
-  const close = top?.onEscape.current;
+  if (event.key !== 'Escape' && event.key !== 'Tab') return;
+  const top = openModals.findLast((entry) => !isHidden(entry));
+  if (!top) return;
+  if (event.key === 'Tab') {
+    keepTabInside(event, top.surfaceTestId);
+    return;
+  }
+  const close = top.onEscape.current;
   if (!close) return;
   event.preventDefault();
   close();
@@ -52,7 +90,7 @@ function focusInto(surfaceTestId: string, label: string): () => void {
 
 /**
  * While `open`: Escape runs `onEscape` (the dismissal; none while the modal must stay) and focus sits
- * inside the modal. When it closes, focus goes back to the control that had it when it opened.
+ * inside the modal, Tab going round its controls. When it closes, focus goes back to the control that had it when it opened.
  * `surfaceTestId` is the test id given to the toolkit's modal, whose surface carries it with "-surface";
  * `label` names the modal for screen readers.
  */
@@ -63,18 +101,18 @@ export function useModalKeyboard(open: boolean, surfaceTestId: string, label: st
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const entry: EscapeEntry = { onEscape: escape, surfaceTestId };
-    escapeStack.push(entry);
+    const entry: OpenModal = { onEscape: escape, surfaceTestId };
+    openModals.push(entry);
     // In the capture phase: a focused text field stops its key events on their way up (react-native-web).
-    if (escapeStack.length === 1) document.addEventListener('keydown', onKeyDown, true);
+    if (openModals.length === 1) document.addEventListener('keydown', onKeyDown, true);
     const stopFocusing = focusInto(surfaceTestId, label);
     return () => {
       stopFocusing();
       // The toolkit fades the surface out before removing it: it is no longer a dialog to announce.
       const surface = document.querySelector<HTMLElement>(`[data-testid="${surfaceTestId}-surface"]`);
       for (const name of ['role', 'aria-modal', 'aria-label']) surface?.removeAttribute(name);
-      escapeStack.splice(escapeStack.indexOf(entry), 1);
-      if (escapeStack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      openModals.splice(openModals.indexOf(entry), 1);
+      if (openModals.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       if (opener?.isConnected) opener.focus();
     };
   }, [open, surfaceTestId, label]);
