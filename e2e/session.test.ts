@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appForFile, openSection, screenshot, screenshotTest, signIn, type Theme } from './harness';
+import {
+  appForFile,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openSection,
+  screenshot,
+  screenshotTest,
+  signIn,
+  type Theme,
+} from './harness';
 import { submitSignIn } from './signInForm';
 
 const app = appForFile();
@@ -14,6 +23,31 @@ test('the splash screen shows for about two seconds, then the sign-in form', asy
   await page.getByLabel('Email or Phone').waitFor();
   assert.ok(Date.now() - shownAt >= 1500, 'the splash screen left too early');
   await page.getByText('Welcome Back!').waitFor();
+});
+
+test('the chunks after the start-up script may come late: the form waits for the shared one, the shell for its own', async () => {
+  // The chunk of the modules the lazily loaded chunks share is held back past the start-up
+  // script's run, and the shell's chunk until the member has signed in.
+  let releaseShell = () => {};
+  const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
+  const { page } = await app.visit({
+    beforeLoad: async (context) => {
+      await context.route(/\/__common-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
+      await context.route(/\/shellModules-[^/]*\.js$/, async (route) => {
+        await shellHeld;
+        await route.continue();
+      });
+    },
+  });
+  await submitSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByText('Login successful!').waitFor();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  assert.equal(await page.getByLabel('Open navigation menu').count(), 0, 'the shell showed without its chunk');
+  releaseShell();
+  await page.getByLabel('Open navigation menu').waitFor();
 });
 
 test('a wrong password shows the failure toast and keeps the form', async () => {

@@ -478,11 +478,16 @@ async function measure(executablePath: string, dir: string): Promise<Figures> {
   }
 }
 
-/** The screens' chunk of a web export, gzip -9. */
+/**
+ * The screens' chunk of a web export with the shared chunk it runs on (the modules it shares with
+ * the shell's chunk), gzip -9: what the sign-in form needs beyond the start-up script.
+ */
 function screensChunkGzip(webDir: string): number {
   const chunkDir = path.join(webDir, '_expo/static/js/web');
-  const name = readdirSync(chunkDir).find((file) => /^AppScreens-[0-9a-f]+\.js$/.test(file));
-  return name ? scriptWeight([path.join(chunkDir, name)]).gzip : NaN;
+  const names = readdirSync(chunkDir).filter((file) => /^(AppScreens|__common)-[0-9a-f]+\.js$/.test(file));
+  return names.some((name) => name.startsWith('AppScreens'))
+    ? scriptWeight(names.map((name) => path.join(chunkDir, name))).gzip
+    : NaN;
 }
 
 /**
@@ -698,7 +703,10 @@ function report(figures: Figures, appDir: string, android: number): void {
             `${kb(figure(name, visit, 'transferred'))} (${ratio(figure(name, visit, 'transferred'), figure('empty', visit, 'transferred'))})`,
         ),
       ]),
-      ["Screens' chunk, gzip -9", ...measured.map((name) => (name === 'empty' ? '—' : kb(screensChunk[name] ?? NaN)))],
+      [
+        "Screens' chunk with the shared chunk, gzip -9",
+        ...measured.map((name) => (name === 'empty' ? '—' : kb(screensChunk[name] ?? NaN))),
+      ],
       ...visits.map(([label, visit]) => [
         `Shell after the sign-in answer, ${label.toLowerCase()}`,
         ...measured.map((name) => (name === 'empty' ? '—' : ms(figure(name, visit, 'shellAfterSignIn')))),

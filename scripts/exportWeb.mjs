@@ -11,13 +11,13 @@
 // needs the optimised graph); `treeShaking: false` builds as Expo does by default.
 // With `signal` the build runs in a process group of its own, which the signal's abort stops whole.
 // The app's page gets its Content-Security-Policy completed for the build (contentSecurityPolicy.mjs)
-// and names the screens' chunk as a preload (preloadScreens.mjs).
+// and its scripts arranged for the start-up (pageScripts.mjs).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { completePolicyOfPage } from './contentSecurityPolicy.mjs';
-import { preloadScreensChunk } from './preloadScreens.mjs';
+import { arrangePageScripts } from './pageScripts.mjs';
 
 /** @param {{ origin: string; outDir: string; cacheDir?: string; quiet?: boolean; testHooks?: boolean; sourceMaps?: boolean; projectRoot?: string; treeShaking?: boolean; signal?: AbortSignal }} options */
 export function exportWeb({
@@ -69,7 +69,7 @@ export function exportWeb({
     cache?.save();
     if (projectRoot !== undefined) return;
     await completePolicyOfPage(path.join(outDir, 'index.html'), new URL(origin).origin);
-    await preloadScreensChunk(outDir);
+    await arrangePageScripts(outDir);
   });
 }
 

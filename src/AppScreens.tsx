@@ -14,7 +14,7 @@ import {
   routesFromPath,
 } from './navigation/linking';
 import { links } from './platform/links';
-import { useAppLock, useAuth } from './providers/AppStateProvider';
+import { useAppLock } from './providers/AppStateProvider';
 import type { AppSettingsProvider } from './providers/AppSettingsProvider';
 import type { AuthProvider } from './providers/AuthProvider';
 import { navigatorRef } from './navigation/navigatorRef';
@@ -24,9 +24,11 @@ const onWeb = Platform.OS === 'web';
 // Every start shows the splash, whatever path the page was opened on: the session check comes first.
 const startState = { routes: [{ name: 'Splash' as const }] };
 
-function AppNavigation() {
+// Takes the session object without following it: it reads the member only when asked (a link, a
+// history step), and re-rendering the navigator with every change of the session (the sign-in's
+// busy state, its answer) would redraw the screens under it in the task that leads to the shell.
+function AppNavigation({ auth }: { auth: AuthProvider }) {
   const theme = useAppTheme();
-  const auth = useAuth();
   const lock = useAppLock();
   const navigationColours = useMemo(() => navigationTheme(theme), [theme]);
   const linking = useMemo(() => (onWeb ? appLinking(() => auth.user !== null) : undefined), [auth]);
@@ -81,7 +83,7 @@ export interface AppScreensProps {
 export function AppScreens({ auth, settings }: AppScreensProps) {
   return (
     <AppProviders auth={auth} settings={settings}>
-      <AppNavigation />
+      <AppNavigation auth={auth} />
     </AppProviders>
   );
 }

@@ -6,13 +6,17 @@ import { lazyComponent } from './components/lazyComponent';
 import { log } from './lib/log';
 import { AppSettingsProvider } from './providers/AppSettingsProvider';
 import { AuthProvider } from './providers/AuthProvider';
+import { sharedChunkRan } from './platform/pageChunks';
 import { beginSessionCheck } from './providers/sessionCheck';
 import { SplashView } from './screens/SplashView';
 
 // The start-up script holds the splash's look and the session check; every screen, with Paper
 // and the navigator, is one chunk that arrives meanwhile.
 const AppScreens = lazyComponent<AppScreensProps>(
-  () => import('./AppScreens').then((module) => ({ default: module.AppScreens })),
+  () =>
+    sharedChunkRan()
+      .then(() => import('./AppScreens'))
+      .then((module) => ({ default: module.AppScreens })),
   <SplashView />,
 );
 

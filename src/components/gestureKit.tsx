@@ -9,21 +9,18 @@ type GestureLibraries = typeof import('./gestureLibraries');
 let loaded: GestureLibraries | undefined;
 
 /**
- * Runs the gesture handler and reanimated, the largest part of the screens' chunk: only the tree,
- * the image viewer and a sheet's swipe handle use them, so they run apart from the
- * shell's other modules, once the shell has shown, and no task of the sign-in form runs them.
- * (A chunk of their own shared React Native Web's lists and text input with the screens, which
- * Expo then moves into a chunk loaded before the start-up script: the sign-in form came later.)
+ * Fetches and runs the gesture handler and reanimated, a chunk of their own and the largest of
+ * the app's: only the tree, the image viewer and a sheet's swipe handle use them, so
+ * they come once the shell has shown, and neither the sign-in form nor the shell waits for them.
  */
 export const loadGestureKit = loadOnce(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded = require('./gestureLibraries') as GestureLibraries;
+  loaded = await import('./gestureLibraries');
   return loaded;
 });
 
 /**
- * Runs `loadGestureKit` ahead of need, in an idle period (it is one long task); a failure is met
- * again where the libraries are used.
+ * Begins `loadGestureKit` ahead of need, in an idle period; a failure is met again where the
+ * libraries are used.
  */
 export function preloadGestureKit(): void {
   void runInIdlePieces([() => loadGestureKit().catch(() => undefined)]);
@@ -36,8 +33,8 @@ export function gestureKit(): GestureLibraries {
 }
 
 /**
- * `Component` once the gesture libraries have run, `fallback` for the render in which they run
- * (only when the shell has not run them yet).
+ * `Component` once the gesture libraries have run, `fallback` while they are on their way (only
+ * when the shell has not loaded them yet).
  */
 export function withGestureKit<P extends object>(Component: ComponentType<P>, fallback: ReactNode): LazyComponent<P> {
   return lazyComponent<P>(() => loadGestureKit().then(() => ({ default: Component })), fallback);

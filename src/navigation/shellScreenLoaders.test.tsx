@@ -3,23 +3,23 @@ describe('preloadShellScreens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test("runs the shell modules one idle period at a time, none in the caller's task", () => {
+  test("runs the shell modules one idle period at a time, none in the caller's task", async () => {
     const ran: string[] = [];
     const recorded = (name: string) => () => {
       ran.push(name);
       return { __esModule: true, default: () => null };
     };
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('../screens/HomeScreen', recorded('Home'));
       jest.doMock('../screens/DashboardScreen', recorded('Dashboard'));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, after the mocks
-      const { preloadShellScreens } = require('./shellScreenLoaders') as typeof import('./shellScreenLoaders');
+      const { preloadShellScreens } = await import('./shellScreenLoaders');
 
       preloadShellScreens();
       expect(ran).toEqual([]);
-      jest.advanceTimersToNextTimer();
+      // The shell's chunk arrives first; then one module per idle period.
+      await jest.advanceTimersToNextTimerAsync();
       expect(ran).toEqual(['Home']);
-      jest.advanceTimersToNextTimer();
+      await jest.advanceTimersToNextTimerAsync();
       expect(ran).toEqual(['Home', 'Dashboard']);
     });
   });

@@ -12,9 +12,8 @@ import type { ScreenProps, ShellRouteName } from './routes';
 import { HomeWithSections } from './sections';
 
 /**
- * The signed-in shell with its sections and every screen pushed over it: one chunk of its own
- * (the drawer, reanimated, the gesture handler and the charts come with it), which the sign-in
- * path never waits for.
+ * The signed-in shell with its sections and every screen pushed over it, in the shell's chunk
+ * (shellModules), which the sign-in path never waits for.
  */
 export const shellScreens: { [Name in ShellRouteName]: ComponentType<ScreenProps<Name>> } = {
   Home: HomeWithSections,
