@@ -98,7 +98,7 @@ export class AuthProvider extends Observable {
    * of the push service or of the store reaches the caller; the backend's does not.
    */
   registerDeviceToken(): Promise<void> {
-    return PushNotificationService.registerDeviceToken(this.api);
+    return PushNotificationService.registerDeviceToken();
   }
 
   /**

@@ -8,7 +8,6 @@ import { fakeLocalNotifications, fakePushClient, pushFake, setTestPushToken } fr
 import { preferences } from '../platform/preferences';
 import type { PushMessage } from '../platform/types';
 import { ok, withFakeBackend } from '../testing/fakeBackend';
-import { ApiService } from './ApiService';
 import { NotificationStorageService } from './NotificationStorageService';
 import { notificationItemOf, PushNotificationService, textHash } from './PushNotificationService';
 import { StorageService } from './StorageService';
@@ -26,7 +25,7 @@ describe('PushNotificationService.registerDeviceToken', () => {
     setTestPushToken('device-token-1');
     fake.backend.on('POST /user/device-token', ok(null));
 
-    await PushNotificationService.registerDeviceToken(new ApiService());
+    await PushNotificationService.registerDeviceToken();
 
     expect(fake.backend.requests).toHaveLength(1);
     expect(JSON.parse(fake.backend.requests[0].body)).toStrictEqual({ token: 'device-token-1', platform: 'android' });
@@ -34,7 +33,7 @@ describe('PushNotificationService.registerDeviceToken', () => {
   });
 
   test('with no token from the push service, stores nothing and sends nothing', async () => {
-    await PushNotificationService.registerDeviceToken(new ApiService());
+    await PushNotificationService.registerDeviceToken();
 
     expect(fake.backend.requests).toHaveLength(0);
     expect(await StorageService.getString(StorageKeys.fcmToken)).toBeNull();
@@ -44,14 +43,14 @@ describe('PushNotificationService.registerDeviceToken', () => {
     setTestPushToken('device-token-1');
     fake.backend.on('POST /user/device-token', { status: 500, body: { success: false, message: 'Server error' } });
 
-    await expect(PushNotificationService.registerDeviceToken(new ApiService())).resolves.toBeUndefined();
+    await expect(PushNotificationService.registerDeviceToken()).resolves.toBeUndefined();
     expect(fake.backend.requests).toHaveLength(1);
   });
 
   test('a failure of the push service reaches the caller', async () => {
     setTestPushToken(new Error('Firebase is not available'));
 
-    await expect(PushNotificationService.registerDeviceToken(new ApiService())).rejects.toThrow('Firebase is not available');
+    await expect(PushNotificationService.registerDeviceToken()).rejects.toThrow('Firebase is not available');
     expect(fake.backend.requests).toHaveLength(0);
   });
 
@@ -59,7 +58,7 @@ describe('PushNotificationService.registerDeviceToken', () => {
     setTestPushToken('device-token-1');
     jest.spyOn(StorageService, 'saveString').mockRejectedValueOnce(new Error('Storage is full'));
 
-    await expect(PushNotificationService.registerDeviceToken(new ApiService())).rejects.toThrow('Storage is full');
+    await expect(PushNotificationService.registerDeviceToken()).rejects.toThrow('Storage is full');
     expect(fake.backend.requests).toHaveLength(0);
   });
 });

@@ -7,7 +7,7 @@ import type { NotificationChannelSettings } from '../platform/localNotificationT
 import { localNotifications } from '../platform/localNotifications';
 import { pushClient } from '../platform/pushClient';
 import type { PushClientAdapter, PushMessage } from '../platform/types';
-import type { ApiService } from './ApiService';
+import { ApiService } from './ApiService';
 import { NotificationStorageService } from './NotificationStorageService';
 import { StorageService } from './StorageService';
 import { StorageKeys } from './storageKeys';
@@ -152,15 +152,16 @@ export class PushNotificationService {
   }
 
   /**
-   * Tells the backend, through `api` (the app's one client), this device's push token. A failure to
-   * get or store the token reaches the caller; the backend's answer, failed or not, does not matter.
+   * Tells the backend this device's push token, through a client of its own for this one request.
+   * A failure to get or store the token reaches the caller; the backend's answer, failed or not,
+   * does not matter.
    */
-  static async registerDeviceToken(api: Pick<ApiService, 'registerDeviceToken'>): Promise<void> {
+  static async registerDeviceToken(): Promise<void> {
     const token = await PushNotificationService._messaging.getToken();
     if (token === null) return;
     await StorageService.saveString(StorageKeys.fcmToken, token);
     try {
-      await api.registerDeviceToken(token);
+      await new ApiService().registerDeviceToken(token);
     } catch {
       // The next sign-in or session restore sends the token again.
     }
