@@ -113,6 +113,26 @@ test('keyboard only: "Skip to content" comes first in the shell, a pushed screen
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Notifications');
 });
 
+test('keyboard only: every Tab stop of the title bars is its button, with no nameless stop around it', async () => {
+  const { page } = await app.visit({ start: 'storedSession' });
+  await page.getByText('Recent Updates').waitFor();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    stops.push((await focused(page)).name);
+  }
+  assert.deepEqual(stops, ['Skip to content', 'Open navigation menu', 'Notifications', 'Refresh']);
+  // The label still shows on hover, as the page's own tooltip.
+  assert.equal(await page.locator('[title="Open navigation menu"]').count(), 1);
+
+  // A pushed screen's title bar too: from its title, Back and its one action.
+  await page.getByRole('button', { name: 'Open image: Top donors of the year' }).click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'Save Image');
+});
+
 const listTop = (page: Page) => page.getByTestId('transactions-list').evaluate((element) => element.scrollTop);
 
 test('browser Back to a list keeps its place and its loaded pages; a list opened anew starts at its top', async () => {

@@ -1,11 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../config/AppTheme';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 import { usePushedScreenFocus } from '../hooks/useScreenFocus';
+import { HoverTitle } from './HoverTitle';
 
 interface TitleBarProps {
   title: string;
@@ -81,6 +82,12 @@ const styles = StyleSheet.create({
   title: { fontSize: textSizes.heading, letterSpacing: 0.2, ...nunito('700') },
 });
 
+/**
+ * The tooltip of a title bar's button: the toolkit's on a phone (a long press); in the browser the
+ * page's own on hover, since the toolkit's wraps the button in a second, nameless Tab stop.
+ */
+const ActionTooltip = Platform.OS === 'web' ? HoverTitle : Tooltip;
+
 /** An icon button for a title bar; its label is its tooltip (on hover or a long press) and its accessibility label. */
 export function TitleBarAction({
   icon,
@@ -95,8 +102,8 @@ export function TitleBarAction({
 }) {
   const { titleBar } = useAppTheme().extras;
   return (
-    <Tooltip title={label}>
+    <ActionTooltip title={label}>
       <Appbar.Action icon={icon} onPress={onPress} color={color ?? titleBar.foreground} accessibilityLabel={label} />
-    </Tooltip>
+    </ActionTooltip>
   );
 }
