@@ -133,6 +133,15 @@ test('keyboard only: every Tab stop of the title bars is its button, with no nam
   assert.equal((await focused(page)).name, 'Save Image');
 });
 
+test('a toast is read out while it shows, and a screen reader no longer finds it once it has gone', async () => {
+  const { page } = await app.visit({ start: 'signInForm' });
+  const toast = page.getByRole('alert').filter({ hasText: 'Login successful!' });
+  await toast.waitFor();
+  // It shows for three seconds, then slides away below the bottom edge, where it waits with its text.
+  await toast.waitFor({ state: 'detached', timeout: 15_000 });
+  assert.equal(await page.getByText('Login successful!').count(), 1, 'the gone toast keeps its text in the page');
+});
+
 const listTop = (page: Page) => page.getByTestId('transactions-list').evaluate((element) => element.scrollTop);
 
 test('browser Back to a list keeps its place and its loaded pages; a list opened anew starts at its top', async () => {

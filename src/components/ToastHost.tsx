@@ -5,18 +5,22 @@ import { brandColors, fixedColors, statusColors } from '../config/fixedColors';
 import { nunito } from '../config/fonts';
 import { textSizes } from '../config/typography';
 
-function ToastBody({ text, background }: { text?: string; background: string }) {
+/**
+ * A toast that has gone waits below the bottom edge with its text: hidden from screen readers
+ * there, which would otherwise still find the last notice at the end of the page.
+ */
+function ToastBody({ text, background, shown }: { text?: string; background: string; shown: boolean }) {
   return (
-    <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
+    <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert" aria-hidden={!shown}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 const config: ToastConfig = {
-  success: ({ text1 }) => <ToastBody text={text1} background={fixedColors.toast} />,
-  error: ({ text1 }) => <ToastBody text={text1} background={statusColors.danger} />,
-  notice: ({ text1 }) => <ToastBody text={text1} background={brandColors.orange} />,
+  success: ({ text1, isVisible }) => <ToastBody text={text1} background={fixedColors.toast} shown={isVisible} />,
+  error: ({ text1, isVisible }) => <ToastBody text={text1} background={statusColors.danger} shown={isVisible} />,
+  notice: ({ text1, isVisible }) => <ToastBody text={text1} background={brandColors.orange} shown={isVisible} />,
 };
 
 /**
