@@ -5,7 +5,7 @@ import { toBuffer } from 'qrcode';
 import { encodePng, type Rgb } from './encodePng';
 
 export const UPI_QR_PATH = 'payment_qr/upi_demo.png';
-export const UPI_PAY_LINK = 'upi://pay?pa=kelvarionte@upi&pn=Kelvarionte%20Foundation&cu=INR';
+const UPI_PAY_LINK = 'upi://pay?pa=kelvarionte@upi&pn=Kelvarionte%20Foundation&cu=INR';
 
 export type Banner = { path: string; from: Rgb; to: Rgb };
 

@@ -10,7 +10,7 @@ import { Refusal, refuse, tooManyAttempts } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../http/sendEnvelope';
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_PATTERN = /^\+?[0-9]{7,15}$/;
 const MAX_NAME = 100;
 const MIN_PASSWORD = 8;

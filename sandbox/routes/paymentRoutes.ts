@@ -15,8 +15,8 @@ import { memberPage, paginationJson, readPage } from '../http/readPage';
 import { sendOk } from '../http/sendEnvelope';
 import { isAcceptedImageContentType, type ImageType, sniffImageType } from '../files/sniffImageType';
 
-export const MIN_DEPOSIT_PAISE = 10_000;
-export const MAX_DEPOSIT_PAISE = 10_000_000;
+const MIN_DEPOSIT_PAISE = 10_000;
+const MAX_DEPOSIT_PAISE = 10_000_000;
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
 
 type MethodRow = {

@@ -12,7 +12,7 @@ import { refuse } from '../http/Refusal';
 import type { SandboxContext } from '../SandboxContext';
 import { sendOk } from '../http/sendEnvelope';
 
-export const MIN_WITHDRAWAL_PAISE = 50_000;
+const MIN_WITHDRAWAL_PAISE = 50_000;
 
 type WithdrawalRow = {
   id: number;

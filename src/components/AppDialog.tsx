@@ -15,7 +15,6 @@ interface AppDialogProps {
   /** False while the dialog must stay open (a request in flight): none of the above closes it. */
   dismissable?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
   /** The toolkit's dialog parts: `AppDialog.Title`, `.Content`, `.ScrollArea`, `.Actions`. */
   children: ReactNode;
 }
@@ -25,9 +24,9 @@ interface AppDialogProps {
  * handed back to the control that opened it. Its text actions and notes take the dialog colours of
  * the theme through `DialogAction` and `DialogNote`, which stay legible on the tinted surface.
  */
-export function AppDialog({ visible, label, onDismiss, dismissable = true, style, testID, children }: AppDialogProps) {
+export function AppDialog({ visible, label, onDismiss, dismissable = true, style, children }: AppDialogProps) {
   const generatedId = useId();
-  const id = testID ?? `dialog${generatedId}`;
+  const id = `dialog${generatedId}`;
   useModalKeyboard(visible, id, label, dismissable ? onDismiss : undefined);
   // The toolkit's dialog spans the window less its margins: on a desktop it would be a line too long to read.
   const width = Math.min(dialogMaxWidth, useWindowDimensions().width - 2 * dialogMargin);

@@ -10,23 +10,22 @@ interface BusyButtonProps {
   onPress: () => void;
   /** While true the button is disabled and shows a small progress circle instead of its label. */
   busy?: boolean;
-  disabled?: boolean;
   icon?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's raised button: brand orange unless told otherwise, full width where its parent stretches. */
-export function BusyButton({ label, onPress, busy = false, disabled = false, icon, color, style }: BusyButtonProps) {
+export function BusyButton({ label, onPress, busy = false, icon, color, style }: BusyButtonProps) {
   const background = color ?? brandColors.orange;
   return (
     <Button
       mode="contained"
       onPress={onPress}
-      disabled={busy || disabled}
+      disabled={busy}
       icon={busy ? undefined : icon}
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy || disabled }}
+      accessibilityState={{ busy, disabled: busy }}
       buttonColor={background}
       textColor={brandColors.white}
       style={[styles.button, busy && { backgroundColor: background, opacity: 0.7 }, style]}

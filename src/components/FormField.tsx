@@ -23,7 +23,6 @@ export interface FormFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
-  multiline?: boolean;
   editable?: boolean;
   /** The form's submission, run by Enter (the keyboard's "done" key) in the field: its last field's. */
   onSubmit?: () => void;

@@ -7,14 +7,14 @@ interface ProgressCircleProps {
   /** The loaded part, 0 to 1; null when unknown, which shows a turning circle. */
   fraction: number | null;
   color: string;
-  size?: number;
   accessibilityLabel: string;
 }
 
+const size = 48;
 const strokeWidth = 4;
 
 /** A progress circle that fills with the loaded part when that is known. */
-export function ProgressCircle({ fraction, color, size = 48, accessibilityLabel }: ProgressCircleProps) {
+export function ProgressCircle({ fraction, color, accessibilityLabel }: ProgressCircleProps) {
   if (fraction === null) {
     return <ActivityIndicator size={size} color={color} accessibilityLabel={accessibilityLabel} />;
   }

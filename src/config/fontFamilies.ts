@@ -1,7 +1,7 @@
 /** The app's Nunito weights, each registered under a family name of its own. */
 export type FontWeight = '400' | '600' | '700' | '800';
 
-export const familyByWeight = {
+const familyByWeight = {
   '400': 'Nunito_400Regular',
   '600': 'Nunito_600SemiBold',
   '700': 'Nunito_700Bold',

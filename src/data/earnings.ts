@@ -35,7 +35,7 @@ export interface Earnings {
   recentTransactions: RecentEarning[];
 }
 
-export const noEarnings: Earnings = {
+const noEarnings: Earnings = {
   stats: { currentBalance: 0, totalEarnings: 0, totalWithdrawals: 0 },
   breakdown: [],
   recentTransactions: [],

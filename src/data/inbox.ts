@@ -4,7 +4,7 @@ import type { NotificationItem } from '../models/NotificationItem';
 import { NotificationStorageService } from '../services/NotificationStorageService';
 
 /** The stored entries, newest first; a store that cannot be read says so in the member's words, with the cause. */
-export async function readInbox(): Promise<NotificationItem[]> {
+async function readInbox(): Promise<NotificationItem[]> {
   try {
     return await NotificationStorageService.getNotifications();
   } catch (failure) {

@@ -32,7 +32,7 @@ function paymentsOf(data: JsonObject, pageNumber: number): ListPage<JsonObject> 
 }
 
 /** What tells one listed payment from another: its id as text; null for one sent without an id. */
-export const paymentId = (payment: JsonObject): string | null =>
+const paymentId = (payment: JsonObject): string | null =>
   payment.id === undefined || payment.id === null ? null : jsonText(payment.id);
 
 /** An answer that stands for "this backend has no list of payments". */
@@ -42,7 +42,7 @@ const noPaymentsList = { status: 404, data: null };
  * One page of the member's payments (from 1), newest first. A backend without
  * the operation answers 404: that is an empty list, not a failure.
  */
-export function loadPayments(api: ApiService, page: number): Promise<ListPage<JsonObject>> {
+function loadPayments(api: ApiService, page: number): Promise<ListPage<JsonObject>> {
   return loggedLoad(
     {
       area: 'Payments',
@@ -106,7 +106,7 @@ export function processPayment(
   );
 }
 
-export const defaultProofMessage = 'Your payment proof has been submitted for approval.';
+const defaultProofMessage = 'Your payment proof has been submitted for approval.';
 
 /**
  * Sends the proof of a payment; gives the server's confirmation, or the app's own when it sent none.

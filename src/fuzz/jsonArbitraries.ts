@@ -122,7 +122,7 @@ export const dateText: fc.Arbitrary<string> = fc.oneof(
 /** An amount: a number or a text holding one (or not). */
 export const amountsText: fc.Arbitrary<string> = fc.oneof(numberText, stringText);
 
-export const leafText: fc.Arbitrary<string> = fc.oneof(
+const leafText: fc.Arbitrary<string> = fc.oneof(
   fc.constantFrom('null', 'true', 'false'),
   numberText,
   stringText,
@@ -186,7 +186,7 @@ export const nonJsonText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** A value for a field: usually of the expected kind, sometimes any JSON at all. */
-export function field(expected: fc.Arbitrary<string>): fc.Arbitrary<string> {
+function field(expected: fc.Arbitrary<string>): fc.Arbitrary<string> {
   return fc.oneof({ arbitrary: expected, weight: 12 }, { arbitrary: anyJsonText, weight: 1 });
 }
 

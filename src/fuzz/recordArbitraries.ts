@@ -14,7 +14,7 @@ import {
 
 /* Objects shaped like each record of the backend (and of the inbox), with each field now and then wrong. */
 
-export const flagText = fc.constantFrom('true', 'false');
+const flagText = fc.constantFrom('true', 'false');
 
 export const userRecord = recordText({
   id: integerText,
@@ -76,7 +76,7 @@ export const withdrawalRecord = recordText({
   created_at: dateText,
 });
 
-export const treeUserRecord = recordText({ name: stringText, email: stringText, status: stringText });
+const treeUserRecord = recordText({ name: stringText, email: stringText, status: stringText });
 
 export const treeRecord: fc.Arbitrary<string> = fc.letrec<{ node: string }>((tie) => ({
   node: recordText({

@@ -6,7 +6,7 @@ import type { PasscodeCheck } from '../providers/AppLockProvider';
 import { useMounted } from './useMounted';
 import { useSignOut } from './useSignOut';
 
-export const tooManyWrongPasscodes = 'Too many wrong passcodes. Please sign in again.';
+const tooManyWrongPasscodes = 'Too many wrong passcodes. Please sign in again.';
 
 function wrongPasscode(attemptsLeft: number): PasscodeMessage {
   return { text: `Wrong passcode. ${attemptsLeft} ${attemptsLeft === 1 ? 'attempt' : 'attempts'} left.`, error: true };

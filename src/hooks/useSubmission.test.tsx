@@ -71,34 +71,18 @@ describe('useSubmission', () => {
   });
 
   test.each([
-    ['success on the message bar', () => Promise.resolve('7'), 'messageBar', 'Payment 7 saved', false],
-    ['success as a toast', () => Promise.resolve('7'), 'toast', 'Payment 7 saved', true],
-    [
-      'a refusal as it stands',
-      () => Promise.reject(new RefusedAnswer('Phone already taken')),
-      'messageBar',
-      'Phone already taken',
-      false,
-    ],
-    [
-      'a failed request after "Error: "',
-      () => Promise.reject(new Error('offline')),
-      'messageBar',
-      'Error: offline',
-      false,
-    ],
-    ['a failure as a toast', () => Promise.reject(new Error('offline')), 'toast', 'Error: offline', true],
-  ] as const)('tells %s', async (_case, send, via, text, asToast) => {
+    ['success', () => Promise.resolve('7'), 'Payment 7 saved'],
+    ['a refusal as it stands', () => Promise.reject(new RefusedAnswer('Phone already taken')), 'Phone already taken'],
+    ['a failed request after "Error: "', () => Promise.reject(new Error('offline')), 'Error: offline'],
+  ] as const)('tells %s on the message bar', async (_case, send, text) => {
     const toastShow = jest.spyOn(Toast, 'show');
     toastShow.mockClear();
     const onSuccess = jest.fn();
-    await renderWithProviders(
-      <Form send={send} options={{ via, onSuccess, successMessage: (id) => `Payment ${id} saved` }} />,
-    );
+    await renderWithProviders(<Form send={send} options={{ onSuccess, successMessage: (id) => `Payment ${id} saved` }} />);
     await user.press(screen.getByText('Send'));
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(toastShow.mock.calls.some(([shown]) => shown.text1 === text)).toBe(asToast);
+    expect(toastShow).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledTimes(text.startsWith('Payment') ? 1 : 0);
   });
 

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMessageBar } from './useMessageBar';
-import { useToast } from './useToast';
 import { failureMessage } from '../lib/failures';
 import { useMounted } from './useMounted';
 import { renewReads } from './renewals';
@@ -16,8 +15,6 @@ export interface SubmitOptions<T> {
    * box, for example).
    */
   onFailure?: (text: string, failure: unknown) => void;
-  /** Where the success and failure texts go: the message bar (default) or a toast. */
-  via?: 'messageBar' | 'toast';
   /**
    * The resources the write changes: once it has succeeded, after `onSuccess`, every mounted read
    * of them reloads (`LoaderOptions.resource`). A failed write renews nothing.
@@ -39,7 +36,6 @@ export interface Submission {
 export function useSubmission(): Submission {
   const isMounted = useMounted();
   const showMessage = useMessageBar();
-  const showToast = useToast();
   const [busy, setBusy] = useState(false);
   // A second press can land before the disabled button is drawn.
   const running = useRef(false);
@@ -49,8 +45,6 @@ export function useSubmission(): Submission {
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      const tell = (text: string, error: boolean) =>
-        options.via === 'toast' ? showToast(text, { error }) : showMessage(text, { error });
       try {
         const result = await send();
         running.current = false;
@@ -58,7 +52,7 @@ export function useSubmission(): Submission {
           setBusy(false);
           const { successMessage } = options;
           if (successMessage !== undefined) {
-            tell(typeof successMessage === 'function' ? successMessage(result) : successMessage, false);
+            showMessage(typeof successMessage === 'function' ? successMessage(result) : successMessage);
           }
           options.onSuccess?.(result);
         }
@@ -70,10 +64,10 @@ export function useSubmission(): Submission {
         setBusy(false);
         const text = failureMessage(failure);
         if (options.onFailure) options.onFailure(text, failure);
-        else tell(text, true);
+        else showMessage(text, { error: true });
       }
     },
-    [isMounted, showMessage, showToast],
+    [isMounted, showMessage],
   );
 
   return { busy, submit };

@@ -35,7 +35,7 @@ function offsetMinutes(zone: string): number | null {
  * every member sees the same date for the same record. Impossible dates
  * (2023-02-30, 25:00) and anything else give null.
  */
-export function shownMoment(text: string): ShownMoment | null {
+function shownMoment(text: string): ShownMoment | null {
   const match = isoDateTime.exec(text);
   if (!match) return null;
   const [, yearText, monthText, dayText, hourText = '0', minuteText = '0', secondText = '0', zone] = match;

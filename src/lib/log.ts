@@ -11,7 +11,7 @@ const marks = {
 export type LogKind = keyof typeof marks;
 
 /** Formats one log line: emoji, blank, area, colon and blank, text. */
-export function logLine(kind: LogKind, area: string, text: string): string {
+function logLine(kind: LogKind, area: string, text: string): string {
   return `${marks[kind]} ${area}: ${text}`;
 }
 

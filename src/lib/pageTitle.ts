@@ -1,4 +1,4 @@
-export const appName = 'Kelvarionte';
+const appName = 'Kelvarionte';
 
 /**
  * The browser page's title: "(3) Dashboard · Kelvarionte" for a screen with unread messages in the

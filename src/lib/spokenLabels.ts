@@ -3,7 +3,7 @@
 // every amount of the app is labelled through them so that all read alike.
 
 /** "5550.0 rupees"; a minus sign in front is said as "minus". */
-export function spokenAmount(amount: string): string {
+function spokenAmount(amount: string): string {
   const text = amount.trim();
   return text.startsWith('-') ? `minus ${text.slice(1)} rupees` : `${text} rupees`;
 }

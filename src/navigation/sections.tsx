@@ -25,7 +25,7 @@ const sectionTable: { [Id in HomeSectionId]: Omit<HomeSection, 'id'> } = {
  * The shell's sections in drawer order. They come with the shell's own modules, so a chosen
  * section draws at once, in the same render as the tap's.
  */
-export const homeSections: readonly HomeSection[] = homeSectionIds.map((id) => ({ id, ...sectionTable[id] }));
+const homeSections: readonly HomeSection[] = homeSectionIds.map((id) => ({ id, ...sectionTable[id] }));
 
 /** The signed-in shell with the drawer's sections, as the navigator shows it. */
 export function HomeWithSections(props: ScreenProps<'Home'>) {

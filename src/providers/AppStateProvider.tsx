@@ -18,19 +18,18 @@ interface AppStateProviderProps {
   /** Ready-made state objects, for tests; the root creates its own otherwise. */
   auth?: AuthProvider;
   settings?: AppSettingsProvider;
-  lock?: AppLockProvider;
   children: ReactNode;
 }
 
 /** Owns the app's shared state objects and hands them to every screen below it. */
-export function AppStateProvider({ auth, settings, lock, children }: AppStateProviderProps) {
+export function AppStateProvider({ auth, settings, children }: AppStateProviderProps) {
   const [state] = useState<AppState>(() => {
     let session = auth ?? null;
     const appSettings = settings ?? new AppSettingsProvider();
     return {
       auth: () => (session ??= new AuthProvider()),
       settings: appSettings,
-      lock: lock ?? new AppLockProvider(appSettings),
+      lock: new AppLockProvider(appSettings),
     };
   });
   return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;

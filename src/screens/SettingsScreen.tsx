@@ -20,9 +20,9 @@ import { LinkEntry, SettingsSection, SwitchEntry } from './settings/SettingsRows
 import { useSettingChange } from './settings/useSettingChange';
 
 /** The offered languages: each text is both its label and the stored value. */
-export const languages: readonly string[] = ['English', 'हिन्दी', 'मराठी'];
+const languages: readonly string[] = ['English', 'हिन्दी', 'मराठी'];
 
-export const themeChoices: readonly Choice<ThemeMode>[] = [
+const themeChoices: readonly Choice<ThemeMode>[] = [
   { value: 'system', label: 'System' },
   { value: 'light', label: 'Light' },
   { value: 'dark', label: 'Dark' },

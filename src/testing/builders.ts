@@ -3,7 +3,7 @@ import { NotificationItem } from '../models/NotificationItem';
 import { AuthProvider } from '../providers/AuthProvider';
 
 /** A member's record as the backend sends it; `fields` replace or add keys. */
-export function memberJson(fields: JsonObject = {}): JsonObject {
+function memberJson(fields: JsonObject = {}): JsonObject {
   return { id: 1, name: 'Asha Rao', email: 'asha@example.com', ...fields };
 }
 

@@ -41,7 +41,7 @@ export interface FakeBackend {
  * Call it in `beforeAll`, before the first request: it points the build settings
  * at itself, and the app's one client makes its HTTP client at its first request.
  */
-export async function startFakeBackend(): Promise<FakeBackend> {
+async function startFakeBackend(): Promise<FakeBackend> {
   const handlers = new Map<string, FakeHandler>();
   const requests: RecordedRequest[] = [];
 

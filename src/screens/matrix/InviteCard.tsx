@@ -12,8 +12,8 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { failureText } from '../../lib/failures';
 
-export const shareSubject = 'Grow your donors tree';
-export const shareText = (link: string) => `Join my donors tree on Kelvarionte: ${link}`;
+const shareSubject = 'Grow your donors tree';
+const shareText = (link: string) => `Join my donors tree on Kelvarionte: ${link}`;
 
 const copiedMessage = 'Invite link copied to clipboard';
 

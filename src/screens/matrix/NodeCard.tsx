@@ -26,7 +26,7 @@ const slotLooks: Record<SlotState, { background: string; color: string; borderWi
   },
 };
 
-export function slotState(node: TreeNode): SlotState {
+function slotState(node: TreeNode): SlotState {
   if (!node.isFilled) return 'empty';
   return node.user?.status === 'active' ? 'active' : 'inactive';
 }

@@ -1,5 +1,12 @@
-import { identity, multiply, scaleOf, scaling, transformPoint, translation } from './matrix4';
+import { identity, multiply, scaleOf, scaling, translation, type Matrix4 } from './matrix4';
+
 import { keptInView, pannedBy, pinchedBy, shownPart, zoomedBy, zoomInFactor, zoomOutFactor } from './treeViewport';
+
+/** Where the matrix takes the point (x, y) of the plane z = 0. */
+function transformPoint(m: Matrix4, x: number, y: number): { x: number; y: number } {
+  const w = m[3] * x + m[7] * y + m[15];
+  return { x: (m[0] * x + m[4] * y + m[12]) / w, y: (m[1] * x + m[5] * y + m[13]) / w };
+}
 
 const zoomIn = (m: readonly number[]) => zoomedBy(m, zoomInFactor);
 const zoomOut = (m: readonly number[]) => zoomedBy(m, zoomOutFactor);

@@ -41,15 +41,3 @@ export function scaleOf(m: Matrix4): number {
   'worklet';
   return m[0];
 }
-
-export function translationOf(m: Matrix4): { x: number; y: number } {
-  'worklet';
-  return { x: m[12], y: m[13] };
-}
-
-/** Where the matrix takes the point (x, y) of the plane z = 0. */
-export function transformPoint(m: Matrix4, x: number, y: number): { x: number; y: number } {
-  'worklet';
-  const w = m[3] * x + m[7] * y + m[15];
-  return { x: (m[0] * x + m[4] * y + m[12]) / w, y: (m[1] * x + m[5] * y + m[13]) / w };
-}

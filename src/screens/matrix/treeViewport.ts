@@ -2,10 +2,10 @@ import { multiply, scaleOf, scaling, translation, type Matrix4 } from './matrix4
 import type { Rect } from './treeLayout';
 
 /** The scale a pinch may reach; the zoom buttons are not bound by it. */
-export const pinchScaleLimits = { min: 0.5, max: 3 } as const;
+const pinchScaleLimits = { min: 0.5, max: 3 } as const;
 
 /** How far, in screen units, the tree may be dragged beyond its edges. */
-export const overscroll = 200;
+const overscroll = 200;
 
 export interface Size {
   width: number;

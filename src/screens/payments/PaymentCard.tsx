@@ -14,7 +14,7 @@ import { SpokenGroup } from '../../components/SpokenGroup';
 const badgeSize = 40;
 
 /** What a payment's card shows, with the defaults of fields the server left out. */
-export function paymentCardTexts(payment: JsonObject) {
+function paymentCardTexts(payment: JsonObject) {
   const method = payment.method;
   const title = jsonTextOr(payment.description, 'Payment');
   const status = jsonTextOr(payment.status, 'PENDING');

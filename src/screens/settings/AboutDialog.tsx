@@ -7,8 +7,8 @@ import { typeScale } from '../../config/typography';
 
 const logo = require('../../../assets/images/logo-mark.png');
 
-export const APP_NAME = 'Kelvarionte';
-export const APP_VERSION = '1.0.0';
+const APP_NAME = 'Kelvarionte';
+const APP_VERSION = '1.0.0';
 
 interface AboutDialogProps {
   visible: boolean;
