@@ -50,6 +50,18 @@ test('the chunks after the start-up script may come late: the form waits for the
   await page.getByLabel('Open navigation menu').waitFor();
 });
 
+test('a shared chunk that did not arrive is fetched again by "Restart"', async () => {
+  const sharedChunk = /\/__common-[^/]*\.js$/;
+  const { page, context } = await app.visit({
+    beforeLoad: (context) => context.route(sharedChunk, (route) => route.abort('connectionrefused')),
+  });
+  await page.getByRole('button', { name: 'Restart' }).waitFor();
+  await context.unroute(sharedChunk);
+  await page.getByRole('button', { name: 'Restart' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  // A refused chunk is logged by the browser, not thrown in the page: the visit's error check holds.
+});
+
 test('a wrong password shows the failure toast and keeps the form', async () => {
   const { page } = await app.visit();
   await submitSignIn(page, 'demo@kelvarionte.test', 'not-the-password');

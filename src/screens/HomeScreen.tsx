@@ -95,8 +95,8 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The tree, the image viewer and the sheet's swipe need the gesture libraries: they run once
-  // the shell is on screen (with a session found at start, already during the splash's hold).
+  // The tree, the image viewer and the sheet's swipe need the gesture libraries: their chunk is
+  // fetched once the shell is on screen (with a session found at start, during the splash's hold).
   useEffect(() => afterNextPaint(preloadGestureKit), []);
 
   // The section lives in the route, so the web build's path names it and a reload reopens it.
@@ -131,8 +131,10 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
     [section],
   );
   const user = auth.user;
-  // The closed drawer's entries are drawn in a render after the shell's first frame.
-  const drawDrawer = useDeferredValue(true, false);
+  // The closed drawer's entries and the section's body are drawn in a render after the shell's
+  // first frame: on a slow phone the shell then shows as soon as the sign-in's answer is in, and
+  // the section (its progress circle while its data is on its way) follows in the next frame.
+  const drawLater = useDeferredValue(true, false);
 
   const drawerContent = (
     <View ref={drawerPanel} style={styles.content}>
@@ -168,7 +170,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => (drawDrawer ? drawerContent : null)}
+        renderDrawerContent={() => (drawLater ? drawerContent : null)}
         drawerType={drawerStays ? 'permanent' : undefined}
         drawerStyle={styles.drawer}
       >
@@ -192,7 +194,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
           }
         >
           <View ref={content} tabIndex={-1} style={styles.content}>
-            {body}
+            {drawLater ? body : null}
           </View>
         </ScreenFrame>
       </Drawer>

@@ -14,6 +14,7 @@ import { usePageTitle } from '../hooks/usePageTitle';
 import { statusColors } from '../config/fixedColors';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { hasErrors, required, validateForm } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
@@ -45,8 +46,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     if (hasErrors(found)) return;
     const signedIn = await auth.login(login.trim(), password);
     if (signedIn) {
-      showToast('Login successful!');
       if (isMounted()) navigation.replace('Home', { openNotificationsOnStart: false });
+      // The notice follows the shell's first frame, which on a slow phone then comes sooner.
+      afterNextPaint(() => showToast('Login successful!'));
     } else {
       showToast(auth.signInFailureNotice ?? 'Login failed. Check credentials.', { error: true });
     }

@@ -50,7 +50,7 @@ function MatrixTree() {
 
 /**
  * The "Matrix Tree" section: the invite card, the matrix figures and the member's downline. Its
- * pan and pinch need the gesture libraries, which the shell runs once it has shown.
+ * pan and pinch need the gesture libraries, which the shell fetches once it has shown.
  */
 const MatrixScreen = withGestureKit(MatrixTree, <LoadingView />);
 export default MatrixScreen;
