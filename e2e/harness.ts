@@ -265,6 +265,28 @@ export async function pinchOut(page: Page, x: number, y: number, widest: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A push message as the push service hands it to the app. */
+export interface TestMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+}
+
+export type PushState = 'foreground' | 'background' | 'opened';
+
+/** Hands a message to the app as the push service would, the app being in `state`; test builds only. */
+export async function deliverPush(page: Page, message: TestMessage, state: PushState = 'foreground'): Promise<void> {
+  await page.evaluate(
+    ([message, state]) =>
+      (
+        globalThis as unknown as {
+          __kelvarionteTestHooks: { push: { deliver(message: TestMessage, state: PushState): Promise<void> } };
+        }
+      ).__kelvarionteTestHooks.push.deliver(message, state),
+    [message, state] as const,
+  );
+}
+
 /** Whether this run takes screenshots (`npm run screenshots`, and CI once); other runs leave them out. */
 export const takesScreenshots = process.env.E2E_SCREENSHOTS === '1';
 

@@ -3,31 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, screenshot, type Theme } from './harness';
+import { appForFile, deliverPush, screenshot, type Theme } from './harness';
 
 const app = appForFile();
 
-interface TestMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data: Record<string, unknown>;
-}
-
 interface PushHooks {
-  push: { deliver(message: TestMessage, state: 'foreground' | 'background' | 'opened'): Promise<void> };
   notificationTray: { shown(): { title?: string; body?: string; payload: string }[]; tap(index: number): void };
-}
-
-/** Hands a message to the app as the push service would; test builds only. */
-async function deliver(page: Page, message: TestMessage, state: 'foreground' | 'background' | 'opened' = 'foreground') {
-  await page.evaluate(
-    ([message, state]) =>
-      (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.push.deliver(
-        message,
-        state,
-      ),
-    [message, state] as const,
-  );
 }
 
 const tray = (page: Page) =>
@@ -44,12 +25,12 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`a message delivered while signed in is listed as new, opens in the sheet, and "Mark all read" clears the rest (${theme})`, async () => {
     const { page } = await app.visit({ start: 'storedSession', theme });
 
-    await deliver(page, {
+    await deliverPush(page, {
       messageId: `payout-${theme}`,
       notification: { title: 'Payout sent', body: '₹500 is on its way to your UPI id.' },
       data: { kind: 'payout' },
     });
-    await deliver(page, {
+    await deliverPush(page, {
       messageId: `tree-${theme}`,
       data: { title: 'Tree grew', body: 'A new member joined your matrix.' },
     });
@@ -90,14 +71,14 @@ test('a tapped notification opens the inbox, and the same message reaching the a
   const { page } = await app.visit({ start: 'storedSession' });
   const message = { messageId: 'twice', notification: { title: 'Withdrawal approved', body: 'Paid out.' }, data: {} };
 
-  await deliver(page, message, 'background');
-  await deliver(page, message, 'opened');
+  await deliverPush(page, message, 'background');
+  await deliverPush(page, message, 'opened');
   await page.getByLabel('Withdrawal approved, new').waitFor();
   assert.equal(await page.getByLabel('Withdrawal approved, new').count(), 1);
 
   // A tap on a notification the app showed while running opens a fresh inbox on top.
   await page.getByLabel('Back').last().click();
-  await deliver(page, { messageId: 'shown', notification: { title: 'Shown by the app' }, data: {} });
+  await deliverPush(page, { messageId: 'shown', notification: { title: 'Shown by the app' }, data: {} });
   await page.evaluate(() =>
     (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.tap(
       (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.notificationTray.shown()
@@ -108,7 +89,7 @@ test('a tapped notification opens the inbox, and the same message reaching the a
 
   // A tap while an inbox is open pushes a second inbox, which lists the new message; the first
   // one does not listen for messages and lists it at its next reload.
-  await deliver(page, { messageId: 'second', notification: { title: 'Second tap' }, data: {} });
+  await deliverPush(page, { messageId: 'second', notification: { title: 'Second tap' }, data: {} });
   await page.evaluate(() => {
     const { notificationTray } = (globalThis as unknown as { __kelvarionteTestHooks: PushHooks })
       .__kelvarionteTestHooks;
@@ -144,10 +125,10 @@ test('hostile and odd texts are shown as plain text, and messages without an id 
   const long = 'Long body. '.repeat(60);
 
   await Promise.all([
-    deliver(page, { notification: { title: hostile, body: long }, data: {} }),
-    deliver(page, { notification: { title: '', body: 'No title at all' }, data: {} }),
+    deliverPush(page, { notification: { title: hostile, body: long }, data: {} }),
+    deliverPush(page, { notification: { title: '', body: 'No title at all' }, data: {} }),
     ...Array.from({ length: 8 }, (_, i) =>
-      deliver(page, { data: { title: `Burst ${i}` } }, i % 2 ? 'foreground' : 'background'),
+      deliverPush(page, { data: { title: `Burst ${i}` } }, i % 2 ? 'foreground' : 'background'),
     ),
   ]);
 

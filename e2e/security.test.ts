@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../sandbox/seed/seedDatabase';
 import { DEMO_PASSWORD } from '../sandbox/testing/startTestSandbox';
-import { appForFile, signIn } from './harness';
+import { appForFile, deliverPush, signIn } from './harness';
 
 const app = appForFile();
 
@@ -78,10 +78,6 @@ test('every /api/ answer is kept out of the browser cache, the account data incl
   );
 });
 
-interface PushHooks {
-  push: { deliver(message: unknown, state: 'foreground' | 'background' | 'opened'): Promise<void> };
-}
-
 test("a message that arrives while nobody is signed in does not reach the next member's inbox", async () => {
   const { page } = await app.visit({ start: 'storedSession' });
   await page.getByLabel('Open navigation menu').click();
@@ -90,17 +86,14 @@ test("a message that arrives while nobody is signed in does not reach the next m
 
   // Meant for the member who was signed in before, delivered on the sign-in screen.
   for (const state of ['foreground', 'background'] as const) {
-    await page.evaluate(
-      ([state]) =>
-        (globalThis as unknown as { __kelvarionteTestHooks: PushHooks }).__kelvarionteTestHooks.push.deliver(
-          {
-            messageId: `withdrawal-${state}`,
-            notification: { title: 'Withdrawal approved', body: '₹2,000 paid to account ••••9012' },
-            data: {},
-          },
-          state,
-        ),
-      [state] as const,
+    await deliverPush(
+      page,
+      {
+        messageId: `withdrawal-${state}`,
+        notification: { title: 'Withdrawal approved', body: '₹2,000 paid to account ••••9012' },
+        data: {},
+      },
+      state,
     );
   }
 

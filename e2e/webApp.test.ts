@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { appForFile, openSection, screenshot, signIn } from './harness';
+import { appForFile, deliverPush, openSection, screenshot, signIn } from './harness';
 
 const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
@@ -107,16 +107,11 @@ test('Tab stays inside an open dialog or sheet, going round its controls, and ne
   await page.keyboard.press('Escape');
 
   // A sheet with no control of its own keeps the focus on itself.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __kelvarionteTestHooks: { push: { deliver(message: object, state: string): Promise<void> } };
-      }
-    ).__kelvarionteTestHooks.push.deliver(
-      { messageId: 'tab-1', notification: { title: 'Payout sent', body: 'On its way.' }, data: {} },
-      'foreground',
-    ),
-  );
+  await deliverPush(page, {
+    messageId: 'tab-1',
+    notification: { title: 'Payout sent', body: 'On its way.' },
+    data: {},
+  });
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByRole('button', { name: /^Payout sent/ }).click();
   await page.getByRole('dialog', { name: 'Payout sent' }).waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, openSection } from './harness';
+import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, deliverPush, openSection } from './harness';
 
 const app = appForFile();
 
@@ -32,16 +32,11 @@ test('the page title names each screen, led by the unread count, and Enter signs
 
   await openSection(page, 'Transactions');
   await titled(page, 'Transactions · Kelvarionte');
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __kelvarionteTestHooks: { push: { deliver(message: object, state: string): Promise<void> } };
-      }
-    ).__kelvarionteTestHooks.push.deliver(
-      { messageId: 'title-1', notification: { title: 'Payout sent', body: 'On its way.' }, data: {} },
-      'foreground',
-    ),
-  );
+  await deliverPush(page, {
+    messageId: 'title-1',
+    notification: { title: 'Payout sent', body: 'On its way.' },
+    data: {},
+  });
   await titled(page, '(1) Transactions · Kelvarionte');
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -65,16 +60,27 @@ const focused = (page: Page) =>
     };
   });
 
-test('keyboard only: the sign-in form\'s Tab stops are its fields and buttons, not the icons beside the labels', async () => {
-  const { page } = await app.visit();
-  await page.getByLabel('Email or Phone').waitFor();
+/** The names of the first `count` Tab stops from the top of the page. */
+async function tabStopsFromTop(page: Page, count: number): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: string[] = [];
-  for (let step = 0; step < 5; step++) {
+  for (let step = 0; step < count; step++) {
     await page.keyboard.press('Tab');
     stops.push((await focused(page)).name);
   }
-  assert.deepEqual(stops, ['Email or Phone', 'Password', 'Show password', 'LOGIN', "Don't have an account? Register"]);
+  return stops;
+}
+
+test("keyboard only: the sign-in form's Tab stops are its fields and buttons, not the icons beside the labels", async () => {
+  const { page } = await app.visit();
+  await page.getByLabel('Email or Phone').waitFor();
+  assert.deepEqual(await tabStopsFromTop(page, 5), [
+    'Email or Phone',
+    'Password',
+    'Show password',
+    'LOGIN',
+    "Don't have an account? Register",
+  ]);
 });
 
 test('keyboard only: "Skip to content" comes first in the shell, a pushed screen starts at its title, Back returns to its opener', async () => {
@@ -116,13 +122,12 @@ test('keyboard only: "Skip to content" comes first in the shell, a pushed screen
 test('keyboard only: every Tab stop of the title bars is its button, with no nameless stop around it', async () => {
   const { page } = await app.visit({ start: 'storedSession' });
   await page.getByText('Recent Updates').waitFor();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: string[] = [];
-  for (let step = 0; step < 4; step++) {
-    await page.keyboard.press('Tab');
-    stops.push((await focused(page)).name);
-  }
-  assert.deepEqual(stops, ['Skip to content', 'Open navigation menu', 'Notifications', 'Refresh']);
+  assert.deepEqual(await tabStopsFromTop(page, 4), [
+    'Skip to content',
+    'Open navigation menu',
+    'Notifications',
+    'Refresh',
+  ]);
   // The label still shows on hover, as the page's own tooltip.
   assert.equal(await page.locator('[title="Open navigation menu"]').count(), 1);
 
