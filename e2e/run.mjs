@@ -21,7 +21,6 @@ import { findChromium } from './findChromium.mjs';
 const artifacts = path.resolve(process.env.E2E_ARTIFACTS || 'e2e/.artifacts');
 const webDir = path.join(artifacts, 'web');
 const screenshotDir = path.resolve(process.env.E2E_SCREENSHOT_DIR || path.join(artifacts, 'screenshots'));
-const screenshots = process.env.E2E_SCREENSHOTS === '1';
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 
@@ -61,7 +60,7 @@ const named = process.argv.slice(2);
 const files = named.length
   ? named
   : readdirSync('e2e')
-      .filter((name) => name.endsWith('.test.ts') && (screenshots || name !== 'screenshots.test.ts'))
+      .filter((name) => name.endsWith('.test.ts'))
       .sort()
       .map((name) => path.join('e2e', name));
 
