@@ -120,7 +120,7 @@ declare global {
 }
 
 /** Resolves once the page shows the marker and no progress circle; the time is that of the frame after. */
-function waitForMarker(page: Page, marker: Marker, timeout = visitTimeoutMs): Promise<number> {
+function waitForMarker(page: Page, marker: Marker): Promise<number> {
   return page.evaluate(
     ({ text, selector, timeout }) =>
       new Promise<number>((resolve) => {
@@ -148,7 +148,7 @@ function waitForMarker(page: Page, marker: Marker, timeout = visitTimeoutMs): Pr
         const timer = setTimeout(() => finish(Number.NaN), timeout);
         check();
       }),
-    { text: marker.text, selector: marker.selector, timeout },
+    { text: marker.text, selector: marker.selector, timeout: visitTimeoutMs },
   );
 }
 

@@ -10,7 +10,9 @@ const UPI_PAY_LINK = 'upi://pay?pa=kelvarionte@upi&pn=Kelvarionte%20Foundation&c
 export type Banner = { path: string; from: Rgb; to: Rgb };
 
 /** A diagonal two-colour gradient with a lighter band across the middle. */
-function bannerPng(banner: Banner, width = 960, height = 480): Buffer {
+function bannerPng(banner: Banner): Buffer {
+  const width = 960;
+  const height = 480;
   // The colour depends only on x + y and on the band, so each is computed once.
   const steps = width + height;
   const gradient = (band: number): Rgb[] =>

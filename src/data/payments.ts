@@ -145,8 +145,8 @@ export interface PaymentSettingsState extends LoaderState<PaymentSettings> {
  * The payment methods, deposit bounds and payments waiting for proof. No write renews them: a reload
  * would start the forms filled from them afresh under what the member typed.
  */
-export function usePaymentSettings(options: LoaderOptions = {}): PaymentSettingsState {
-  const settings = useLoader(loadSettings, defaultPaymentSettings, options);
+export function usePaymentSettings(): PaymentSettingsState {
+  const settings = useLoader(loadSettings, defaultPaymentSettings);
   return { ...settings, loadPendingPayments };
 }
 

@@ -17,9 +17,9 @@ export function scaling(x: number, y: number, z = 1): Matrix4 {
   return [x, 0, 0, 0, 0, y, 0, 0, 0, 0, z, 0, 0, 0, 0, 1];
 }
 
-export function translation(x: number, y: number, z = 0): Matrix4 {
+export function translation(x: number, y: number): Matrix4 {
   'worklet';
-  return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, x, y, z, 1];
+  return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, x, y, 0, 1];
 }
 
 /** The product a × b: b acts first, then a. */
