@@ -1,7 +1,7 @@
 import { loadOnce } from '../lib/loadOnce';
 
-/** Where the exported page names its chunks (scripts/pageScripts.mjs). */
-export const pageChunkNames = { shared: 'app-shared-chunk', screens: 'app-screens-chunk' } as const;
+/** The meta names under which the exported page names its chunks (scripts/pageScripts.mjs). */
+const pageChunkNames = { shared: 'app-shared-chunk', screens: 'app-screens-chunk' } as const;
 
 const namedChunk = (name: string) =>
   document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content || undefined;
