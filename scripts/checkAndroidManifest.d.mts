@@ -1,11 +1,6 @@
-export const PACKAGE_ID: string;
-export const GRANTED_PERMISSIONS: Record<string, Record<string, string>>;
-export const REMOVED_PERMISSIONS: string[];
-
 export type Check = { name: string; ok: boolean; found: string | undefined };
 
 export function permissionsOf(manifest: string): Map<string, Record<string, string>>;
 export function prebuildAndroid(root: string): Promise<{ dir: string; manifest: string; remove(): Promise<void> }>;
 export function checkGeneratedProject(dir: string, manifest: string): Promise<Check[]>;
 export function checkAndroidNotCommitted(root: string): Promise<Check[]>;
-export const DATA_DOMAINS: string[];

@@ -11,10 +11,10 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-export const PACKAGE_ID = 'com.kelvarionte.member';
+const PACKAGE_ID = 'com.kelvarionte.member';
 
 /** What the app asks the member for, with the attributes of each declaration. */
-export const GRANTED_PERMISSIONS = {
+const GRANTED_PERMISSIONS = {
   'android.permission.INTERNET': {},
   // The app passcode's biometric unlock; the fingerprint permission for Android 6 to 8.
   'android.permission.USE_BIOMETRIC': {},
@@ -27,7 +27,7 @@ export const GRANTED_PERMISSIONS = {
 };
 
 /** What libraries declare and the app removes from the merged manifest. */
-export const REMOVED_PERMISSIONS = [
+const REMOVED_PERMISSIONS = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.CAMERA',
   'android.permission.DETECT_SCREEN_CAPTURE',
@@ -41,7 +41,7 @@ export const REMOVED_PERMISSIONS = [
 ];
 
 /** Every storage domain of an app's data; the data-extraction rules exclude each from both kinds of transfer. */
-export const DATA_DOMAINS = [
+const DATA_DOMAINS = [
   'root',
   'file',
   'database',

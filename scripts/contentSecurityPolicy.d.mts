@@ -1,4 +1,3 @@
-export function parsePolicy(text: string): Map<string, string[]>;
 export function declaredPolicy(html: string): Map<string, string[]>;
 export function scriptHash(script: string): string;
 export function completePolicy(html: string, origin: string): string;

@@ -10,7 +10,7 @@ const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The policy's directives in order, each with its sources. */
-export function parsePolicy(text) {
+function parsePolicy(text) {
   return new Map(
     text
       .split(';')
