@@ -23,10 +23,16 @@ export function statementCsv<T>(list: StatementList<T>, entries: readonly T[]): 
   ]);
 }
 
+/** Who the statement is for, as its heading names them. */
+export interface StatementMember {
+  name: string;
+  email: string;
+}
+
 export interface PrintedStatement<T> {
   list: StatementList<T>;
   entries: readonly T[];
-  member: { name: string; email: string };
+  member: StatementMember;
   period: StatementPeriod;
   span: DaySpan | undefined;
   madeAt: Date;

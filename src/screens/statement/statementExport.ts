@@ -1,12 +1,13 @@
 import { isInSpan, periodSpan, type StatementPeriod } from './statementPeriod';
 import { fileExport } from '../../platform/fileExport';
-import { statementCsv, statementFileName, statementHtml, type StatementFormat } from './statementDocument';
+import {
+  statementCsv,
+  statementFileName,
+  statementHtml,
+  type StatementFormat,
+  type StatementMember,
+} from './statementDocument';
 import type { StatementList } from './statementLists';
-
-export interface StatementMember {
-  name: string;
-  email: string;
-}
 
 /** The entries of a period, ready to be written in either format. */
 export interface GatheredStatement {
