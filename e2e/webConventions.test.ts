@@ -147,6 +147,35 @@ test('a toast is read out while it shows, and a screen reader no longer finds it
   assert.equal(await page.getByText('Login successful!').count(), 1, 'the gone toast keeps its text in the page');
 });
 
+test('keyboard only: the drawer opened over the screen takes the focus and the Tab stops, and Escape closes it', async () => {
+  const { page } = await app.visit({ start: 'storedSession' });
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Dashboard');
+  const entries = [
+    'Matrix Tree',
+    'My Earnings',
+    'My Withdrawals',
+    'My Payments',
+    'Transactions',
+    'Profile',
+    'Settings',
+  ];
+  const stops: string[] = [];
+  for (let step = 0; step < entries.length + 1; step++) {
+    await page.keyboard.press('Tab');
+    stops.push((await focused(page)).name);
+  }
+  assert.deepEqual(stops, [...entries, 'Logout'], 'nothing behind the drawer is a Tab stop');
+
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu');
+  // Closed, its entries leave the Tab order again and the screen behind comes back.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'Notifications');
+});
+
 const listTop = (page: Page) => page.getByTestId('transactions-list').evaluate((element) => element.scrollTop);
 
 test('browser Back to a list keeps its place and its loaded pages; a list opened anew starts at its top', async () => {

@@ -17,5 +17,8 @@ export function useInert(_inert: boolean): (view: View | null) => void {
 
 const noRef = () => undefined;
 
+/** A drawer's keyboard focus and Escape in the browser (see the plain file); a phone's back key closes it by itself. */
+export function useOverlayFocus(_open: boolean, _panel: RefObject<View | null>, _onEscape: () => void): void {}
+
 /** Focuses the element of a view in the browser; nothing on a phone, whose reader moves itself. */
 export function focusView(_view: View | null): void {}

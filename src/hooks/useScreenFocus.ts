@@ -61,3 +61,33 @@ export function focusView(view: View | null): void {
   const element = elementOf(view);
   if (element) focusSoon(element);
 }
+
+/**
+ * A drawer that slides over the screen holds the keyboard while it is open, as a dialog does: the
+ * focus moves to its first entry, Escape closes it (as the back key does on a phone), and once it
+ * has closed the focus goes back to the control that opened it, unless it has moved on elsewhere.
+ */
+export function useOverlayFocus(open: boolean, panel: RefObject<View | null>, onEscape: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  useEffect(() => {
+    if (!open) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    const drawer = elementOf(panel.current);
+    const first = drawer?.querySelector<HTMLElement>('[role="button"]');
+    if (first) focusSoon(first);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      escape.current();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      const now = document.activeElement;
+      const left = now === null || now === document.body || drawer?.contains(now);
+      if (opener && left) requestAnimationFrame(() => focusSoon(opener));
+    };
+  }, [open, panel]);
+}

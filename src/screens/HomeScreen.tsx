@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
@@ -18,7 +18,7 @@ import { withAlpha } from '../config/withAlpha';
 import { textSizes } from '../config/typography';
 import { useSignOut } from '../hooks/useSignOut';
 import { useMounted } from '../hooks/useMounted';
-import { focusView, useInert } from '../hooks/useScreenFocus';
+import { focusView, useInert, useOverlayFocus } from '../hooks/useScreenFocus';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useLaunchRoutes } from '../navigation/useLaunchRoutes';
 import type { HomeSection, HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
@@ -73,6 +73,18 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   // A closed drawer's entries are no Tab stops: the first one is "Skip to content". A drawer that
   // stays open beside the sections is a menu of the page like any other.
   const drawerPanel = useInert(!drawerOpen && !drawerStays);
+  // A drawer open over the sections holds the keyboard: the screen behind it is out of the Tab order.
+  const overlaid = drawerOpen && !drawerStays;
+  const shellBehind = useInert(overlaid);
+  const panel = useRef<View | null>(null);
+  const panelRef = useCallback(
+    (view: View | null) => {
+      panel.current = view;
+      drawerPanel(view);
+    },
+    [drawerPanel],
+  );
+  useOverlayFocus(overlaid, panel, () => setDrawerOpen(false));
   // The web build's page was opened on these screens: the shell takes them up after the session check.
   const launchRoutes = useLaunchRoutes('Home');
   const { openNotificationsOnStart } = route.params;
@@ -137,7 +149,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
   const drawLater = useDeferredValue(true, false);
 
   const drawerContent = (
-    <View ref={drawerPanel} style={styles.content}>
+    <View ref={panelRef} style={styles.content}>
       <ScrollView style={{ backgroundColor: theme.colors.surface }}>
         <BrandGradientBox style={styles.header}>
           <View style={styles.logoCircle}>
@@ -175,28 +187,30 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
         drawerStyle={styles.drawer}
       >
         {/* The sections keep to the readable width themselves, under title bars that span the window. */}
-        <ScreenFrame
-          preset="fixed"
-          fullWidth
-          title={section.title}
-          titleBarTestID="shell-title-bar"
-          leading={
-            drawerStays ? undefined : (
-              <TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />
-            )
-          }
-          actions={
-            <TitleBarAction
-              icon="bell-outline"
-              label="Notifications"
-              onPress={() => navigation.push('Notifications')}
-            />
-          }
-        >
-          <View ref={content} tabIndex={-1} style={styles.content}>
-            {drawLater ? body : null}
-          </View>
-        </ScreenFrame>
+        <View ref={shellBehind} style={styles.content}>
+          <ScreenFrame
+            preset="fixed"
+            fullWidth
+            title={section.title}
+            titleBarTestID="shell-title-bar"
+            leading={
+              drawerStays ? undefined : (
+                <TitleBarAction icon="menu" label="Open navigation menu" onPress={() => setDrawerOpen(true)} />
+              )
+            }
+            actions={
+              <TitleBarAction
+                icon="bell-outline"
+                label="Notifications"
+                onPress={() => navigation.push('Notifications')}
+              />
+            }
+          >
+            <View ref={content} tabIndex={-1} style={styles.content}>
+              {drawLater ? body : null}
+            </View>
+          </ScreenFrame>
+        </View>
       </Drawer>
     </View>
   );
