@@ -23,10 +23,23 @@ const distanceToSegment = (x, y, [ax, ay], [bx, by]) => {
   return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 };
 
-const stem = [[360, 250], [360, 774]];
-const upperArm = [[380, 540], [650, 300]];
-const lowerArm = [[430, 500], [650, 724]];
-const nodes = [[360, 250], [680, 280], [680, 744]];
+const stem = [
+  [360, 250],
+  [360, 774],
+];
+const upperArm = [
+  [380, 540],
+  [650, 300],
+];
+const lowerArm = [
+  [430, 500],
+  [650, 724],
+];
+const nodes = [
+  [360, 250],
+  [680, 280],
+  [680, 744],
+];
 
 const inMark = (x, y) =>
   distanceToSegment(x, y, ...stem) <= 52 ||
