@@ -18,17 +18,13 @@ export default function EarningsScreen() {
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
   const earnings = useEarnings({ everyLoadShowsProgress: true });
-  const { data } = earnings;
+  const { data, reload: _loadEarnings } = earnings;
 
   // Withdrawals have their own section; this button only says so.
   const _withdraw = () => showToast('Withdrawal screen coming soon!', { notice: true, durationMs: 2000 });
 
   return (
-    <ScreenFrame
-      preset="scroll"
-      load={earnings}
-      scroll={{ testID: 'earnings-scroll' }}
-    >
+    <ScreenFrame preset="scroll" load={{ ...earnings, reload: _loadEarnings }} scroll={{ testID: 'earnings-scroll' }}>
       <MoneyCards stats={data.stats} onWithdraw={_withdraw} />
       <View style={styles.gap} />
       <BreakdownCard breakdown={data.breakdown} />

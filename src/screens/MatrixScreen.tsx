@@ -26,7 +26,7 @@ function MatrixTree() {
   useEffect(() => log('start', 'Matrix', 'Screen initialized'), []);
   // Pull-to-refresh and Retry both switch the screen back to the progress circle.
   const matrix = useMatrix({ everyLoadShowsProgress: true });
-  const { data } = matrix;
+  const { data, reload: _loadMatrix } = matrix;
   const referralCode = auth.user?.referralCode;
 
   // Gestures are handled only below a root view; the app root has none, to keep
@@ -35,7 +35,7 @@ function MatrixTree() {
     <GestureHandlerRootView style={styles.root}>
       <ScreenFrame
         preset="scroll"
-        load={matrix}
+        load={{ ...matrix, reload: _loadMatrix }}
         scroll={{ testID: 'matrix-scroll' }}
         contentStyle={styles.content}
         wrapScroll={(scrollView) => <GestureDetector gesture={scrollGesture}>{scrollView}</GestureDetector>}

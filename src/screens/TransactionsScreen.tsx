@@ -67,6 +67,7 @@ export default function TransactionsScreen() {
   useEffect(() => log('start', area, 'Screen initialized'), []);
   // A pull starts again from the first page; reaching the end asks for the next.
   const transactions = useTransactions();
+  const { reload: _loadTransactions } = transactions;
 
   return (
     <ScreenFrame
@@ -75,7 +76,7 @@ export default function TransactionsScreen() {
         <TitleBarAction icon="file-export-outline" label="Export statement" onPress={() => setStatementOpen(true)} />
       }
       preset="list"
-      load={transactions}
+      load={{ ...transactions, reload: _loadTransactions }}
       empty={{ when: transactions.items.length === 0, icon: 'receipt', text: 'No transactions found' }}
       list={{
         testID: 'transactions-list',
