@@ -189,9 +189,7 @@ function FrameBody<T>(props: ScreenFrameProps<T> & { bottomInset: number }) {
 
   const contentContainerStyle = withBottomInset([styles.content, width, contentStyle], bottomInset);
   const reload = load?.reload;
-  const refreshControl = reload
-    ? brandRefreshControl(() => void reload(), load?.refreshing ?? false)
-    : undefined;
+  const refreshControl = reload ? brandRefreshControl(() => void reload(), load?.refreshing ?? false) : undefined;
   // A body that can be refreshed can always be pulled, also when its content is shorter than the screen.
   const alwaysBounceVertical = reload !== undefined || undefined;
 

@@ -6,7 +6,14 @@ import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 
 /** Kept in the page for the keyboard, out of sight and out of the pointer's way. */
-const hidden: CSSProperties = { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' };
+const hidden: CSSProperties = {
+  width: 1,
+  height: 1,
+  padding: 0,
+  overflow: 'hidden',
+  opacity: 0,
+  pointerEvents: 'none',
+};
 
 /**
  * The shell's first Tab stop: "Skip to content", out of sight until it has the keyboard focus,

@@ -122,11 +122,7 @@ export const dateText: fc.Arbitrary<string> = fc.oneof(
 /** An amount: a number or a text holding one (or not). */
 export const amountsText: fc.Arbitrary<string> = fc.oneof(numberText, stringText);
 
-const leafText: fc.Arbitrary<string> = fc.oneof(
-  fc.constantFrom('null', 'true', 'false'),
-  numberText,
-  stringText,
-);
+const leafText: fc.Arbitrary<string> = fc.oneof(fc.constantFrom('null', 'true', 'false'), numberText, stringText);
 
 /** Keys of the app's records, so that random objects sometimes hit a real field. */
 const knownKeys = [

@@ -14,14 +14,12 @@ function isHidden({ surfaceTestId }: OpenModal): boolean {
   return surface !== null && surface.getClientRects().length === 0;
 }
 
-const tabStops =
-  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+const tabStops = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /** The modal's own Tab stops, in page order: enabled and drawn. */
 function tabStopsIn(surface: HTMLElement): HTMLElement[] {
   return [...surface.querySelectorAll<HTMLElement>(tabStops)].filter(
-    (element) =>
-      element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0,
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0,
   );
 }
 

@@ -78,7 +78,9 @@ describe('useSubmission', () => {
     const toastShow = jest.spyOn(Toast, 'show');
     toastShow.mockClear();
     const onSuccess = jest.fn();
-    await renderWithProviders(<Form send={send} options={{ onSuccess, successMessage: (id) => `Payment ${id} saved` }} />);
+    await renderWithProviders(
+      <Form send={send} options={{ onSuccess, successMessage: (id) => `Payment ${id} saved` }} />,
+    );
     await user.press(screen.getByText('Send'));
 
     expect(await screen.findByText(text)).toBeOnTheScreen();

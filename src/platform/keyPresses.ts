@@ -3,7 +3,9 @@ import type { KeyHandler, KeyPressAdapter } from './types';
 const handlers: KeyHandler[] = [];
 
 function typedIntoField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+  return (
+    target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
+  );
 }
 
 /** Enter and Space on a focused button are its own: they press it. */

@@ -84,7 +84,8 @@ export default function PaymentProcessScreen({ navigation, route }: ScreenProps<
   const details = receivingDetails(payment.payment_details);
   const rows = detailRows(details);
   const qrPath = details[qrCodePathKey];
-  const qrUrl = typeof qrPath === 'string' && qrPath !== '' ? storageFileUrl(getBuildSettings().serviceOrigin, qrPath) : null;
+  const qrUrl =
+    typeof qrPath === 'string' && qrPath !== '' ? storageFileUrl(getBuildSettings().serviceOrigin, qrPath) : null;
 
   const _copyToClipboard = async (value: string, label: string) => {
     try {

@@ -55,9 +55,11 @@ export default function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       }
       if (signedIn) {
         // The session is confirmed either way; a failed second registration must not hold the splash up.
-        await auth.registerDeviceToken().catch((failure: unknown) =>
-          log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
-        );
+        await auth
+          .registerDeviceToken()
+          .catch((failure: unknown) =>
+            log('failure', 'Splash', `Device token registration failed: ${failureText(failure)}`),
+          );
         await lock.untilOpen();
       } else {
         // No session: nothing of a member's is left to guard.

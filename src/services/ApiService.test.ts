@@ -295,7 +295,11 @@ describe('ApiService answers', () => {
     const unregistrations = pushFake.unregistrations;
 
     const failure = await failureOf(new ApiService().login('member@example.com', 'wrong'));
-    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401, message: 'Your session has ended. Please sign in again.' });
+    expect(failure).toMatchObject({
+      kind: 'unauthorized',
+      status: 401,
+      message: 'Your session has ended. Please sign in again.',
+    });
 
     // The stores are emptied in the background; let that work finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
