@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, type Fault, openSection, screenshot, signIn } from './harness';
+import {
+  appForFile,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  type Fault,
+  openSection,
+  screenshot,
+  sectionTitles,
+  signIn,
+} from './harness';
 import { submitSignIn } from './signInForm';
 
 const app = appForFile();
@@ -184,16 +193,7 @@ const pushed = (name: string, from: string, button: string | RegExp): Screen => 
 });
 
 const screens: Screen[] = [
-  ...[
-    'Dashboard',
-    'Matrix Tree',
-    'My Earnings',
-    'My Withdrawals',
-    'My Payments',
-    'Transactions',
-    'Profile',
-    'Settings',
-  ].map(section),
+  ...sectionTitles.map(section),
   pushed('receiving details', 'My Withdrawals', /^Payment Settings/),
   pushed('payment initiation', 'Dashboard', 'Deposit'),
 ];

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, deliverPush, openSection } from './harness';
+import { appForFile, DEMO_EMAIL, DEMO_PASSWORD, deliverPush, openSection, sectionTitles } from './harness';
 
 const app = appForFile();
 
@@ -153,15 +153,8 @@ test('keyboard only: the drawer opened over the screen takes the focus and the T
   await menu.focus();
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Dashboard');
-  const entries = [
-    'Matrix Tree',
-    'My Earnings',
-    'My Withdrawals',
-    'My Payments',
-    'Transactions',
-    'Profile',
-    'Settings',
-  ];
+  // The focus starts on the first entry, the Dashboard.
+  const entries = sectionTitles.slice(1);
   const stops: string[] = [];
   for (let step = 0; step < entries.length + 1; step++) {
     await page.keyboard.press('Tab');
