@@ -7,9 +7,9 @@ import { ToastHost } from './components/ToastHost';
 import { log } from './lib/log';
 import { screenPrivacy } from './platform/screenPrivacy';
 import { useAppLock, useAppSettings } from './providers/AppStateProvider';
-import { LockScreen } from './screens/LockScreen';
 import { failureText } from './lib/failures';
 import { navigatorRef } from './navigation/navigatorRef';
+import { LazyLockScreen } from './navigation/shellScreenLoaders';
 import { PushNotificationService } from './services/PushNotificationService';
 
 /**
@@ -64,7 +64,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         <NavigationContainerRefContext.Provider value={navigatorRef}>
           <MessageBarHost>
             <View style={styles.fill}>
-              <LockScreen />
+              <LazyLockScreen />
             </View>
           </MessageBarHost>
         </NavigationContainerRefContext.Provider>

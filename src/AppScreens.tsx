@@ -77,8 +77,8 @@ export interface AppScreensProps {
 
 /**
  * Everything the start-up script does not hold, in one chunk fetched while start-up runs: the
- * shared providers, the theme of the settings, and the navigator with every screen (the shell's
- * run only once asked for, src/navigation/shellScreenLoaders).
+ * shared providers, the theme of the settings, and the navigator with the splash and the sign-in
+ * form (every other screen comes in the shell's chunk, src/navigation/shellScreenLoaders).
  */
 export function AppScreens({ auth, settings }: AppScreensProps) {
   return (

@@ -184,9 +184,14 @@ export function forgetLaunchRoutes(): void {
   launchRoutes = null;
 }
 
+/** Whether the remembered screens lead to the given screen, leaving them remembered. */
+export function launchLeadsTo(target: LaunchTarget): boolean {
+  return launchRoutes?.[0].name === target;
+}
+
 /** The remembered screens, once, when they lead to the given screen. */
 export function takeLaunchRoutes(target: LaunchTarget): AppRoute[] | null {
-  if (launchRoutes?.[0].name !== target) return null;
+  if (!launchLeadsTo(target)) return null;
   const routes = launchRoutes;
   launchRoutes = null;
   return routes;

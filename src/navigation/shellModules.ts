@@ -1,7 +1,12 @@
-// The signed-in shell's chunk: the drawer, the sections and the pushed screens, with what only
-// they use (the charts, the tab view, the drawer layout). Loading the chunk runs only this module;
-// the others run when asked for (shellScreenLoaders).
+// The shell's chunk: the drawer, the sections and the pushed screens, with what only they use (the
+// charts, the tab view, the drawer layout), and the registration form and the app lock's screen,
+// which the sign-in form does not draw. Loading the chunk runs only this module; the others run
+// when asked for (shellScreenLoaders).
 /* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The app lock's screen, with what only it uses (the passcode pad's check). */
+export const runLockScreen = () =>
+  (require('../screens/LockScreen') as typeof import('../screens/LockScreen')).LockScreen;
 
 /** Every screen of the shell, running whichever of its modules have not run yet. */
 export const runShellScreens = () => (require('./shellScreens') as typeof import('./shellScreens')).shellScreens;

@@ -7,8 +7,9 @@ import { runInIdlePieces } from '../lib/runInIdlePieces';
 import type { ScreenProps, ShellRouteName } from './routes';
 
 // The shell comes in a chunk of its own (shellModules), fetched once the sign-in form has painted
-// or once the session check has found a member signed in: on a slow line, fetched beside the
-// sign-in path it would hold the form up for as long again as its download.
+// or once the session check has found a member signed in (or an invite opened the page): on a slow
+// line, fetched beside the sign-in form it would hold the form up for as long again as its
+// download. The registration form and the app lock's screen come with it.
 const loadShellChunk = loadOnce(() => import('./shellModules'));
 
 /**
@@ -31,6 +32,7 @@ function fromShell<Name extends ShellRouteName>(name: Name) {
 }
 
 export const shellScreenLoaders = {
+  Register: fromShell('Register'),
   Home: fromShell('Home'),
   Notifications: fromShell('Notifications'),
   ImageViewer: fromShell('ImageViewer'),
@@ -41,6 +43,24 @@ export const shellScreenLoaders = {
   ChangePassword: fromShell('ChangePassword'),
   SecuritySettings: fromShell('SecuritySettings'),
 } satisfies { [Name in ShellRouteName]: unknown };
+
+/**
+ * The app lock's screen, from the shell's chunk: a passcode is only ever set by a member signed in,
+ * so the lock stands only where the shell's chunk is on its way (fetched with the session check's
+ * answer). While it arrives the progress circle stands in its place; the screens stay hidden.
+ */
+const LockScreenLoader = lazyComponent<object>(
+  async () => ({ default: (await loadShellChunk()).runLockScreen() }),
+  <LoadingView />,
+);
+
+export function LazyLockScreen() {
+  return (
+    <ErrorBoundary area="Lock" fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}>
+      <LockScreenLoader />
+    </ErrorBoundary>
+  );
+}
 
 /**
  * Fetches the shell's chunk, runs its modules in idle time and then makes every shell screen

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { preloadGestureKit } from '../components/gestureKit';
 import { afterNextPaint } from '../lib/afterNextPaint';
-import { launchPathRead, registrationStack, takeLaunchRoutes } from './linking';
+import { launchLeadsTo, launchPathRead, registrationStack, takeLaunchRoutes } from './linking';
 import type { ScreenProps } from './routes';
 import { preloadShellScreens } from './shellScreenLoaders';
 
@@ -15,9 +15,15 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
     () => ({
       /** Resolves once the page's own path is read, so that the next screen can take it up. */
       launchPathRead,
-      /** The session check has ended: a member signed in gets the shell ready during the hold. */
+      /**
+       * The session check has ended: a member signed in gets the shell ready during the hold, an
+       * invite's registration form (in the shell's chunk) too.
+       */
       sessionChecked(signedIn: boolean) {
-        if (!signedIn) return;
+        if (!signedIn) {
+          void launchPathRead().then(() => launchLeadsTo('Register') && preloadShellScreens());
+          return;
+        }
         preloadShellScreens();
         preloadGestureKit();
       },
