@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureText } from '../lib/failures';
 import { log } from '../lib/log';
+import MaterialCommunityIcons from './appIcons';
 
 // Declared as the screens' code runs, before the first icon is drawn: an icon whose font is declared
 // draws its glyph at once, and the file shows when it arrives. Left to each icon, a font still on its
@@ -14,7 +13,7 @@ MaterialCommunityIcons.loadFont().catch((failure: unknown) =>
 );
 
 interface DecorativeIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
