@@ -242,7 +242,6 @@ export async function signIn(page: Page, login = DEMO_EMAIL, password = DEMO_PAS
   await shellShown(page);
 }
 
-/** Chooses a section in the drawer, opening it first on a window too narrow to keep it open. */
 /** The drawer's sections, top to bottom, as a member reads them. */
 export const sectionTitles = [
   'Dashboard',
@@ -255,6 +254,7 @@ export const sectionTitles = [
   'Settings',
 ] as const;
 
+/** Chooses a section in the drawer, opening it first on a window too narrow to keep it open. */
 export async function openSection(page: Page, title: string): Promise<void> {
   if (!drawerStays(page)) await page.getByLabel('Open navigation menu').click();
   await page.getByRole('button', { name: title, exact: true }).click();

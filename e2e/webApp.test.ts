@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { appForFile, deliverPush, openSection, screenshot, signIn } from './harness';
+import { appForFile, deliverPush, openSection, screenshot, sectionTitles, signIn } from './harness';
 
 const app = appForFile();
 beforeEach(() => app.sandbox.request('POST', '/__test/reset'));
@@ -178,6 +178,32 @@ test('an icon font that arrives after the font loader gives up still shows, with
   await glyph.waitFor();
   await page.waitForTimeout(15_000);
   assert.ok(await glyph.isVisible());
+});
+
+test('every icon of the sign-in form, the sections, the drawer and the inbox is in the app’s cut of the icon font', async () => {
+  const { page } = await app.visit();
+  // An icon whose name the cut table lacks is drawn as "?" in the icon font.
+  const unknownIcons = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[aria-hidden="true"]')].filter(
+          (icon) => icon.textContent === '?' && getComputedStyle(icon).fontFamily.includes('material-community'),
+        ).length,
+    );
+  await page.getByLabel('Email or Phone').waitFor();
+  assert.equal(await unknownIcons(), 0, 'on the sign-in form');
+  await signIn(page);
+  for (const title of sectionTitles) {
+    await openSection(page, title);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await unknownIcons(), 0, `in ${title}`);
+  }
+  await page.getByLabel('Open navigation menu').click();
+  assert.equal(await unknownIcons(), 0, 'in the drawer');
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await page.waitForLoadState('networkidle');
+  assert.equal(await unknownIcons(), 0, 'in the inbox');
 });
 
 /** A one-finger pull by touch events, from (x, fromY) down to toY in steps of 20 px. */
