@@ -22,31 +22,83 @@ const sourceCharacters = new Set(
   sourceFiles(sourceRoot).flatMap((file) => [...readFileSync(file, 'utf8')].map((char) => char.codePointAt(0)!)),
 );
 
-const fontFile = (weight: string) => {
-  const name = page.match(new RegExp(`/fonts/Nunito_${weight}\\.[0-9a-f]{32}\\.woff2`))?.[0];
-  if (!name) throw new Error(`public/index.html names no file for Nunito ${weight}`);
-  return readFileSync(join(projectRoot, 'public', name));
-};
+interface FontFace {
+  file: string;
+  /** The code points of its `unicode-range`, as [first, last] pairs. */
+  ranges: [number, number][];
+}
+
+/** The page's @font-face rules for a weight, in order. */
+const fontFaces = (weight: string): FontFace[] =>
+  [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+    .map(([, rule]) => rule)
+    .filter((rule) => rule.includes(`font-family: 'Nunito_${weight}'`))
+    .map((rule) => {
+      const file = rule.match(/url\('(\/fonts\/[^']+\.woff2)'\)/)?.[1];
+      const range = rule.match(/unicode-range:\s*([^;]+);/)?.[1];
+      if (!file || !range) throw new Error(`A Nunito ${weight} rule names no file or no range: ${rule}`);
+      const ranges = range.split(',').map((part): [number, number] => {
+        const bounds = part.trim().match(/^U\+([0-9A-F]{1,6})(?:-([0-9A-F]{1,6}))?$/i);
+        if (!bounds) throw new Error(`Unreadable unicode-range part "${part}"`);
+        return [parseInt(bounds[1], 16), parseInt(bounds[2] ?? bounds[1], 16)];
+      });
+      return { file, ranges };
+    });
+
+const inRanges = (ranges: [number, number][], point: number) =>
+  ranges.some(([first, last]) => first <= point && point <= last);
+
+const publicFile = (name: string) => readFileSync(join(projectRoot, 'public', name));
 
 const fullFont = (weight: string) =>
   readFileSync(join(projectRoot, 'node_modules', '@expo-google-fonts', 'nunito', weight, `Nunito_${weight}.ttf`));
 
 const hex = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(point)}`;
 
-describe('the web build’s Nunito subsets', () => {
-  test.each(weights)('%s has every character of the app’s texts that Nunito itself has', (weight) => {
-    const subset = fontCharacters(fontFile(weight));
-    const full = fontCharacters(fullFont(weight));
-    const missing = [...sourceCharacters].filter((point) => full.has(point) && !subset.has(point) && point >= 0x20);
-    expect(missing.map(hex)).toEqual([]);
+describe('the web build’s Nunito, in two parts by character range', () => {
+  describe.each(weights)('%s', (weight) => {
+    const faces = fontFaces(weight);
+    const [basic, extended] = faces.map((face) => ({ ...face, characters: fontCharacters(publicFile(face.file)) }));
+
+    test('has a basic and an extended part', () => {
+      expect(faces.map((face) => face.file)).toEqual([
+        expect.stringMatching(new RegExp(`^/fonts/Nunito_${weight}-basic\\.[0-9a-f]{32}\\.woff2$`)),
+        expect.stringMatching(new RegExp(`^/fonts/Nunito_${weight}-extended\\.[0-9a-f]{32}\\.woff2$`)),
+      ]);
+    });
+
+    test('has, in its two parts together, every character of the app’s texts that Nunito itself has', () => {
+      const full = fontCharacters(fullFont(weight));
+      const missing = [...sourceCharacters].filter(
+        (point) => full.has(point) && point >= 0x20 && !basic.characters.has(point) && !extended.characters.has(point),
+      );
+      expect(missing.map(hex)).toEqual([]);
+    });
+
+    // A character declared for both parts would fetch the extended part for a text the basic one draws;
+    // one a file has outside its declared range would never be drawn from it.
+    test('declares ranges that do not overlap, each covering its file’s characters', () => {
+      const declaredBasic = basic.ranges.flatMap(([first, last]) =>
+        Array.from({ length: last - first + 1 }, (_, index) => first + index),
+      );
+      expect(declaredBasic.filter((point) => inRanges(extended.ranges, point)).map(hex)).toEqual([]);
+      for (const part of [basic, extended]) {
+        expect([...part.characters].filter((point) => !inRanges(part.ranges, point)).map(hex)).toEqual([]);
+      }
+    });
+
+    test('has the signs amounts and lists use in its basic part, and only a fraction of Nunito', () => {
+      const full = fontCharacters(fullFont(weight));
+      for (const sign of ' Az09₹•…–—×€’') expect(basic.characters.has(sign.codePointAt(0)!)).toBe(true);
+      for (const letter of 'éă') expect(extended.characters.has(letter.codePointAt(0)!)).toBe(true);
+      expect(basic.characters.size + extended.characters.size).toBeLessThan(full.size / 2);
+      expect(extended.characters.has('Ж'.codePointAt(0)!)).toBe(false);
+    });
   });
 
-  test('are subsets: a fraction of the full font, with the signs amounts and lists use', () => {
-    const subset = fontCharacters(fontFile('400Regular'));
-    const full = fontCharacters(fullFont('400Regular'));
-    expect(subset.size).toBeLessThan(full.size / 2);
-    for (const sign of '₹•…–—×€’') expect(subset.has(sign.codePointAt(0)!)).toBe(true);
-    expect(subset.has('Ж'.codePointAt(0)!)).toBe(false);
+  test('the splash title’s weight is preloaded by its basic part', () => {
+    const preloaded = page.match(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/)?.[1];
+    expect(preloaded).toBe(fontFaces('800ExtraBold')[0].file);
   });
 });
 
