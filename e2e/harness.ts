@@ -37,6 +37,8 @@ export interface OpenOptions {
   zoom?: number;
   /** The window's width before zoom, in device-independent pixels; a phone's 412 unless told. */
   width?: number;
+  /** The screen's density, in device pixels per device-independent pixel (a phone's 1.75 or 3); 1 unless told. */
+  pixelRatio?: number;
   /** Playwright's clock in place of the page's timers: time flows, and `page.clock.fastForward` jumps. */
   fakeClock?: boolean;
   /** The page's Content-Security-Policy not enforced, to try what the app itself does without it (as on Android). */
@@ -103,6 +105,7 @@ export async function startE2eApp(): Promise<E2eApp> {
       hasTouch = false,
       zoom = 1,
       width = 412,
+      pixelRatio = 1,
       fakeClock = false,
       bypassCsp = false,
       beforeLoad,
@@ -111,7 +114,7 @@ export async function startE2eApp(): Promise<E2eApp> {
     } = {}) {
       const context = await browser.newContext({
         viewport: { width: Math.round(width / zoom), height: Math.round(860 / zoom) },
-        deviceScaleFactor: zoom,
+        deviceScaleFactor: zoom * pixelRatio,
         hasTouch,
         bypassCSP: bypassCsp,
         // The site's service worker would answer the shell's files from its cache, out of reach of

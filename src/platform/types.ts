@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /**
  * The device facilities the app uses, one interface each. Every facility has a
  * native file (`name.native.ts`) and a web/test file (`name.ts`) exporting an
@@ -173,4 +175,9 @@ export interface KeyPressAdapter {
 /** The browser page's title, which its tab and history list show. */
 export interface PageTitleAdapter {
   show(text: string): void;
+}
+
+/** The brand's logo mark as an image source, at the density the screen needs. */
+export interface LogoMarkAdapter {
+  source(): ImageSourcePropType;
 }

@@ -23,8 +23,7 @@ import { afterNextPaint } from '../lib/afterNextPaint';
 import { useLaunchRoutes } from '../navigation/useLaunchRoutes';
 import type { HomeSection, HomeSectionId, RootStackParamList, ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-
-const logo = require('../../assets/images/logo-mark.png');
+import { logoMark } from '../platform/logoMark';
 
 interface DrawerEntryProps {
   label: string;
@@ -153,7 +152,7 @@ export default function HomeScreen({ navigation, route, sections: homeSections }
       <ScrollView style={{ backgroundColor: theme.colors.surface }}>
         <BrandGradientBox style={styles.header}>
           <View style={styles.logoCircle}>
-            <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+            <Image source={logoMark.source()} style={styles.logo} accessibilityIgnoresInvertColors />
           </View>
           <Text style={styles.name}>{user?.name ?? 'User'}</Text>
           <Text style={styles.email}>{user?.email ?? ''}</Text>

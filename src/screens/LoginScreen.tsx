@@ -18,8 +18,7 @@ import { afterNextPaint } from '../lib/afterNextPaint';
 import { hasErrors, required, validateForm } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
-
-const logo = require('../../assets/images/logo-mark.png');
+import { logoMark } from '../platform/logoMark';
 
 const validators = {
   login: required('Please enter your email or phone'),
@@ -57,7 +56,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   return (
     <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={logoMark.source()} style={styles.logo} accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
         <Text style={styles.welcome}>Welcome Back!</Text>
         {/* Why the app signed the member out, such as too many wrong passcodes. */}

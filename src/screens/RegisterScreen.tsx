@@ -19,8 +19,7 @@ import { hasErrors } from '../lib/validators';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/AppStateProvider';
 import { failureKind, failureMessage, signInFailureNotice } from '../lib/failures';
-
-const logo = require('../../assets/images/logo-mark.png');
+import { logoMark } from '../platform/logoMark';
 
 const emptyForm: RegistrationForm = {
   name: '',
@@ -106,7 +105,7 @@ export default function RegisterScreen({ navigation, route }: ScreenProps<'Regis
   return (
     <ScreenFrame preset="scroll" form contentStyle={styles.content}>
       <View style={styles.form}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={logoMark.source()} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <GradientText text="Kelvarionte" fontSize={textSizes.brandTitle} />
         <Text style={styles.subtitle}>Create Account</Text>
         {fields.map(({ key, label, icon, input }, index) => {

@@ -6,8 +6,7 @@ import { nunito } from '../config/fontFamilies';
 import { spacing } from '../config/spacing';
 import { textSizes } from '../config/typography';
 import { removePageSplash } from '../platform/pageSplash';
-
-const logo = require('../../assets/images/logo-mark.png');
+import { logoMark } from '../platform/logoMark';
 
 interface Unreachable {
   /** The failure's own text. */
@@ -56,7 +55,7 @@ export function SplashView({ unreachable }: { unreachable?: Unreachable }) {
   return (
     <View style={styles.screen}>
       <Image
-        source={logo}
+        source={logoMark.source()}
         style={styles.logo}
         accessibilityIgnoresInvertColors
         onLoad={() => setLogoShown(true)}

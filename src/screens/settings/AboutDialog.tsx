@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { spacing } from '../../config/spacing';
 import { typeScale } from '../../config/typography';
-
-const logo = require('../../../assets/images/logo-mark.png');
+import { logoMark } from '../../platform/logoMark';
 
 const APP_NAME = 'Kelvarionte';
 const APP_VERSION = '1.0.0';
@@ -22,7 +21,7 @@ export function AboutDialog({ visible, onDismiss, onViewLicences }: AboutDialogP
     <AppDialog label={`About ${APP_NAME}`} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
       <AppDialog.Content>
         <View style={styles.header}>
-          <Image source={logo} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image source={logoMark.source()} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.headerText}>
             <Text style={typeScale.headlineSmall}>{APP_NAME}</Text>
             <Text style={typeScale.bodyMedium}>{APP_VERSION}</Text>
