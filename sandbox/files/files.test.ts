@@ -19,6 +19,9 @@ beforeAll(async () => {
   await writeFile(path.join(siteDir, 'assets', 'app.js'), 'console.log(1);');
   await mkdir(path.dirname(path.join(siteDir, bundleName)), { recursive: true });
   await writeFile(path.join(siteDir, bundleName), bundleText);
+  // A font's tables repeat much, as text does; WOFF2 comes compressed already.
+  await writeFile(path.join(siteDir, 'assets', 'icons.ttf'), Buffer.from(bundleText));
+  await writeFile(path.join(siteDir, 'assets', 'text.woff2'), Buffer.from(bundleText));
   sandbox = await startTestSandbox({ staticDir: siteDir });
   // A link inside the storage folder that points out of it.
   await symlink(sandbox.dataDir, path.join(sandbox.dataDir, 'storage', 'link-out'));
@@ -157,6 +160,14 @@ describe('the exported web app', () => {
     ]);
     expect(decode(answer.bytes).toString('utf8')).toBe(bundleText);
     if (encoding) expect(answer.bytes.length).toBeLessThan(bundleText.length / 4);
+  });
+
+  test.each([
+    ['/assets/icons.ttf', 'br'],
+    ['/assets/text.woff2', undefined],
+  ])('%s comes with content encoding %s', async (urlPath, encoding) => {
+    const answer = await rawGet(urlPath, { 'accept-encoding': 'br, gzip' });
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, encoding]);
   });
 
   test.each([

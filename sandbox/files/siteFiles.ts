@@ -14,11 +14,14 @@ export interface SiteFile {
   type: string;
   etag: string;
   bytes: Buffer;
-  /** The same bytes compressed, for a text file worth compressing; images and fonts are compressed already. */
+  /**
+   * The same bytes compressed, for a file worth compressing: text, and TrueType and OpenType fonts
+   * (the icon font halves), as hosts compress them; images and WOFF fonts are compressed already.
+   */
   encoded: Partial<Record<Encoding, Buffer>>;
 }
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|image\/x-icon)/;
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|image\/x-icon|font\/(ttf|otf)$)/;
 const SMALLEST_WORTH_COMPRESSING = 1024;
 
 async function load(filePath: string): Promise<SiteFile> {
