@@ -7,6 +7,7 @@ const asset: ImageSourcePropType = require('../../assets/images/logo-mark.png');
 /** The densities the logo comes in (logo-mark.png, @2x, @3x), in order. */
 const SCALES = [1, 2, 3];
 
+// Jest's asset transformer gives a number in its place, which needs no choosing.
 const hasUri = (source: ImageSourcePropType): source is ImageURISource & { uri: string } =>
   typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string';
 
