@@ -59,7 +59,7 @@ for (const [pixelRatio, variant] of [
   });
 }
 
-test('the sign-in form fetches only the basic part of each Nunito weight; a name with "ë" and "ă" brings the extended part and draws in Nunito', async () => {
+test('the sign-in form fetches only the basic part of each Nunito weight; a name with "ë", "ă", "ș" and "ễ" brings the extended part and draws in Nunito', async () => {
   let fonts: string[] = [];
   const { page } = await app.visit({ beforeLoad: async (context) => (fonts = requestsTo(context, /^\/fonts\//)) });
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
@@ -83,7 +83,8 @@ test('the sign-in form fetches only the basic part of each Nunito weight; a name
   );
   for (const font of await fontsDrawing(page, 'Welcome Back!')) assert.match(font, /^Nunito-/);
 
-  const name = 'Zoë Dumitrescu-Bălan';
+  // Latin beyond Latin-1, as members' names have it: Romanian ă, ș and ț, Vietnamese ễ.
+  const name = 'Zoë Ștefănescu-Nguyễn';
   const token = await app.sandbox.login();
   await app.sandbox.request('PUT', '/api/user/profile', { token, json: { name } });
   await signIn(page);

@@ -32,12 +32,12 @@ logo() {
 fonts() {
   # Each weight comes in two files, as Google Fonts serves its ranges: the basic one with Basic Latin
   # and the signs amounts and lists use everywhere (the no-break space, ×, dashes, quotes, •, …, €, ₹,
-  # minus), and the extended one with the rest of the Latin range and what else the app's texts use
-  # (the ă of a licence holder's name). The page declares each file with its range, so a browser
+  # minus), and the extended one with the rest of Latin (Latin-1, Latin Extended A, B and Additional,
+  # the combining marks: a member named Ștefănescu or Nguyễn) and of the signs the app's texts use. The page declares each file with its range, so a browser
   # fetches the extended file only when a text on screen has one of its characters.
   # src/config/pageAssets.test.ts finds any character the texts add.
   basic='U+0020-007E,U+00A0,U+00D7,U+2013-2014,U+2018-2019,U+201C-201D,U+2022,U+2026,U+20AC,U+20B9,U+2212'
-  extended='U+00A1-00D6,U+00D8-00FF,U+0103,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-2012,U+2015-2017,U+201A-201B,U+201E-2021,U+2023-2025,U+2027-206F,U+2122,U+2190-2193,U+2215,U+FEFF,U+FFFD'
+  extended='U+00A1-00D6,U+00D8-00FF,U+0100-024F,U+0259,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0300-036F,U+1E00-1EFF,U+2000-2012,U+2015-2017,U+201A-201B,U+201E-2021,U+2023-2025,U+2027-206F,U+2122,U+2190-2193,U+2215,U+FEFF,U+FFFD'
   rm -f public/fonts/Nunito_*.woff2
   faces="$work/faces.css"
   : >"$faces"

@@ -87,11 +87,12 @@ describe('the web build’s Nunito, in two parts by character range', () => {
       }
     });
 
-    test('has the signs amounts and lists use in its basic part, and only a fraction of Nunito', () => {
+    test('has the signs amounts and lists use in its basic part, a small cut of Nunito, and all of Latin in the two', () => {
       const full = fontCharacters(fullFont(weight));
       for (const sign of ' Az09₹•…–—×€’') expect(basic.characters.has(sign.codePointAt(0)!)).toBe(true);
-      for (const letter of 'éă') expect(extended.characters.has(letter.codePointAt(0)!)).toBe(true);
-      expect(basic.characters.size + extended.characters.size).toBeLessThan(full.size / 2);
+      // Members' names in any Latin script: French, Romanian (ș, ț), Vietnamese (ễ), Turkish (ğ), Polish (ł).
+      for (const letter of 'éășțễğł') expect(extended.characters.has(letter.codePointAt(0)!)).toBe(true);
+      expect(basic.characters.size).toBeLessThan(full.size / 4);
       expect(extended.characters.has('Ж'.codePointAt(0)!)).toBe(false);
     });
   });
