@@ -46,8 +46,9 @@ export const shellScreenLoaders = {
 
 /**
  * The app lock's screen, from the shell's chunk: a passcode is only ever set by a member signed in,
- * so the lock stands only where the shell's chunk is on its way (fetched with the session check's
- * answer). While it arrives the progress circle stands in its place; the screens stay hidden.
+ * whose start fetches that chunk anyway; a lock that stands before the session check's answer
+ * fetches it itself. While it arrives the progress circle stands in its place; the screens stay
+ * hidden either way.
  */
 const LockScreenLoader = lazyComponent<object>(
   async () => ({ default: (await loadShellChunk()).runLockScreen() }),
