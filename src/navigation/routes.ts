@@ -50,10 +50,7 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/**
- * The screens of the chunk that follows the sign-in form: the signed-in shell, the screens pushed
- * over it and the registration form — everything but the splash and the sign-in form.
- */
-export type ShellRouteName = Exclude<RouteName, 'Splash' | 'Login'>;
+/** The signed-in shell and the screens pushed over it: everything but the splash and the sign-in path. */
+export type ShellRouteName = Exclude<RouteName, 'Splash' | 'Login' | 'Register'>;
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,6 +1,6 @@
 // The shell's chunk: the drawer, the sections and the pushed screens, with what only they use (the
-// charts, the tab view, the drawer layout), and the registration form and the app lock's screen,
-// which the sign-in form does not draw. Loading the chunk runs only this module; the others run
+// charts, the tab view, the drawer layout), and the app lock's screen, which only a member signed
+// in meets. Loading the chunk runs only this module; the others run
 // when asked for (shellScreenLoaders).
 /* eslint-disable @typescript-eslint/no-require-imports */
 

@@ -1,27 +1,26 @@
+import type { ComponentType } from 'react';
+
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 import { lazyComponent } from '../components/lazyComponent';
 import { loadOnce } from '../lib/loadOnce';
 import { runInIdlePieces } from '../lib/runInIdlePieces';
-import type { ScreenProps, ShellRouteName } from './routes';
+import type { RouteName, ScreenProps, ShellRouteName } from './routes';
 
 // The shell comes in a chunk of its own (shellModules), fetched once the sign-in form has painted
 // or once the session check has found a member signed in (or an invite opened the page): on a slow
 // line, fetched beside the sign-in form it would hold the form up for as long again as its
-// download. The registration form and the app lock's screen come with it.
+// download. The app lock's screen comes with it.
 const loadShellChunk = loadOnce(() => import('./shellModules'));
 
 /**
- * A screen of the shell as the navigator shows it: ready at once when made ready beforehand, else
- * the progress circle for the moment its modules take to run, or their failure with "Retry".
+ * A screen from a chunk of its own as the navigator shows it: ready at once when made ready
+ * beforehand, else the progress circle for the moment its code takes to arrive and run, or its
+ * failure with "Retry".
  */
-function fromShell<Name extends ShellRouteName>(name: Name) {
-  const Lazy = lazyComponent<ScreenProps<Name>>(
-    // A screen wanted now runs whatever of the shell has not run yet, at once.
-    async () => ({ default: (await loadShellChunk()).runShellScreens()[name] }),
-    <LoadingView />,
-  );
+function lazyScreen<Name extends RouteName>(name: Name, load: () => Promise<ComponentType<ScreenProps<Name>>>) {
+  const Lazy = lazyComponent<ScreenProps<Name>>(async () => ({ default: await load() }), <LoadingView />);
   const Screen = (props: ScreenProps<Name>) => (
     <ErrorBoundary area={name} fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}>
       <Lazy {...props} />
@@ -31,8 +30,11 @@ function fromShell<Name extends ShellRouteName>(name: Name) {
   return Screen;
 }
 
+/** A screen of the shell: one wanted now runs whatever of the shell has not run yet, at once. */
+const fromShell = <Name extends ShellRouteName>(name: Name) =>
+  lazyScreen(name, async () => (await loadShellChunk()).runShellScreens()[name]);
+
 export const shellScreenLoaders = {
-  Register: fromShell('Register'),
   Home: fromShell('Home'),
   Notifications: fromShell('Notifications'),
   ImageViewer: fromShell('ImageViewer'),
@@ -43,6 +45,21 @@ export const shellScreenLoaders = {
   ChangePassword: fromShell('ChangePassword'),
   SecuritySettings: fromShell('SecuritySettings'),
 } satisfies { [Name in ShellRouteName]: unknown };
+
+/**
+ * The registration form, in a chunk of a few KB of its own: fetched as the sign-in form has painted,
+ * beside the shell's and ahead of it, so that "Register" tapped at once waits for little; during
+ * the hold when an invite opened the page.
+ */
+export const RegisterScreenLoader = lazyScreen(
+  'Register',
+  async () => (await import('../screens/RegisterScreen')).default,
+);
+
+/** Starts fetching the registration form's chunk; a failure is met again when the form is drawn. */
+export function preloadRegistration(): void {
+  RegisterScreenLoader.preload().catch(() => undefined);
+}
 
 /**
  * The app lock's screen, from the shell's chunk: a passcode is only ever set by a member signed in,

@@ -7,17 +7,15 @@ import NotificationScreen from '../screens/NotificationScreen';
 import PaymentInitiateScreen from '../screens/PaymentInitiateScreen';
 import PaymentProcessScreen from '../screens/PaymentProcessScreen';
 import PaymentSettingsScreen from '../screens/PaymentSettingsScreen';
-import RegisterScreen from '../screens/RegisterScreen';
 import SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import type { ScreenProps, ShellRouteName } from './routes';
 import { HomeWithSections } from './sections';
 
 /**
- * The signed-in shell with its sections and every screen pushed over it, and the registration
- * form, in the shell's chunk (shellModules), which the sign-in form never waits for.
+ * The signed-in shell with its sections and every screen pushed over it, in the shell's chunk
+ * (shellModules), which the sign-in form never waits for.
  */
 export const shellScreens: { [Name in ShellRouteName]: ComponentType<ScreenProps<Name>> } = {
-  Register: RegisterScreen,
   Home: HomeWithSections,
   Notifications: NotificationScreen,
   ImageViewer: ImageViewerScreen,

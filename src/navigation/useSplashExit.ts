@@ -4,7 +4,7 @@ import { preloadGestureKit } from '../components/gestureKit';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { launchLeadsTo, launchPathRead, registrationStack, takeLaunchRoutes } from './linking';
 import type { ScreenProps } from './routes';
-import { preloadShellScreens } from './shellScreenLoaders';
+import { preloadRegistration, preloadShellScreens } from './shellScreenLoaders';
 
 /**
  * Where the splash leads once its hold is over: the shell when a member is signed in; otherwise
@@ -17,11 +17,11 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
       launchPathRead,
       /**
        * The session check has ended: a member signed in gets the shell ready during the hold, an
-       * invite's registration form (in the shell's chunk) too.
+       * invite's visitor the registration form.
        */
       sessionChecked(signedIn: boolean) {
         if (!signedIn) {
-          void launchPathRead().then(() => launchLeadsTo('Register') && preloadShellScreens());
+          void launchPathRead().then(() => launchLeadsTo('Register') && preloadRegistration());
           return;
         }
         preloadShellScreens();
@@ -35,9 +35,12 @@ export function useSplashExit(navigation: ScreenProps<'Splash'>['navigation']) {
         const invite = takeLaunchRoutes('Register');
         if (invite) navigation.reset(registrationStack(invite[0]));
         else navigation.replace('Login');
-        // Once the form is on screen, the shell comes in idle time while the member types, never
-        // before; the gesture libraries come once the shell shows.
-        afterNextPaint(preloadShellScreens);
+        // Once the form is on screen, the registration form and the shell come while the member
+        // types, never before; the gesture libraries come once the shell shows.
+        afterNextPaint(() => {
+          preloadRegistration();
+          preloadShellScreens();
+        });
       },
     }),
     [navigation],
