@@ -6,7 +6,7 @@ import { LoadingView } from '../components/LoadingView';
 import { lazyComponent } from '../components/lazyComponent';
 import { loadOnce } from '../lib/loadOnce';
 import { runInIdlePieces } from '../lib/runInIdlePieces';
-import type { RouteName, ScreenProps, ShellRouteName } from './routes';
+import type { ScreenProps, ShellRouteName } from './routes';
 
 // The shell comes in a chunk of its own (shellModules), fetched once the sign-in form has painted
 // or once the session check has found a member signed in (or an invite opened the page): on a slow
@@ -15,14 +15,13 @@ import type { RouteName, ScreenProps, ShellRouteName } from './routes';
 const loadShellChunk = loadOnce(() => import('./shellModules'));
 
 /**
- * A screen from a chunk of its own as the navigator shows it: ready at once when made ready
- * beforehand, else the progress circle for the moment its code takes to arrive and run, or its
- * failure with "Retry".
+ * A screen from a chunk of its own: ready at once when made ready beforehand, else the progress
+ * circle for the moment its code takes to arrive and run, or its failure with "Retry".
  */
-function lazyScreen<Name extends RouteName>(name: Name, load: () => Promise<ComponentType<ScreenProps<Name>>>) {
-  const Lazy = lazyComponent<ScreenProps<Name>>(async () => ({ default: await load() }), <LoadingView />);
-  const Screen = (props: ScreenProps<Name>) => (
-    <ErrorBoundary area={name} fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}>
+function lazyScreen<Props extends object>(area: string, load: () => Promise<ComponentType<Props>>) {
+  const Lazy = lazyComponent<Props>(async () => ({ default: await load() }), <LoadingView />);
+  const Screen = (props: Props) => (
+    <ErrorBoundary area={area} fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}>
       <Lazy {...props} />
     </ErrorBoundary>
   );
@@ -32,7 +31,7 @@ function lazyScreen<Name extends RouteName>(name: Name, load: () => Promise<Comp
 
 /** A screen of the shell: one wanted now runs whatever of the shell has not run yet, at once. */
 const fromShell = <Name extends ShellRouteName>(name: Name) =>
-  lazyScreen(name, async () => (await loadShellChunk()).runShellScreens()[name]);
+  lazyScreen<ScreenProps<Name>>(name, async () => (await loadShellChunk()).runShellScreens()[name]);
 
 export const shellScreenLoaders = {
   Home: fromShell('Home'),
@@ -51,7 +50,7 @@ export const shellScreenLoaders = {
  * beside the shell's and ahead of it, so that "Register" tapped at once waits for little; during
  * the hold when an invite opened the page.
  */
-export const RegisterScreenLoader = lazyScreen(
+export const RegisterScreenLoader = lazyScreen<ScreenProps<'Register'>>(
   'Register',
   async () => (await import('../screens/RegisterScreen')).default,
 );
@@ -67,18 +66,7 @@ export function preloadRegistration(): void {
  * fetches it itself. While it arrives the progress circle stands in its place; the screens stay
  * hidden either way.
  */
-const LockScreenLoader = lazyComponent<object>(
-  async () => ({ default: (await loadShellChunk()).runLockScreen() }),
-  <LoadingView />,
-);
-
-export function LazyLockScreen() {
-  return (
-    <ErrorBoundary area="Lock" fallback={(failure) => <ErrorView title="Something went wrong" {...failure} />}>
-      <LockScreenLoader />
-    </ErrorBoundary>
-  );
-}
+export const LazyLockScreen = lazyScreen<object>('Lock', async () => (await loadShellChunk()).runLockScreen());
 
 /**
  * Fetches the shell's chunk, runs its modules in idle time and then makes every shell screen
